@@ -1,0 +1,42 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const root = import.meta.dirname;
+const pkg = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string };
+
+// Pages under e2e/pages drive parts of the app from browser tests; they are
+// built only in the "e2e" mode and never ship.
+function e2ePages(): Record<string, string> {
+  const dir = resolve(root, 'e2e/pages');
+  try {
+    return Object.fromEntries(
+      readdirSync(dir)
+        .filter((f) => f.endsWith('.html'))
+        .map((f) => [`e2e-${f.replace(/\.html$/, '')}`, resolve(dir, f)]),
+    );
+  } catch {
+    return {};
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  worker: { format: 'es' },
+  build: {
+    target: 'es2022',
+    rollupOptions: {
+      input: {
+        main: resolve(root, 'index.html'),
+        ...(mode === 'e2e' ? e2ePages() : {}),
+      },
+    },
+  },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  preview: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1' },
+}));
