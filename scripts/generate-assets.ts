@@ -19,7 +19,7 @@ export interface AssetDrawing {
 const root = resolve(import.meta.dirname, '..');
 const sourceDir = join(root, 'scripts/assets');
 
-for (const file of readdirSync(sourceDir).filter((f) => f.endsWith('.ts')).sort()) {
+for (const file of readdirSync(sourceDir).filter((f) => f.endsWith('.ts')).toSorted()) {
   const mod = (await import(pathToFileURL(join(sourceDir, file)).href)) as { assets: AssetDrawing[] };
   for (const asset of mod.assets) {
     const png = new Resvg(asset.svg, { fitTo: { mode: 'width', value: asset.width }, font: { loadSystemFonts: false } })
