@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { LocaleContext } from './localeContext.ts';
 
 /**
  * A screen's state object: it holds the screen's fields and operations, and its
@@ -68,6 +69,8 @@ export function useStateObject<W, S extends State<W>>(create: () => S, widget: W
     return s;
   });
   const [, forceRender] = useReducer((n: number) => n + 1, 0);
+  // Subscribes to language changes: a new catalogue re-renders this screen.
+  useContext(LocaleContext);
   state.receive(widget);
   useEffect(() => {
     state.attach(forceRender);
