@@ -17,13 +17,15 @@ export interface KeyboardToolbarProps {
   /** The fields to walk, in order (previous / next). */
   focusNodes: readonly FocusNode[];
   /** Accessible names of the three controls. */
-  labels: KeyboardToolbarLabels;
+  labels?: Partial<KeyboardToolbarLabels>;
   /** Background of the bar; the controls keep their own. */
   barColor?: string;
   children?: ReactNode;
 }
 
 export const KEYBOARD_BAR_HEIGHT = 48;
+
+const DEFAULT_LABELS: KeyboardToolbarLabels = { previous: 'Previous field', next: 'Next field', done: 'Done' };
 
 interface ViewportBox {
   /** Top of the visible area, in layout-viewport coordinates. */
@@ -92,7 +94,8 @@ const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
  * previous, next and done (done lets the field go, which closes the keyboard), and the
  * focused field is kept in view above it.
  */
-export function KeyboardToolbar({ focusNodes, labels, barColor = 'transparent', children }: KeyboardToolbarProps) {
+export function KeyboardToolbar({ focusNodes, labels: given, barColor = 'transparent', children }: KeyboardToolbarProps) {
+  const labels = { ...DEFAULT_LABELS, ...given };
   const index = useFocusedIndex(focusNodes);
   const active = index >= 0;
   const box = useViewportBox(active);

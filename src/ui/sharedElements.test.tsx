@@ -44,7 +44,7 @@ describe('MyTitle', () => {
 
 describe('LoadingWidget', () => {
   it('is a labelled progress indicator in a 60 pixel box', async () => {
-    await render(<LoadingWidget label="Loading" />);
+    await render(<LoadingWidget />);
     const ring = host.querySelector('[role="progressbar"]')!;
     expect(ring.getAttribute('aria-label')).toBe('Loading');
     expect(ring.className).toBe('kx-loading-box');
@@ -62,7 +62,7 @@ describe('NormalAppBar', () => {
     );
     let closed = false;
     await act(async () => {
-      void pushScreen('/detail', <NormalAppBar title="Prediction result" backLabel="Back" />).then(
+      void pushScreen('/detail', <NormalAppBar title="Prediction result" />).then(
         () => (closed = true),
       );
     });
