@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { S, type AppLocalizationDelegate } from '../generated/l10n.ts';
 import type { Locale } from '../generated/locale.ts';
-import { applyDocumentLanguage } from './documentLanguage.ts';
 import { LocaleContext } from './localeContext.ts';
 
 export interface LocalizationHostProps {
@@ -48,9 +47,7 @@ export function LocalizationHost({ locale, delegate, children }: LocalizationHos
     // locale name, and the screens must show the one that completed last.
     request.delegate.load(request.locale).then(
       (loaded) => {
-        if (!mounted.current) return;
-        applyDocumentLanguage(request.locale);
-        setCatalogue(loaded);
+        if (mounted.current) setCatalogue(loaded);
       },
       () => {
         // A failed load keeps the catalogue shown so far.
