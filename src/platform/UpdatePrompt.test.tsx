@@ -13,14 +13,14 @@ describe('UpdatePrompt', () => {
   let container: HTMLElement;
   let root: Root;
   let hooks: RegisterSWOptions;
-  let skipWaiting: ReturnType<typeof vi.fn>;
+  let skipWaiting: ReturnType<typeof vi.fn<(reload?: boolean) => Promise<void>>>;
 
   beforeEach(async () => {
     vi.resetModules();
     container = document.createElement('div');
     document.body.append(container);
     hooks = {};
-    skipWaiting = vi.fn(() => Promise.resolve());
+    skipWaiting = vi.fn((_reload?: boolean) => Promise.resolve());
     const sw = await import('./serviceWorker.ts');
     sw.registerServiceWorker({
       load: () => Promise.resolve({ registerSW: (o?: RegisterSWOptions) => ((hooks = o ?? {}), skipWaiting) }),
