@@ -67,6 +67,10 @@ function decreasing(
   return factor;
 }
 
+function H(x: number, y: number): number {
+  return x <= y ? x - x * (Math.log(x) - Math.log(y)) : y;
+}
+
 function peak(given: Slots, prices: MinMAxPrice[], s: number): number {
   const buy = given[0] as number;
   let R: Range = [14000, 20000];
@@ -94,7 +98,6 @@ function peak(given: Slots, prices: MinMAxPrice[], s: number): number {
     const b = gb - 14000;
     const lo = R[0] - 14000;
     const hi = R[1] - 14000;
-    const H = (x: number, y: number): number => (x <= y ? x - x * (Math.log(x) - Math.log(y)) : y);
     const F = (x: number): number => (x <= 0 ? 0 : H(x, hi) - H(x, lo));
     factor *= (F(b) - F(a)) / (hi - lo);
     if (factor === 0) return 0;

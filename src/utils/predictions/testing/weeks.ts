@@ -24,7 +24,10 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
-export function weekGenerator(seed: number): () => GeneratedWeek {
+/** Which kind of week to draw: a known buy price, none (every buy price is tried), or the first week. */
+export type WeekKind = 'buyPrice' | 'noBuyPrice' | 'firstWeek';
+
+export function weekGenerator(seed: number, kind: WeekKind): () => GeneratedWeek {
   const random = seededRandom(seed);
   const uniform = (low: number, high: number): number => low + (high - low) * random();
   const integer = (low: number, high: number): number => Math.floor(uniform(low, high + 1));
@@ -77,17 +80,18 @@ export function weekGenerator(seed: number): () => GeneratedWeek {
 
     const prices = rates.map((rate) => Math.ceil(rate * buy));
     if (peakNeighbours) for (const i of peakNeighbours) prices[i] -= 1;
-    // Now and then a price a little off, so that near misses and rejections are covered too.
-    if (random() < 0.15) {
+    // Now and then a price a little or far off, so that near misses and rejections are covered too.
+    const roll = random();
+    if (roll < 0.2) {
       const i = integer(0, 11);
-      prices[i] = Math.max(0, prices[i] + integer(-8, 8));
+      prices[i] = roll < 0.05 ? integer(20, 400) : Math.max(0, prices[i] + integer(-8, 8));
     }
 
     const known = integer(0, 12);
     const sellPrices: (number | null)[] = [buy, null];
     for (let i = 0; i < 12; i++) sellPrices.push(i < known && random() > 0.15 ? Math.min(999, prices[i]) : null);
-    const firstBuy = random() < 0.05;
-    if (random() < 0.08) sellPrices[0] = null;
+    const firstBuy = kind === 'firstWeek';
+    if (kind === 'noBuyPrice' || (firstBuy && random() < 0.5)) sellPrices[0] = null;
     const previousPattern = random() < 0.5 ? null : integer(0, 3);
     return { sellPrices, firstBuy, previousPattern, pattern };
   };
