@@ -1,0 +1,68 @@
+/** The German message table ("de"). */
+import { MessageLookupByLibrary } from './intl_facility.ts';
+
+class MessageLookup extends MessageLookupByLibrary {
+  readonly localeName = 'de';
+  readonly messages: ReadonlyMap<string, string> = _notInlinedMessages();
+}
+
+function _notInlinedMessages(): Map<string, string> {
+  return new Map<string, string>([
+    ['about_us', 'Über uns'],
+    ['allPatterns', 'Alle Muster'],
+    ['alwaysDecreasing', 'Abnehmende Muster'],
+    ['alwaysDecreasingDes', 'Die Preise werden nur niedriger bekommen'],
+    ['animalGuide', 'Bestiarix'],
+    ['atLeastTwoRecord', 'Bitte geben Sie mindestens zwei Datensätze'],
+    ['buyPrice', 'Kaufpreis'],
+    ['cancel', 'Stornieren'],
+    ['confirm', 'Bestätigen'],
+    ['contact_us', 'Kontaktiere uns'],
+    ['credit', 'Kredit'],
+    ['firstTimeBuyTurnips', 'Ist diese erste Woche „Jorna“ sell Rüben auf Ihrer Insel?'],
+    ['follow_us', 'Folge uns'],
+    ['highSpike', 'Hohe Spitze Muster'],
+    ['highSpikeDes', 'Preisverfall erster, erhöht dann auf 2 ~ 6 mal, dann wieder fallen'],
+    ['languages', 'Sprachen'],
+    ['makeSureFromYourIsland', 'Bitte stellen Sie sicher, dass alle sind die Preise auf der Grundlage Ihrer Insel'],
+    ['noRecordFound', 'Kein Eintrag gefunden'],
+    ['please_enter_buy_price', 'Bitte geben Sie Ihren Kaufpreis'],
+    ['predictionResult', 'Prädiktionsergebnis'],
+    ['privacy_policy', 'Datenschutz-Bestimmungen'],
+    ['reset_this_week_data_question', 'Wollen Sie diese Woche Daten zurücksetzen?'],
+    ['settings', 'die Einstellungen'],
+    ['smallSpike', 'Kleine Spitze Muster'],
+    ['smallSpikeDes', 'Preisverfall zuerst, dann erhöht auf 1,4 ~ 2 Mal, dann wieder fallen'],
+    ['tos', 'Nutzungsbedingungen'],
+    ['variations', 'Variationen'],
+    ['wavePattern', 'Schwankende Muster (Zufallsmuster)'],
+    ['wavePatternDes', 'Zufall Preis, Preisspanne in 0,9 ~ 1,4 Mal'],
+    // Read by no screen, so S has no accessor for them.
+    ['enterPrice', 'Preis eingeben'],
+    ['maybe_later', 'VIELLEICHT SPÄTER'],
+    ['no_thanks', 'Nein danke'],
+    ['rate', 'Jetzt bewerten'],
+    ['rate_us', 'Bewerten Sie uns'],
+    ['rate_des', 'Wenn Ihnen diese App gefällt, nehmen Sie sich bitte einen Moment Zeit, um sie zu bewerten!\n\nDas hilft uns sehr und dauert nicht länger als eine Minute.'],
+    // Storage, prediction and update states, and accessible names.
+    ['storageHeldByOtherTab', 'Kalebrix ist in einem anderen Tab oder Fenster geöffnet. Schließen Sie es dort, um hier fortzufahren.'],
+    ['storageUnreadable', 'Ihre gespeicherten Preise konnten nicht geöffnet werden. Sie bleiben unverändert erhalten; bitte aktualisieren Sie die App oder kontaktieren Sie uns.'],
+    ['saveFailed', 'Dieser Preis konnte nicht gespeichert werden. Er wird bei Ihrer nächsten Änderung erneut gespeichert.'],
+    ['predictionFailed', 'Die Vorhersage konnte nicht berechnet werden. Schließen Sie die Tastatur, um es erneut zu versuchen.'],
+    ['updateReady', 'Eine neue Version von Kalebrix ist bereit.'],
+    ['updateNow', 'Aktualisieren'],
+    ['updateLater', 'Später'],
+    ['am', 'Vormittag'],
+    ['pm', 'Nachmittag'],
+    ['loading', 'Wird geladen'],
+    ['back', 'Zurück'],
+    ['chartDescription', 'Diagramm der in dieser Woche eingegebenen Preise'],
+  ]);
+}
+
+let instance: MessageLookup | undefined;
+
+/** The table, built on first request and kept for the life of the process. */
+export function messages(): MessageLookup {
+  return (instance ??= new MessageLookup());
+}

@@ -1,0 +1,71 @@
+/** The English message table ("en"). */
+import { CONTACT_MAIL } from '../../config.ts';
+import { MessageLookupByLibrary } from './intl_facility.ts';
+
+class MessageLookup extends MessageLookupByLibrary {
+  readonly localeName = 'en';
+  readonly messages: ReadonlyMap<string, string> = _notInlinedMessages();
+}
+
+function _notInlinedMessages(): Map<string, string> {
+  return new Map<string, string>([
+    ['about_us', 'About us'],
+    ['about_us_text', ''],
+    ['allPatterns', 'All patterns'],
+    ['alwaysDecreasing', 'Decreasing pattern'],
+    ['alwaysDecreasingDes', 'Prices will only get lower'],
+    ['animalGuide', 'Bestiarix'],
+    ['atLeastTwoRecord', 'Please enter at least two records'],
+    ['buyPrice', 'Buy Price'],
+    ['cancel', 'Cancel'],
+    ['confirm', 'Confirm'],
+    ['contact_us', 'Contact us'],
+    ['contact_us_text', 'If you have any idea or suggestions please let us know: ' + CONTACT_MAIL],
+    ['credit', 'Credit'],
+    ['firstTimeBuyTurnips', 'Is first week Daisy Mae sell turnips on your island?'],
+    ['follow_us', 'Follow us'],
+    ['highSpike', 'High spike pattern'],
+    ['highSpikeDes', 'Price drop first, then increase to 2 ~ 6 time, then drop again'],
+    ['languages', 'Languages'],
+    ['makeSureFromYourIsland', 'Please make sure all the prices are based on your island'],
+    ['noRecordFound', 'No record found'],
+    ['please_enter_buy_price', 'Please enter your buy price'],
+    ['predictionResult', 'Prediction result'],
+    ['privacy_policy', 'Privacy Policy'],
+    ['reset_this_week_data_question', 'Do you want to reset this week data?'],
+    ['settings', 'Settings'],
+    ['smallSpike', 'Small spike pattern'],
+    ['smallSpikeDes', 'Price drop first, then increase to 1.4 ~ 2 time, then drop again'],
+    ['tos', 'Terms of service'],
+    ['variations', 'Variations'],
+    ['wavePattern', 'Wave pattern(Random pattern)'],
+    ['wavePatternDes', 'Random price, price range in 0.9 ~ 1.4 time'],
+    // Read by no screen, so S has no accessor for them.
+    ['enterPrice', 'Enter price'],
+    ['maybe_later', 'MAYBE LATER'],
+    ['no_thanks', 'No thanks'],
+    ['rate', 'Rate now'],
+    ['rate_us', 'Rate us'],
+    ['rate_des', "If you like this app, please take a little bit of your time to review it !\n\nIt really helps us and it shouldn't take you more than one minute."],
+    // Storage, prediction and update states, and accessible names.
+    ['storageHeldByOtherTab', 'Kalebrix is open in another tab or window. Close it to continue here.'],
+    ['storageUnreadable', 'Your saved prices could not be opened. They have been kept unchanged; please update the app or contact us.'],
+    ['saveFailed', 'This price could not be saved. It will be saved again with your next change.'],
+    ['predictionFailed', 'The prediction could not be computed. Close the keyboard to try again.'],
+    ['updateReady', 'A new version of Kalebrix is ready.'],
+    ['updateNow', 'Update'],
+    ['updateLater', 'Later'],
+    ['am', 'AM'],
+    ['pm', 'PM'],
+    ['loading', 'Loading'],
+    ['back', 'Back'],
+    ['chartDescription', "Chart of this week's entered prices"],
+  ]);
+}
+
+let instance: MessageLookup | undefined;
+
+/** The table, built on first request and kept for the life of the process. */
+export function messages(): MessageLookup {
+  return (instance ??= new MessageLookup());
+}

@@ -1,0 +1,68 @@
+/** The Spanish message table ("es"). */
+import { MessageLookupByLibrary } from './intl_facility.ts';
+
+class MessageLookup extends MessageLookupByLibrary {
+  readonly localeName = 'es';
+  readonly messages: ReadonlyMap<string, string> = _notInlinedMessages();
+}
+
+function _notInlinedMessages(): Map<string, string> {
+  return new Map<string, string>([
+    ['about_us', 'Sobre nosotros'],
+    ['allPatterns', 'todos los patrones'],
+    ['alwaysDecreasing', 'patrón decreciente'],
+    ['alwaysDecreasingDes', 'Los precios no harán más baja'],
+    ['animalGuide', 'Bestiarix'],
+    ['atLeastTwoRecord', 'Por favor, introduzca al menos dos registros'],
+    ['buyPrice', 'Precio de compra'],
+    ['cancel', 'Cancelar'],
+    ['confirm', 'Confirmar'],
+    ['contact_us', 'Contáctenos'],
+    ['credit', 'Crédito a'],
+    ['firstTimeBuyTurnips', 'Es esta primera semana Juliana nabos vender en su isla?'],
+    ['follow_us', 'Síguenos'],
+    ['highSpike', 'patrón de alta pico'],
+    ['highSpikeDes', 'caída de los precios en primer lugar, a continuación, aumentar a 2 ~ 6 veces, a continuación, colocar de nuevo'],
+    ['languages', 'idiomas'],
+    ['makeSureFromYourIsland', 'Por favor asegúrese de que todos los precios se basan en su isla'],
+    ['noRecordFound', 'Ningún record fue encontrado'],
+    ['please_enter_buy_price', 'Introduzca su precio de compra'],
+    ['predictionResult', 'resultado de la predicción'],
+    ['privacy_policy', 'Política de privacidad'],
+    ['reset_this_week_data_question', '¿Quieres restablecer estos datos la semana?'],
+    ['settings', 'ajustes'],
+    ['smallSpike', 'Pequeño pico patrón'],
+    ['smallSpikeDes', 'caída de los precios en primer lugar, luego aumentar a 1,4 ~ 2 veces, a continuación, colocar de nuevo'],
+    ['tos', 'Términos de servicio'],
+    ['variations', 'variaciones'],
+    ['wavePattern', 'patrón fluctuante (patrón al azar)'],
+    ['wavePatternDes', 'precio al azar, rango de precios en 0,9 ~ 1,4 hora'],
+    // Read by no screen, so S has no accessor for them.
+    ['enterPrice', 'Introduzca el precio'],
+    ['maybe_later', 'QUIZÁS MÁS TARDE'],
+    ['no_thanks', 'No, gracias'],
+    ['rate', 'Valorar ahora'],
+    ['rate_us', 'Valórenos'],
+    ['rate_des', 'Si le gusta esta aplicación, tómese un momento para valorarla.\n\nNos ayuda mucho y no le llevará más de un minuto.'],
+    // Storage, prediction and update states, and accessible names.
+    ['storageHeldByOtherTab', 'Kalebrix está abierto en otra pestaña o ventana. Ciérrela para continuar aquí.'],
+    ['storageUnreadable', 'No se han podido abrir sus precios guardados. Se han conservado sin cambios; actualice la aplicación o póngase en contacto con nosotros.'],
+    ['saveFailed', 'No se ha podido guardar este precio. Se volverá a guardar con su próximo cambio.'],
+    ['predictionFailed', 'No se ha podido calcular la predicción. Cierre el teclado para volver a intentarlo.'],
+    ['updateReady', 'Hay una nueva versión de Kalebrix lista.'],
+    ['updateNow', 'Actualizar'],
+    ['updateLater', 'Más tarde'],
+    ['am', 'mañana'],
+    ['pm', 'tarde'],
+    ['loading', 'Cargando'],
+    ['back', 'Atrás'],
+    ['chartDescription', 'Gráfico de los precios introducidos esta semana'],
+  ]);
+}
+
+let instance: MessageLookup | undefined;
+
+/** The table, built on first request and kept for the life of the process. */
+export function messages(): MessageLookup {
+  return (instance ??= new MessageLookup());
+}

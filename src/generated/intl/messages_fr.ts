@@ -1,0 +1,68 @@
+/** The French message table ("fr"). */
+import { MessageLookupByLibrary } from './intl_facility.ts';
+
+class MessageLookup extends MessageLookupByLibrary {
+  readonly localeName = 'fr';
+  readonly messages: ReadonlyMap<string, string> = _notInlinedMessages();
+}
+
+function _notInlinedMessages(): Map<string, string> {
+  return new Map<string, string>([
+    ['about_us', 'À propos de nous'],
+    ['allPatterns', 'tous les modèles'],
+    ['alwaysDecreasing', 'régularité décroissante'],
+    ['alwaysDecreasingDes', 'Les prix ne se bas'],
+    ['animalGuide', 'Bestiarix'],
+    ['atLeastTwoRecord', "S'il vous plaît entrer au moins deux dossiers"],
+    ['buyPrice', 'Acheter Prix'],
+    ['cancel', 'Annuler'],
+    ['confirm', 'Confirmer'],
+    ['contact_us', 'Nous contacter'],
+    ['credit', 'Crédit à'],
+    ['firstTimeBuyTurnips', 'Est-ce la première semaine « Porcelette » vendre des navets sur votre île?'],
+    ['follow_us', 'Suivez nous'],
+    ['highSpike', 'modèle haut pic'],
+    ['highSpikeDes', 'première baisse de prix, puis augmenter à 2 ~ 6 fois, puis déposez à nouveau'],
+    ['languages', 'langues'],
+    ['makeSureFromYourIsland', "font tous les s'il vous plaît que les prix sont basés sur votre île"],
+    ['noRecordFound', 'Aucun Enregistrement Trouvé'],
+    ['please_enter_buy_price', "S'il vous plaît entrer votre prix d'achat"],
+    ['predictionResult', 'Prédiction Résultat'],
+    ['privacy_policy', 'Politique de confidentialité'],
+    ['reset_this_week_data_question', 'Voulez-vous réinitialiser ces données de la semaine?'],
+    ['settings', 'Paramètres'],
+    ['smallSpike', 'Le modèle de petite'],
+    ['smallSpikeDes', 'première baisse de prix, puis augmenter à 1,4 ~ 2 fois, puis déposez à nouveau'],
+    ['tos', "Conditions d'utilisation"],
+    ['variations', 'variations'],
+    ['wavePattern', 'motif fluctuants (modèle aléatoire)'],
+    ['wavePatternDes', 'Prix \u200B\u200Bau hasard, dans la fourchette de prix de 0,9 ~ 1,4 fois'],
+    // Read by no screen, so S has no accessor for them.
+    ['enterPrice', 'Saisir le prix'],
+    ['maybe_later', 'PEUT-ÊTRE PLUS TARD'],
+    ['no_thanks', 'Non merci'],
+    ['rate', 'Noter maintenant'],
+    ['rate_us', 'Notez-nous'],
+    ['rate_des', "Si vous aimez cette application, prenez un instant pour lui donner votre avis !\n\nCela nous aide beaucoup et ne vous prendra pas plus d'une minute."],
+    // Storage, prediction and update states, and accessible names.
+    ['storageHeldByOtherTab', 'Kalebrix est ouvert dans un autre onglet ou une autre fenêtre. Fermez-le pour continuer ici.'],
+    ['storageUnreadable', "Vos prix enregistrés n'ont pas pu être ouverts. Ils ont été conservés tels quels ; veuillez mettre à jour l'application ou nous contacter."],
+    ['saveFailed', "Ce prix n'a pas pu être enregistré. Il sera de nouveau enregistré lors de votre prochaine modification."],
+    ['predictionFailed', "La prédiction n'a pas pu être calculée. Fermez le clavier pour réessayer."],
+    ['updateReady', 'Une nouvelle version de Kalebrix est prête.'],
+    ['updateNow', 'Mettre à jour'],
+    ['updateLater', 'Plus tard'],
+    ['am', 'matin'],
+    ['pm', 'après-midi'],
+    ['loading', 'Chargement'],
+    ['back', 'Retour'],
+    ['chartDescription', 'Graphique des prix saisis cette semaine'],
+  ]);
+}
+
+let instance: MessageLookup | undefined;
+
+/** The table, built on first request and kept for the life of the process. */
+export function messages(): MessageLookup {
+  return (instance ??= new MessageLookup());
+}

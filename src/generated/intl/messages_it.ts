@@ -1,0 +1,68 @@
+/** The Italian message table ("it"). */
+import { MessageLookupByLibrary } from './intl_facility.ts';
+
+class MessageLookup extends MessageLookupByLibrary {
+  readonly localeName = 'it';
+  readonly messages: ReadonlyMap<string, string> = _notInlinedMessages();
+}
+
+function _notInlinedMessages(): Map<string, string> {
+  return new Map<string, string>([
+    ['about_us', 'Riguardo a noi'],
+    ['allPatterns', 'tutti i modelli'],
+    ['alwaysDecreasing', 'andamento decrescente'],
+    ['alwaysDecreasingDes', 'I prezzi potranno solo inferiore'],
+    ['animalGuide', 'Bestiarix'],
+    ['atLeastTwoRecord', 'Si prega di inserire almeno due record'],
+    ['buyPrice', 'Acquista Prezzo'],
+    ['cancel', 'Annulla'],
+    ['confirm', 'Confermare'],
+    ['contact_us', 'Contattaci'],
+    ['credit', 'Si ringrazia'],
+    ['firstTimeBuyTurnips', "E 'questa prima settimana Brunella rape vendita sulla vostra isola?"],
+    ['follow_us', 'Seguici'],
+    ['highSpike', 'modello alto picco'],
+    ['highSpikeDes', 'Prezzi scontati per primo, poi aumentare fino a 2 ~ 6 volta, poi cadere di nuovo'],
+    ['languages', 'Le lingue'],
+    ['makeSureFromYourIsland', 'Si prega di assicurarsi che tutti i prezzi sono basati sulla vostra isola'],
+    ['noRecordFound', 'Dati non disponibili'],
+    ['please_enter_buy_price', 'Inserisci il tuo prezzo di acquisto'],
+    ['predictionResult', 'risultato Prediction'],
+    ['privacy_policy', 'politica sulla riservatezza'],
+    ['reset_this_week_data_question', 'Vuoi ripristinare questi dati settimana?'],
+    ['settings', 'impostazioni'],
+    ['smallSpike', 'Piccolo picco modello'],
+    ['smallSpikeDes', 'Prezzi scontati per primo, poi aumentare fino a 1,4 ~ 2 tempo, poi cadere di nuovo'],
+    ['tos', 'Termini di servizio'],
+    ['variations', 'variazioni'],
+    ['wavePattern', 'modello fluttuante (modello casuale)'],
+    ['wavePatternDes', 'prezzo a caso, fascia di prezzo in 0,9 ~ 1,4 tempo'],
+    // Read by no screen, so S has no accessor for them.
+    ['enterPrice', 'Inserisci il prezzo'],
+    ['maybe_later', 'FORSE PIÙ TARDI'],
+    ['no_thanks', 'No grazie'],
+    ['rate', 'Valuta ora'],
+    ['rate_us', 'Valutaci'],
+    ['rate_des', 'Se ti piace questa app, dedica un momento a recensirla!\n\nCi aiuta davvero e non ti richiederà più di un minuto.'],
+    // Storage, prediction and update states, and accessible names.
+    ['storageHeldByOtherTab', "Kalebrix è aperto in un'altra scheda o finestra. Chiudila per continuare qui."],
+    ['storageUnreadable', "Non è stato possibile aprire i prezzi salvati. Sono stati conservati senza modifiche; aggiorna l'app o contattaci."],
+    ['saveFailed', 'Non è stato possibile salvare questo prezzo. Verrà salvato di nuovo alla prossima modifica.'],
+    ['predictionFailed', 'Non è stato possibile calcolare la previsione. Chiudi la tastiera per riprovare.'],
+    ['updateReady', 'È pronta una nuova versione di Kalebrix.'],
+    ['updateNow', 'Aggiorna'],
+    ['updateLater', 'Più tardi'],
+    ['am', 'mattina'],
+    ['pm', 'pomeriggio'],
+    ['loading', 'Caricamento'],
+    ['back', 'Indietro'],
+    ['chartDescription', 'Grafico dei prezzi inseriti questa settimana'],
+  ]);
+}
+
+let instance: MessageLookup | undefined;
+
+/** The table, built on first request and kept for the life of the process. */
+export function messages(): MessageLookup {
+  return (instance ??= new MessageLookup());
+}

@@ -1,0 +1,68 @@
+/** The Japanese message table ("ja"). */
+import { MessageLookupByLibrary } from './intl_facility.ts';
+
+class MessageLookup extends MessageLookupByLibrary {
+  readonly localeName = 'ja';
+  readonly messages: ReadonlyMap<string, string> = _notInlinedMessages();
+}
+
+function _notInlinedMessages(): Map<string, string> {
+  return new Map<string, string>([
+    ['about_us', '私たちに関しては'],
+    ['allPatterns', 'すべてのパターン'],
+    ['alwaysDecreasing', '減少パターン'],
+    ['alwaysDecreasingDes', '価格は低くなります'],
+    ['animalGuide', 'Bestiarix'],
+    ['atLeastTwoRecord', '少なくとも二つのレコードを入力してください。'],
+    ['buyPrice', '購入価格'],
+    ['cancel', 'キャンセル'],
+    ['confirm', '確認'],
+    ['contact_us', 'お問い合わせ'],
+    ['credit', 'クレジットへ'],
+    ['firstTimeBuyTurnips', 'この最初の週は、あなたの島に「ウリ」の売りのカブですか？'],
+    ['follow_us', 'フォローする'],
+    ['highSpike', '高いスパイクパターン'],
+    ['highSpikeDes', '価格は再びドロップし、2〜6時間に増加し、その後、最初のドロップ'],
+    ['languages', '言語'],
+    ['makeSureFromYourIsland', 'すべての価格は、あなたの島に基づいていることを確認してください'],
+    ['noRecordFound', 'いいえレコード見つかりませんでした'],
+    ['please_enter_buy_price', 'あなたの購入価格を入力してください。'],
+    ['predictionResult', '予測結果'],
+    ['privacy_policy', '個人情報保護方針'],
+    ['reset_this_week_data_question', 'あなたは今週のデータをリセットしたいですか？'],
+    ['settings', '設定'],
+    ['smallSpike', '小さなスパイクパターン'],
+    ['smallSpikeDes', '価格低下はまず、再度ドロップし、1.4〜2時間に増加します'],
+    ['tos', '利用規約'],
+    ['variations', 'バリエーション'],
+    ['wavePattern', '変動パターン（ランダムパターン）'],
+    ['wavePatternDes', 'ランダム価格、0.9〜1.4時間での価格帯'],
+    // Read by no screen, so S has no accessor for them.
+    ['enterPrice', '価格を入力'],
+    ['maybe_later', 'あとで'],
+    ['no_thanks', '結構です'],
+    ['rate', '今すぐ評価'],
+    ['rate_us', 'アプリを評価'],
+    ['rate_des', 'このアプリを気に入っていただけたら、少しだけお時間をいただいてレビューをお願いします！\n\nとても励みになりますし、1分もかかりません。'],
+    // Storage, prediction and update states, and accessible names.
+    ['storageHeldByOtherTab', 'Kalebrix は別のタブまたはウィンドウで開いています。ここで続けるには、そちらを閉じてください。'],
+    ['storageUnreadable', '保存した価格を開けませんでした。データは変更されずにそのまま残っています。アプリを更新するか、お問い合わせください。'],
+    ['saveFailed', 'この価格を保存できませんでした。次に変更したときに、もう一度保存されます。'],
+    ['predictionFailed', '予測を計算できませんでした。もう一度試すには、キーボードを閉じてください。'],
+    ['updateReady', 'Kalebrix の新しいバージョンの準備ができました。'],
+    ['updateNow', '更新'],
+    ['updateLater', 'あとで'],
+    ['am', '午前'],
+    ['pm', '午後'],
+    ['loading', '読み込み中'],
+    ['back', '戻る'],
+    ['chartDescription', '今週入力した価格のグラフ'],
+  ]);
+}
+
+let instance: MessageLookup | undefined;
+
+/** The table, built on first request and kept for the life of the process. */
+export function messages(): MessageLookup {
+  return (instance ??= new MessageLookup());
+}

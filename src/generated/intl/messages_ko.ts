@@ -1,0 +1,68 @@
+/** The Korean message table ("ko"). */
+import { MessageLookupByLibrary } from './intl_facility.ts';
+
+class MessageLookup extends MessageLookupByLibrary {
+  readonly localeName = 'ko';
+  readonly messages: ReadonlyMap<string, string> = _notInlinedMessages();
+}
+
+function _notInlinedMessages(): Map<string, string> {
+  return new Map<string, string>([
+    ['about_us', '회사 소개'],
+    ['allPatterns', '모든 패턴'],
+    ['alwaysDecreasing', '감소 패턴'],
+    ['alwaysDecreasingDes', '가격은 낮은 얻을 것이다'],
+    ['animalGuide', 'Bestiarix'],
+    ['atLeastTwoRecord', '적어도 두 개의 레코드를 입력하십시오'],
+    ['buyPrice', '판매 가격'],
+    ['cancel', '취소'],
+    ['confirm', '확인'],
+    ['contact_us', '문의하기'],
+    ['credit', '에 대한 신용'],
+    ['firstTimeBuyTurnips', '섬에있는이 첫 주 무파니판매 순무인가?'],
+    ['follow_us', '도움이 필요하세요?'],
+    ['highSpike', '높은 스파이크 패턴'],
+    ['highSpikeDes', '가격 하락은 첫째, 다시 드롭 한 후, 2 ~ 6 시간으로 증가'],
+    ['languages', '언어'],
+    ['makeSureFromYourIsland', '반드시 모든 가격은 섬을 기반으로 확인하세요'],
+    ['noRecordFound', '기록을 찾을 수 없습니다'],
+    ['please_enter_buy_price', '귀하의 구매 가격을 입력하세요'],
+    ['predictionResult', '예측 결과'],
+    ['privacy_policy', '개인 정보 정책'],
+    ['reset_this_week_data_question', '이번 주 데이터를 재설정 하시겠습니까?'],
+    ['settings', '설정'],
+    ['smallSpike', '작은 스파이크 패턴'],
+    ['smallSpikeDes', '가격 하락은 첫째, 다시 드롭 한 후, 1.4 ~ 2 시간 증가'],
+    ['tos', '서비스 약관'],
+    ['variations', '유사'],
+    ['wavePattern', '변동 패턴 (랜덤 패턴)'],
+    ['wavePatternDes', '임의의 가격, 0.9 ~ 1.4 시간에 가격 범위'],
+    // Read by no screen, so S has no accessor for them.
+    ['enterPrice', '가격 입력'],
+    ['maybe_later', '나중에'],
+    ['no_thanks', '괜찮습니다'],
+    ['rate', '지금 평가하기'],
+    ['rate_us', '평가하기'],
+    ['rate_des', '이 앱이 마음에 드셨다면 잠시 시간을 내어 리뷰를 남겨 주세요!\n\n저희에게 큰 도움이 되며 1분도 걸리지 않습니다.'],
+    // Storage, prediction and update states, and accessible names.
+    ['storageHeldByOtherTab', 'Kalebrix가 다른 탭이나 창에서 열려 있습니다. 여기에서 계속하려면 그 탭이나 창을 닫아 주세요.'],
+    ['storageUnreadable', '저장된 가격을 열 수 없습니다. 데이터는 변경되지 않고 그대로 보존되어 있습니다. 앱을 업데이트하거나 문의해 주세요.'],
+    ['saveFailed', '이 가격을 저장하지 못했습니다. 다음에 변경할 때 다시 저장됩니다.'],
+    ['predictionFailed', '예측을 계산하지 못했습니다. 다시 시도하려면 키보드를 닫아 주세요.'],
+    ['updateReady', 'Kalebrix의 새 버전이 준비되었습니다.'],
+    ['updateNow', '업데이트'],
+    ['updateLater', '나중에'],
+    ['am', '오전'],
+    ['pm', '오후'],
+    ['loading', '불러오는 중'],
+    ['back', '뒤로'],
+    ['chartDescription', '이번 주에 입력한 가격 차트'],
+  ]);
+}
+
+let instance: MessageLookup | undefined;
+
+/** The table, built on first request and kept for the life of the process. */
+export function messages(): MessageLookup {
+  return (instance ??= new MessageLookup());
+}

@@ -1,0 +1,61 @@
+/** The Portuguese message table ("pt"). */
+import { MessageLookupByLibrary } from './intl_facility.ts';
+
+class MessageLookup extends MessageLookupByLibrary {
+  readonly localeName = 'pt';
+  readonly messages: ReadonlyMap<string, string> = _notInlinedMessages();
+}
+
+function _notInlinedMessages(): Map<string, string> {
+  return new Map<string, string>([
+    ['about_us', 'Sobre nós'],
+    ['allPatterns', 'Todos os padrões'],
+    ['alwaysDecreasing', 'diminuindo padrão'],
+    ['alwaysDecreasingDes', 'Os preços só ficarão mais baixos'],
+    ['animalGuide', 'Bestiarix'],
+    ['atLeastTwoRecord', 'Por favor, insira pelo menos dois registros'],
+    ['buyPrice', 'Comprar Preço'],
+    ['cancel', 'Cancelar'],
+    ['confirm', 'confirme'],
+    ['contact_us', 'Contate-Nos'],
+    ['credit', 'Crédito para'],
+    ['follow_us', 'Siga-nos'],
+    ['highSpike', 'alto padrão de pico'],
+    ['highSpikeDes', 'Queda de preço primeiro, depois aumente para 2 a 6 vezes e depois desça novamente'],
+    ['languages', 'línguas'],
+    ['noRecordFound', 'Nenhum Registro Encontrado'],
+    ['please_enter_buy_price', 'Por favor, indique o seu preço de compra'],
+    ['predictionResult', 'Resultado da Previsão'],
+    ['privacy_policy', 'Política de Privacidade'],
+    ['reset_this_week_data_question', 'Deseja redefinir os dados desta semana?'],
+    ['settings', 'Definições'],
+    ['smallSpike', 'Pequeno pico padrão'],
+    ['smallSpikeDes', 'Queda de preço primeiro, depois aumente para 1,4 ~ 2 vezes e depois novamente'],
+    ['tos', 'Termos de serviço'],
+    ['variations', 'variações'],
+    ['wavePattern', 'Flutuante padrão (padrão aleatório)'],
+    ['wavePatternDes', 'Preço aleatório, faixa de preço em 0,9 ~ 1,4 tempo'],
+    // Read by no screen, so S has no accessor for them.
+    ['enterPrice', 'Insira o preço'],
+    // Storage, prediction and update states, and accessible names.
+    ['storageHeldByOtherTab', 'O Kalebrix está aberto em outra aba ou janela. Feche-a para continuar aqui.'],
+    ['storageUnreadable', 'Não foi possível abrir os seus preços salvos. Eles foram mantidos sem alterações; atualize o app ou entre em contato conosco.'],
+    ['saveFailed', 'Não foi possível salvar este preço. Ele será salvo novamente na sua próxima alteração.'],
+    ['predictionFailed', 'Não foi possível calcular a previsão. Feche o teclado para tentar novamente.'],
+    ['updateReady', 'Uma nova versão do Kalebrix está pronta.'],
+    ['updateNow', 'Atualizar'],
+    ['updateLater', 'Mais tarde'],
+    ['am', 'manhã'],
+    ['pm', 'tarde'],
+    ['loading', 'Carregando'],
+    ['back', 'Voltar'],
+    ['chartDescription', 'Gráfico dos preços inseridos nesta semana'],
+  ]);
+}
+
+let instance: MessageLookup | undefined;
+
+/** The table, built on first request and kept for the life of the process. */
+export function messages(): MessageLookup {
+  return (instance ??= new MessageLookup());
+}

@@ -1,0 +1,68 @@
+/** The Russian message table ("ru"). */
+import { MessageLookupByLibrary } from './intl_facility.ts';
+
+class MessageLookup extends MessageLookupByLibrary {
+  readonly localeName = 'ru';
+  readonly messages: ReadonlyMap<string, string> = _notInlinedMessages();
+}
+
+function _notInlinedMessages(): Map<string, string> {
+  return new Map<string, string>([
+    ['about_us', 'О нас'],
+    ['allPatterns', 'Все модели'],
+    ['alwaysDecreasing', 'Снижение шаблон'],
+    ['alwaysDecreasingDes', 'Цены будут только ниже'],
+    ['animalGuide', 'Bestiarix'],
+    ['atLeastTwoRecord', 'Пожалуйста, введите по крайней мере, две записи'],
+    ['buyPrice', 'Купить Цена'],
+    ['cancel', 'Отмена'],
+    ['confirm', 'Подтверждение'],
+    ['contact_us', 'Связаться с нами'],
+    ['credit', 'Кредит'],
+    ['firstTimeBuyTurnips', 'Это первая неделя «Daisy Mae» продать репу на вашем острове?'],
+    ['follow_us', 'Подписывайтесь на нас'],
+    ['highSpike', 'Высокий образец шип'],
+    ['highSpikeDes', 'Снижение цен, а затем увеличить до 2 ~ 6 раз, а затем снова падение'],
+    ['languages', 'Языки'],
+    ['makeSureFromYourIsland', 'Пожалуйста, убедитесь, что все цены основаны на вашем острове'],
+    ['noRecordFound', 'Не найдено записей'],
+    ['please_enter_buy_price', 'Пожалуйста, введите свои покупки цена'],
+    ['predictionResult', 'результат Прогноза'],
+    ['privacy_policy', 'политика конфиденциальности'],
+    ['reset_this_week_data_question', 'Вы хотите сбросить на этой неделе данные?'],
+    ['settings', 'настройки'],
+    ['smallSpike', 'Small Spike модель'],
+    ['smallSpikeDes', 'Снижение цен, а затем увеличить до 1,4 ~ 2 раз, то падение снова'],
+    ['tos', 'Условия использования'],
+    ['variations', 'вариации'],
+    ['wavePattern', 'Плавающий шаблон (случайный шаблон)'],
+    ['wavePatternDes', 'Случайные цены, ценовой диапазон в 0,9 ~ 1,4 раз'],
+    // Read by no screen, so S has no accessor for them.
+    ['enterPrice', 'Введите цену'],
+    ['maybe_later', 'МОЖЕТ БЫТЬ, ПОЗЖЕ'],
+    ['no_thanks', 'Нет, спасибо'],
+    ['rate', 'Оценить сейчас'],
+    ['rate_us', 'Оцените нас'],
+    ['rate_des', 'Если вам нравится это приложение, пожалуйста, найдите минутку, чтобы оставить отзыв!\n\nЭто очень нам помогает и займёт не больше минуты.'],
+    // Storage, prediction and update states, and accessible names.
+    ['storageHeldByOtherTab', 'Kalebrix открыт в другой вкладке или окне. Закройте его там, чтобы продолжить здесь.'],
+    ['storageUnreadable', 'Не удалось открыть сохранённые цены. Они сохранены без изменений; обновите приложение или свяжитесь с нами.'],
+    ['saveFailed', 'Не удалось сохранить эту цену. Она будет сохранена снова при следующем изменении.'],
+    ['predictionFailed', 'Не удалось рассчитать прогноз. Закройте клавиатуру, чтобы повторить попытку.'],
+    ['updateReady', 'Новая версия Kalebrix готова.'],
+    ['updateNow', 'Обновить'],
+    ['updateLater', 'Позже'],
+    ['am', 'до полудня'],
+    ['pm', 'после полудня'],
+    ['loading', 'Загрузка'],
+    ['back', 'Назад'],
+    ['chartDescription', 'График цен, введённых на этой неделе'],
+  ]);
+}
+
+let instance: MessageLookup | undefined;
+
+/** The table, built on first request and kept for the life of the process. */
+export function messages(): MessageLookup {
+  return (instance ??= new MessageLookup());
+}

@@ -1,0 +1,68 @@
+/** The Chinese (simplified script) message table ("zh_Hans"). */
+import { MessageLookupByLibrary } from './intl_facility.ts';
+
+class MessageLookup extends MessageLookupByLibrary {
+  readonly localeName = 'zh_Hans';
+  readonly messages: ReadonlyMap<string, string> = _notInlinedMessages();
+}
+
+function _notInlinedMessages(): Map<string, string> {
+  return new Map<string, string>([
+    ['about_us', '关于我们'],
+    ['allPatterns', '所有模式'],
+    ['alwaysDecreasing', '下降模式'],
+    ['alwaysDecreasingDes', '价格只会越来越低'],
+    ['animalGuide', 'Bestiarix'],
+    ['atLeastTwoRecord', '请输入至少两项纪录'],
+    ['buyPrice', '购买价格'],
+    ['cancel', '取消'],
+    ['confirm', '确认'],
+    ['contact_us', '联系我们'],
+    ['credit', '归功于'],
+    ['firstTimeBuyTurnips', '这是曹卖第一周在您的岛上卖大头菜吗？'],
+    ['follow_us', '追踪我们'],
+    ['highSpike', '高尖峰模式'],
+    ['highSpikeDes', '价格下降，再提高到2〜6次，然后再次下降'],
+    ['languages', '语言'],
+    ['makeSureFromYourIsland', '请确保所有的价格是根据您的岛屿'],
+    ['noRecordFound', '没有找到记录'],
+    ['please_enter_buy_price', '请输入您的买入价'],
+    ['predictionResult', '预测结果'],
+    ['privacy_policy', '隐私政策'],
+    ['reset_this_week_data_question', '你想重置本周数据？'],
+    ['settings', '设置'],
+    ['smallSpike', '小尖峰模式'],
+    ['smallSpikeDes', '价格下降，再提高到1.4〜2倍，然后再次下降'],
+    ['tos', '服务条款'],
+    ['variations', '变化'],
+    ['wavePattern', '波动模式（随机模式）'],
+    ['wavePatternDes', '随机的价格，在0.9〜1.4倍的价格范围'],
+    // Read by no screen, so S has no accessor for them.
+    ['enterPrice', '输入价格'],
+    ['maybe_later', '以后再说'],
+    ['no_thanks', '不用了，谢谢'],
+    ['rate', '立即评分'],
+    ['rate_us', '给我们评分'],
+    ['rate_des', '如果您喜欢这个应用，请花一点时间为它评分！\n\n这对我们帮助很大，而且不会超过一分钟。'],
+    // Storage, prediction and update states, and accessible names.
+    ['storageHeldByOtherTab', 'Kalebrix 已在另一个标签页或窗口中打开。请将其关闭，以便在此处继续。'],
+    ['storageUnreadable', '无法打开您保存的价格。这些数据已原样保留；请更新应用或联系我们。'],
+    ['saveFailed', '无法保存此价格。下次更改时将再次保存。'],
+    ['predictionFailed', '无法计算预测。请关闭键盘后重试。'],
+    ['updateReady', 'Kalebrix 新版本已就绪。'],
+    ['updateNow', '更新'],
+    ['updateLater', '稍后'],
+    ['am', '上午'],
+    ['pm', '下午'],
+    ['loading', '正在加载'],
+    ['back', '返回'],
+    ['chartDescription', '本周已输入价格的图表'],
+  ]);
+}
+
+let instance: MessageLookup | undefined;
+
+/** The table, built on first request and kept for the life of the process. */
+export function messages(): MessageLookup {
+  return (instance ??= new MessageLookup());
+}

@@ -1,0 +1,66 @@
+/** The Chinese (traditional script) message table ("zh_Hant"). */
+import { MessageLookupByLibrary } from './intl_facility.ts';
+
+class MessageLookup extends MessageLookupByLibrary {
+  readonly localeName = 'zh_Hant';
+  readonly messages: ReadonlyMap<string, string> = _notInlinedMessages();
+}
+
+function _notInlinedMessages(): Map<string, string> {
+  return new Map<string, string>([
+    ['about_us', '關於我們'],
+    ['alwaysDecreasing', '下降模式'],
+    ['alwaysDecreasingDes', '價格只會越來越低'],
+    ['animalGuide', 'Bestiarix'],
+    ['atLeastTwoRecord', '請輸入至少兩項紀錄'],
+    ['buyPrice', '購買價格'],
+    ['cancel', '取消'],
+    ['confirm', '確認'],
+    ['contact_us', '聯繫我們'],
+    ['credit', '歸功於'],
+    ['firstTimeBuyTurnips', '這是曹賣第一周在您的島上賣大頭菜嗎？'],
+    ['follow_us', '追蹤我們'],
+    ['highSpike', '高尖峰模式'],
+    ['highSpikeDes', '價格下降，再提高到2〜6次，然後再次下降'],
+    ['languages', '語言'],
+    ['makeSureFromYourIsland', '請確保所有的價格是根據您的島嶼'],
+    ['noRecordFound', '沒有找到記錄'],
+    ['please_enter_buy_price', '請輸入您的買入價'],
+    ['privacy_policy', '隱私政策'],
+    ['reset_this_week_data_question', '你想重置本週數據？'],
+    ['settings', '設置'],
+    ['smallSpike', '小尖峰模式'],
+    ['smallSpikeDes', '價格下降，再提高到1.4〜2倍，然後再次下降'],
+    ['tos', '服務條款'],
+    ['variations', '變化'],
+    ['wavePattern', '波動模式（隨機模式）'],
+    ['wavePatternDes', '隨機的價格，在0.9〜1.4倍的價格範圍'],
+    // Read by no screen, so S has no accessor for them.
+    ['enterPrice', '輸入價格'],
+    ['maybe_later', '以後再說'],
+    ['no_thanks', '不用了，謝謝'],
+    ['rate', '立即評分'],
+    ['rate_us', '給我們評分'],
+    ['rate_des', '如果您喜歡這個應用程式，請花一點時間為它評分！\n\n這對我們幫助很大，而且不會超過一分鐘。'],
+    // Storage, prediction and update states, and accessible names.
+    ['storageHeldByOtherTab', 'Kalebrix 已在另一個分頁或視窗中開啟。請將其關閉，以便在此處繼續。'],
+    ['storageUnreadable', '無法開啟您儲存的價格。這些資料已原樣保留；請更新應用程式或聯絡我們。'],
+    ['saveFailed', '無法儲存此價格。下次變更時將再次儲存。'],
+    ['predictionFailed', '無法計算預測。請關閉鍵盤後重試。'],
+    ['updateReady', 'Kalebrix 新版本已準備就緒。'],
+    ['updateNow', '更新'],
+    ['updateLater', '稍後'],
+    ['am', '上午'],
+    ['pm', '下午'],
+    ['loading', '載入中'],
+    ['back', '返回'],
+    ['chartDescription', '本週已輸入價格的圖表'],
+  ]);
+}
+
+let instance: MessageLookup | undefined;
+
+/** The table, built on first request and kept for the life of the process. */
+export function messages(): MessageLookup {
+  return (instance ??= new MessageLookup());
+}

@@ -1,0 +1,309 @@
+/**
+ * The message catalogue: one accessor per message key that a screen reads. Accessors hold no
+ * state; each lookup reads the current locale name when it runs, so after a language change
+ * every re-rendered screen shows the new language. Until a table has been loaded every
+ * accessor yields its English text.
+ */
+import { CONTACT_MAIL } from '../config.ts';
+import { canonicalizedLocale, lookupMessage, setCurrentLocale } from './intl/intl_facility.ts';
+import { initializeMessages } from './intl/messages_all.ts';
+import type { Locale } from './locale.ts';
+
+/** The languages the app offers, in this order; no entry has a country. */
+export const supportedLocales: readonly Locale[] = Object.freeze([
+  { languageCode: 'en' },
+  { languageCode: 'ko' },
+  { languageCode: 'es' },
+  { languageCode: 'pt' },
+  { languageCode: 'de' },
+  { languageCode: 'it' },
+  { languageCode: 'zh', scriptCode: 'Hans' },
+  { languageCode: 'zh', scriptCode: 'Hant' },
+  { languageCode: 'ja' },
+  { languageCode: 'ru' },
+  { languageCode: 'fr' },
+].map((l) => Object.freeze(l)));
+
+/** Serves the localization host: whether a locale is supported, and loading `S` for it. */
+export class AppLocalizationDelegate {
+  get supportedLocales(): readonly Locale[] {
+    return supportedLocales;
+  }
+
+  isSupported(locale: Locale | null | undefined): boolean {
+    return this._isSupported(locale);
+  }
+
+  load(locale: Locale): Promise<S> {
+    return S.load(locale);
+  }
+
+  /** Replacing the delegate never reloads; only a change of locale does. */
+  shouldReload(_old: AppLocalizationDelegate): boolean {
+    return false;
+  }
+
+  /** Only the language is compared: "zh" with any script or country, "en" with any country. */
+  _isSupported(locale: Locale | null | undefined): boolean {
+    if (!locale) return false;
+    for (const supported of supportedLocales) {
+      if (supported.languageCode === locale.languageCode) return true;
+    }
+    return false;
+  }
+}
+
+/**
+ * The name a locale loads under: the language alone when the country is present but empty,
+ * else language, script and country joined by "_" (empty parts left out).
+ */
+export function localeNameOf(locale: Locale): string {
+  if (locale.countryCode === '') return locale.languageCode;
+  let name = locale.languageCode;
+  if (locale.scriptCode) name += `_${locale.scriptCode}`;
+  if (locale.countryCode) name += `_${locale.countryCode}`;
+  return name;
+}
+
+let latest: S | undefined;
+
+export class S {
+  static readonly delegate: AppLocalizationDelegate = new AppLocalizationDelegate();
+
+  /**
+   * Registers the locale's table (when there is one) and then makes its name the current
+   * locale name, also when there is no table: lookups then yield the English texts.
+   */
+  static async load(locale: Locale): Promise<S> {
+    const name = canonicalizedLocale(localeNameOf(locale));
+    await initializeMessages(name);
+    setCurrentLocale(name);
+    const loaded = new S();
+    latest = loaded;
+    return loaded;
+  }
+
+  /**
+   * The catalogue of a screen tree. Given the value of `LocaleContext` it returns that
+   * catalogue; all catalogues behave the same, so without one it returns the latest.
+   */
+  static of(context?: unknown): S {
+    if (context instanceof S) return context;
+    return (latest ??= new S());
+  }
+
+  /** "About us" */
+  get about_us(): string {
+    return lookupMessage('about_us', 'About us');
+  }
+
+  /** "" */
+  get about_us_text(): string {
+    return lookupMessage('about_us_text', '');
+  }
+
+  /** "All patterns" */
+  get allPatterns(): string {
+    return lookupMessage('allPatterns', 'All patterns');
+  }
+
+  /** "Decreasing pattern" */
+  get alwaysDecreasing(): string {
+    return lookupMessage('alwaysDecreasing', 'Decreasing pattern');
+  }
+
+  /** "Prices will only get lower" */
+  get alwaysDecreasingDes(): string {
+    return lookupMessage('alwaysDecreasingDes', 'Prices will only get lower');
+  }
+
+  /** "Bestiarix" */
+  get animalGuide(): string {
+    return lookupMessage('animalGuide', 'Bestiarix');
+  }
+
+  /** "Please enter at least two records" */
+  get atLeastTwoRecord(): string {
+    return lookupMessage('atLeastTwoRecord', 'Please enter at least two records');
+  }
+
+  /** "Buy Price" */
+  get buyPrice(): string {
+    return lookupMessage('buyPrice', 'Buy Price');
+  }
+
+  /** "Cancel" */
+  get cancel(): string {
+    return lookupMessage('cancel', 'Cancel');
+  }
+
+  /** "Confirm" */
+  get confirm(): string {
+    return lookupMessage('confirm', 'Confirm');
+  }
+
+  /** "Contact us" */
+  get contact_us(): string {
+    return lookupMessage('contact_us', 'Contact us');
+  }
+
+  /** "If you have any idea or suggestions please let us know: <contact mail>" */
+  get contact_us_text(): string {
+    return lookupMessage('contact_us_text', 'If you have any idea or suggestions please let us know: ' + CONTACT_MAIL);
+  }
+
+  /** "Credit" */
+  get credit(): string {
+    return lookupMessage('credit', 'Credit');
+  }
+
+  /** "Is first week Daisy Mae sell turnips on your island?" */
+  get firstTimeBuyTurnips(): string {
+    return lookupMessage('firstTimeBuyTurnips', 'Is first week Daisy Mae sell turnips on your island?');
+  }
+
+  /** "Follow us" */
+  get follow_us(): string {
+    return lookupMessage('follow_us', 'Follow us');
+  }
+
+  /** "High spike pattern" */
+  get highSpike(): string {
+    return lookupMessage('highSpike', 'High spike pattern');
+  }
+
+  /** "Price drop first, then increase to 2 ~ 6 time, then drop again" */
+  get highSpikeDes(): string {
+    return lookupMessage('highSpikeDes', 'Price drop first, then increase to 2 ~ 6 time, then drop again');
+  }
+
+  /** "Languages" */
+  get languages(): string {
+    return lookupMessage('languages', 'Languages');
+  }
+
+  /** "Please make sure all the prices are based on your island" */
+  get makeSureFromYourIsland(): string {
+    return lookupMessage('makeSureFromYourIsland', 'Please make sure all the prices are based on your island');
+  }
+
+  /** "No record found" */
+  get noRecordFound(): string {
+    return lookupMessage('noRecordFound', 'No record found');
+  }
+
+  /** "Please enter your buy price" */
+  get please_enter_buy_price(): string {
+    return lookupMessage('please_enter_buy_price', 'Please enter your buy price');
+  }
+
+  /** "Prediction result" */
+  get predictionResult(): string {
+    return lookupMessage('predictionResult', 'Prediction result');
+  }
+
+  /** "Privacy Policy" */
+  get privacy_policy(): string {
+    return lookupMessage('privacy_policy', 'Privacy Policy');
+  }
+
+  /** "Do you want to reset this week data?" */
+  get reset_this_week_data_question(): string {
+    return lookupMessage('reset_this_week_data_question', 'Do you want to reset this week data?');
+  }
+
+  /** "Settings" */
+  get settings(): string {
+    return lookupMessage('settings', 'Settings');
+  }
+
+  /** "Small spike pattern" */
+  get smallSpike(): string {
+    return lookupMessage('smallSpike', 'Small spike pattern');
+  }
+
+  /** "Price drop first, then increase to 1.4 ~ 2 time, then drop again" */
+  get smallSpikeDes(): string {
+    return lookupMessage('smallSpikeDes', 'Price drop first, then increase to 1.4 ~ 2 time, then drop again');
+  }
+
+  /** "Terms of service" */
+  get tos(): string {
+    return lookupMessage('tos', 'Terms of service');
+  }
+
+  /** "Variations" */
+  get variations(): string {
+    return lookupMessage('variations', 'Variations');
+  }
+
+  /** "Wave pattern(Random pattern)" */
+  get wavePattern(): string {
+    return lookupMessage('wavePattern', 'Wave pattern(Random pattern)');
+  }
+
+  /** "Random price, price range in 0.9 ~ 1.4 time" */
+  get wavePatternDes(): string {
+    return lookupMessage('wavePatternDes', 'Random price, price range in 0.9 ~ 1.4 time');
+  }
+
+  /** "Kalebrix is open in another tab or window. Close it to continue here." */
+  get storageHeldByOtherTab(): string {
+    return lookupMessage('storageHeldByOtherTab', 'Kalebrix is open in another tab or window. Close it to continue here.');
+  }
+
+  /** "Your saved prices could not be opened. They have been kept unchanged; please update the app or contact us." */
+  get storageUnreadable(): string {
+    return lookupMessage('storageUnreadable', 'Your saved prices could not be opened. They have been kept unchanged; please update the app or contact us.');
+  }
+
+  /** "This price could not be saved. It will be saved again with your next change." */
+  get saveFailed(): string {
+    return lookupMessage('saveFailed', 'This price could not be saved. It will be saved again with your next change.');
+  }
+
+  /** "The prediction could not be computed. Close the keyboard to try again." */
+  get predictionFailed(): string {
+    return lookupMessage('predictionFailed', 'The prediction could not be computed. Close the keyboard to try again.');
+  }
+
+  /** "A new version of Kalebrix is ready." */
+  get updateReady(): string {
+    return lookupMessage('updateReady', 'A new version of Kalebrix is ready.');
+  }
+
+  /** "Update" */
+  get updateNow(): string {
+    return lookupMessage('updateNow', 'Update');
+  }
+
+  /** "Later" */
+  get updateLater(): string {
+    return lookupMessage('updateLater', 'Later');
+  }
+
+  /** "AM" */
+  get am(): string {
+    return lookupMessage('am', 'AM');
+  }
+
+  /** "PM" */
+  get pm(): string {
+    return lookupMessage('pm', 'PM');
+  }
+
+  /** "Loading" */
+  get loading(): string {
+    return lookupMessage('loading', 'Loading');
+  }
+
+  /** "Back" */
+  get back(): string {
+    return lookupMessage('back', 'Back');
+  }
+
+  /** "Chart of this week's entered prices" */
+  get chartDescription(): string {
+    return lookupMessage('chartDescription', "Chart of this week's entered prices");
+  }
+}
