@@ -10,7 +10,7 @@ const NOW = new Date(2020, 3, 8, 14, 30);
 const WEEK = '2020-04-05';
 
 function slots(entries: Record<number, number>): (number | null)[] {
-  const prices = new Array<number | null>(14).fill(null);
+  const prices = Array.from({ length: 14 }, () => null as number | null);
   for (const [slot, v] of Object.entries(entries)) prices[Number(slot)] = v;
   return prices;
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { TurnipPrice } from '../models/TurnipPrice.ts';
+import { FocusNode } from '../platform/keyboard.ts';
 import { log } from '../platform/log.ts';
 import { State } from '../platform/State.tsx';
 import type { TMP } from '../utils/predictions/index.ts';
@@ -24,25 +25,10 @@ export class PriceController {
   }
 }
 
-/** A handle on one price field, so the keyboard bar and the done key can move or drop the focus. */
-export class FocusNode {
-  element: HTMLElement | null = null;
-  focus(): void {
-    const el = this.element as (HTMLElement & { setFocus?: () => Promise<void> }) | null;
-    if (el?.setFocus) void el.setFocus();
-    else el?.focus();
-  }
-  get hasFocus(): boolean {
-    const el = this.element;
-    if (!el || typeof document === 'undefined') return false;
-    const active = document.activeElement;
-    return active != null && (el === active || el.contains(active));
-  }
-}
-
 /** Screens the home screen opens, built by the caller so tests need not render them. */
 export interface HomeScreens {
-  detail(predictions: TMP[][], selectedDate: Date): ReactNode;
+  /** Null while the detail screen is not part of the app. */
+  detail(predictions: TMP[][], selectedDate: Date): ReactNode | null;
   /** Null while the settings screen is not part of the app. */
   settings(reloadApp: () => void): ReactNode | null;
 }
@@ -51,15 +37,30 @@ export interface MyHomePageProps {
   fetchLocale: () => Promise<void>;
 }
 
-type Builder = (state: _MyHomePageState) => ReactNode;
+type Part = (state: _MyHomePageState) => ReactNode;
 
 /** How the state's parts are drawn; kept apart so the state's logic runs without a DOM. */
 export interface HomeLayout {
-  build: Builder;
+  build: Part;
+  _buildBody: Part;
+  _buildAppbar: Part;
+  _buildWeekButton: Part;
+  _buildFirstWeek: Part;
+  _buildBuyInput: Part;
+  _buildDataTable: Part;
+  _buildDataTableRow: (state: _MyHomePageState, day: number) => ReactNode;
+  _buildDataTableAmount2: (state: _MyHomePageState, slot: number) => ReactNode;
+  _buildDataTableDay: (state: _MyHomePageState, day: number) => ReactNode;
+  _buildTableTitle: Part;
+  _buildPredictionTable: Part;
+  _buildPredictButton: Part;
+  _builGraph: Part;
 }
 
+const p = (n: number, w = 2) => String(n).padStart(w, '0');
+
+/** A date-time as the log shows it: "2020-04-05 14:30:00.000". */
 function dartDateTime(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
   return (
     `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
     `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
@@ -130,6 +131,45 @@ export class _MyHomePageState extends State<MyHomePageProps> {
 
   build(): ReactNode {
     return this.layout.build(this);
+  }
+  _buildBody(): ReactNode {
+    return this.layout._buildBody(this);
+  }
+  _buildAppbar(): ReactNode {
+    return this.layout._buildAppbar(this);
+  }
+  _buildWeekButton(): ReactNode {
+    return this.layout._buildWeekButton(this);
+  }
+  _buildFirstWeek(): ReactNode {
+    return this.layout._buildFirstWeek(this);
+  }
+  _buildBuyInput(): ReactNode {
+    return this.layout._buildBuyInput(this);
+  }
+  _buildDataTable(): ReactNode {
+    return this.layout._buildDataTable(this);
+  }
+  _buildDataTableRow(day: number): ReactNode {
+    return this.layout._buildDataTableRow(this, day);
+  }
+  _buildDataTableAmount2(slot: number): ReactNode {
+    return this.layout._buildDataTableAmount2(this, slot);
+  }
+  _buildDataTableDay(day: number): ReactNode {
+    return this.layout._buildDataTableDay(this, day);
+  }
+  _buildTableTitle(): ReactNode {
+    return this.layout._buildTableTitle(this);
+  }
+  _buildPredictionTable(): ReactNode {
+    return this.layout._buildPredictionTable(this);
+  }
+  _buildPredictButton(): ReactNode {
+    return this.layout._buildPredictButton(this);
+  }
+  _builGraph(): ReactNode {
+    return this.layout._builGraph(this);
   }
 
   // ---- loading a week ----------------------------------------------------------------
@@ -374,6 +414,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   }
 
   openDetialPrediction(): void {
-    void this.deps.pushScreen('/detail', this.screens.detail(this.predictions ?? [], this.selectedDate));
+    const screen = this.screens.detail(this.predictions ?? [], this.selectedDate);
+    if (screen != null) void this.deps.pushScreen('/detail', screen);
   }
 }

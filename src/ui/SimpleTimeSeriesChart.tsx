@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 
@@ -78,14 +78,21 @@ export function SimpleTimeSeriesChart({
   const plot = useRef<uPlot | null>(null);
   const series = seriesList[0];
   const current = plotted(series);
-  // The plot reads ticks and labels through refs, so a re-render never rebuilds it.
-  const latest = useRef({ current, dayLabel });
-  latest.current = { current, dayLabel };
+  const dataKey = JSON.stringify(current.data);
+  // The plot reads ticks and labels through this ref, so a re-render never rebuilds it.
+  const latest = useRef<Plotted & { dayLabel: (day: Date) => string; key: string }>({ ...current, dayLabel, key: '' });
+
+  useLayoutEffect(() => {
+    const changed = latest.current.key !== dataKey;
+    latest.current = { ...current, dayLabel, key: dataKey };
+    if (changed) plot.current?.setData(current.data, true);
+  });
 
   useEffect(() => {
     const el = host.current;
     if (!el) return;
     const axisFont = { font: FONT, stroke: AXIS_COLOR, grid: { stroke: GRID_COLOR, width: 1 }, ticks: { show: false } };
+    const color = latest.current.color;
     const opts: uPlot.Options = {
       width: Math.max(el.clientWidth, 1),
       height,
@@ -95,7 +102,7 @@ export function SimpleTimeSeriesChart({
         x: {
           time: true,
           range: (_u, min, max) => {
-            const ticks = latest.current.current.dayTicks;
+            const ticks = latest.current.dayTicks;
             const lo = ticks.length ? Math.min(ticks[0]!, min) : min;
             return [lo - EDGE_SECONDS, max + EDGE_SECONDS];
           },
@@ -106,7 +113,7 @@ export function SimpleTimeSeriesChart({
         {
           ...axisFont,
           space: 30,
-          splits: () => latest.current.current.dayTicks,
+          splits: () => latest.current.dayTicks,
           values: (_u, splits) => splits.map((s) => latest.current.dayLabel(new Date(s * 1000))),
         },
         { ...axisFont, space: 30, size: 40 },
@@ -114,15 +121,15 @@ export function SimpleTimeSeriesChart({
       series: [
         {},
         {
-          label: series?.id ?? 'Sales',
-          stroke: latest.current.current.color,
+          label: 'Sales',
+          stroke: color,
           width: 2,
           spanGaps: false,
-          points: { show: true, size: 7, fill: latest.current.current.color, stroke: latest.current.current.color },
+          points: { show: true, size: 7, fill: color, stroke: color },
         },
       ],
     };
-    const u = new uPlot(opts, latest.current.current.data, el);
+    const u = new uPlot(opts, latest.current.data, el);
     plot.current = u;
     const resize = new ResizeObserver(() => {
       const w = el.clientWidth;
@@ -141,14 +148,7 @@ export function SimpleTimeSeriesChart({
       u.destroy();
       plot.current = null;
     };
-    // The plot is built once per mount; data changes go through setData below.
-    // oxlint-disable-next-line react-hooks/exhaustive-deps
   }, [height]);
-
-  const dataKey = JSON.stringify(current.data);
-  useEffect(() => {
-    plot.current?.setData(latest.current.current.data, true);
-  }, [dataKey]);
 
   const name = pointLabel ?? ((d: TimeSeriesSales) => `${dayLabel(d.time)} ${d.time.getHours() < 12 ? '00:00' : '12:00'}`);
   return (

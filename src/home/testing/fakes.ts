@@ -3,7 +3,7 @@ import { TurnipPrice } from '../../models/TurnipPrice.ts';
 import type { TMP } from '../../utils/predictions/index.ts';
 import type { PredictionWorkerHandle } from '../../utils/predictionClient.ts';
 import type { HomeCollaborators, HomeDatabase, PredictionWorkers } from '../collaborators.ts';
-import { _MyHomePageState, type HomeScreens } from '../_MyHomePageState.tsx';
+import { _MyHomePageState, type HomeLayout, type HomeScreens } from '../_MyHomePageState.tsx';
 import { dayKey } from '../weekDates.ts';
 
 export interface Deferred<T> {
@@ -46,7 +46,7 @@ export class FakeDatabase implements HomeDatabase {
       this.heldLoads.push({ key, answer });
       await answer.promise;
     }
-    const prices = this.rows.get(key) ?? new Array<number | null>(14).fill(null);
+    const prices = this.rows.get(key) ?? Array.from({ length: 14 }, () => null as number | null);
     this.rows.set(key, [...prices]);
     const [y, m, d] = key.split('-').map(Number) as [number, number, number];
     return new TurnipPrice(new Date(y, m - 1, d), prices);
@@ -178,7 +178,8 @@ export function harness(now: Date, setup?: (h: Omit<Harness, 'state' | 'renders'
     detail: (predictions, selectedDate) => ({ screen: 'detail', predictions, selectedDate }) as never,
     settings: (reloadApp) => ({ screen: 'settings', reloadApp }) as never,
   };
-  const state = new _MyHomePageState(deps, screens, { build: () => null });
+  const layout = new Proxy({}, { get: () => () => null }) as HomeLayout;
+  const state = new _MyHomePageState(deps, screens, layout);
   let renders = 0;
   state.widget = { fetchLocale: async () => undefined };
   state.mounted = true;
