@@ -2,6 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { SECURITY_HEADERS, cspMeta } from './scripts/vite/csp.ts';
+import { immutableAssets, pwa } from './scripts/vite/pwa.ts';
 
 const root = import.meta.dirname;
 const pkg = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string };
@@ -22,13 +24,15 @@ function e2ePages(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), cspMeta(), pwa(), immutableAssets()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // Inlined data: URLs would need img-src/font-src data:, which the CSP does not allow.
+    assetsInlineLimit: 0,
     rollupOptions: {
       input: {
         main: resolve(root, 'index.html'),
@@ -37,6 +41,6 @@ export default defineConfig(({ mode }) => ({
     },
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  preview: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1', headers: SECURITY_HEADERS },
   server: { host: '127.0.0.1' },
 }));

@@ -24,10 +24,21 @@ function weekdayFormat(tag: string, width: 'long' | 'short'): Intl.DateTimeForma
   const cacheKey = `${tag} ${width}`;
   let format = weekdayFormats.get(cacheKey);
   if (!format) {
-    format = new Intl.DateTimeFormat(tag, { weekday: width });
+    format = new Intl.DateTimeFormat(tag, { weekday: width, timeZone: 'UTC' });
     weekdayFormats.set(cacheKey, format);
   }
   return format;
+}
+
+/**
+ * The date's local calendar day as noon UTC. Formatting that in UTC names the local weekday
+ * whatever the time zone is now or was when a formatter was made (a phone can change zones
+ * while the app runs).
+ */
+function calendarDay(date: Date): Date {
+  const day = new Date(Date.UTC(2000, 0, 1, 12));
+  day.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  return day;
 }
 
 function twoDigits(n: number): string {
@@ -41,8 +52,8 @@ export function formatDate(date: Date, pattern: DatePattern): string {
     case 'MM/dd':
       return `${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}`;
     case 'EEEE':
-      return weekdayFormat(languageTagOf(getCurrentLocale()), 'long').format(date);
+      return weekdayFormat(languageTagOf(getCurrentLocale()), 'long').format(calendarDay(date));
     case 'E':
-      return weekdayFormat(languageTagOf(getCurrentLocale()), 'short').format(date);
+      return weekdayFormat(languageTagOf(getCurrentLocale()), 'short').format(calendarDay(date));
   }
 }

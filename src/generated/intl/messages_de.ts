@@ -45,7 +45,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['rate_us', 'Bewerten Sie uns'],
     ['rate_des', 'Wenn Ihnen diese App gefällt, nehmen Sie sich bitte einen Moment Zeit, um sie zu bewerten!\n\nDas hilft uns sehr und dauert nicht länger als eine Minute.'],
     // Storage, prediction and update states, and accessible names.
-    ['storageHeldByOtherTab', 'Kalebrix ist in einem anderen Tab oder Fenster geöffnet. Schließen Sie es, um hier fortzufahren.'],
+    ['storageHeldByOtherTab', 'Kalebrix ist in einem anderen Tab oder Fenster geöffnet. Schließen Sie es dort, um hier fortzufahren.'],
     ['storageUnreadable', 'Ihre gespeicherten Preise konnten nicht geöffnet werden. Sie bleiben unverändert erhalten; bitte aktualisieren Sie die App oder kontaktieren Sie uns.'],
     ['saveFailed', 'Dieser Preis konnte nicht gespeichert werden. Er wird bei Ihrer nächsten Änderung erneut gespeichert.'],
     ['predictionFailed', 'Die Vorhersage konnte nicht berechnet werden. Schließen Sie die Tastatur, um es erneut zu versuchen.'],

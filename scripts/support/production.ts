@@ -1,0 +1,28 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview, type PreviewServer } from 'vite';
+
+/** Builds the app as it ships (production mode) into a fresh directory. */
+export async function buildProduction(options: { manifest?: boolean } = {}): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'kalebrix-prod-'));
+  await build({
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: options.manifest ?? false },
+  });
+  return outDir;
+}
+
+/** Serves a built directory with `vite preview` (the app's own headers) on a free loopback port. */
+export async function servePreview(outDir: string, port = 0): Promise<{ url: string; server: PreviewServer }> {
+  const server = await preview({
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: port !== 0 },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('vite preview did not report an address');
+  return { url, server };
+}

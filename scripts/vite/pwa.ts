@@ -1,0 +1,67 @@
+import type { Plugin, PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const THEME_COLOUR = '#8CE5AF';
+const BACKGROUND_COLOUR = '#fffaf2';
+
+/**
+ * Installable and offline: the manifest and a generated service worker that precaches
+ * every file of the build (scripts, both workers, sqlite3.wasm, styles, fonts, images).
+ * A new version waits until every tab of the old one has closed, or until the user
+ * accepts the update prompt (src/platform/serviceWorker.ts); it never takes over a
+ * running page by itself.
+ */
+export function pwa(): PluginOption {
+  return VitePWA({
+    strategies: 'generateSW',
+    registerType: 'prompt',
+    // Registered from src/platform/serviceWorker.ts; an injected inline script would break the CSP.
+    injectRegister: false,
+    includeAssets: ['icons/favicon-48.png', 'icons/apple-touch-icon-180.png'],
+    manifest: {
+      id: '/',
+      name: 'Kalebrix',
+      short_name: 'Kalebrix',
+      description: "Kalebrix predicts this week's turnip prices from the prices you have seen.",
+      lang: 'en',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: THEME_COLOUR,
+      background_color: BACKGROUND_COLOUR,
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,wasm,png,svg,woff2,woff,webmanifest,json}'],
+      // Test-only pages never ship.
+      globIgnores: ['**/e2e-*.html', '**/node_modules/**'],
+      // sqlite3.wasm is close to 1 MB.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: false,
+    },
+  });
+}
+
+/**
+ * Hashed files never change, so the preview server may let browsers keep them; the
+ * HTTP cache then also serves the storage worker what the page preloaded.
+ */
+export function immutableAssets(): Plugin {
+  return {
+    name: 'kalebrix-immutable-assets',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.startsWith('/assets/')) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        next();
+      });
+    },
+  };
+}

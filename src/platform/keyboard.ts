@@ -1,0 +1,230 @@
+import { useSyncExternalStore } from 'react';
+
+/**
+ * On-screen keyboard visibility, as far as a web page can know it: the keyboard is
+ * "visible" while one of the registered price fields has the focus and "hidden" once
+ * the focus has left them all; moving from one field to the next is no change. On a
+ * phone the keyboard can also be closed with the focus left in place (Android's back
+ * key): when the visual viewport grows back, the field gives up its focus.
+ */
+
+export type KeyboardListener = (visible: boolean) => void;
+
+const fields = new Set<HTMLElement>();
+const listeners = new Map<number, KeyboardListener>();
+const storeSubscribers = new Set<() => void>();
+let nextListenerId = 1;
+let visible = false;
+let attached = false;
+let pendingCheck: ReturnType<typeof setTimeout> | undefined;
+/** The visual viewport has been seen shrunk by a keyboard since a field got the focus. */
+let keyboardSeenOpen = false;
+
+/** The visual viewport this much shorter than the layout viewport means a keyboard is up. */
+const KEYBOARD_MIN_HEIGHT = 150;
+
+/** Registers a listener; the returned id unregisters it (`removeKeyboardListener`). */
+export function addKeyboardListener(listener: KeyboardListener): number {
+  attach();
+  const id = nextListenerId++;
+  listeners.set(id, listener);
+  return id;
+}
+
+export function removeKeyboardListener(id: number | null | undefined): void {
+  if (id != null) listeners.delete(id);
+}
+
+export function isKeyboardVisible(): boolean {
+  return visible;
+}
+
+/** React view of the same notifier. */
+export function useKeyboardVisible(): boolean {
+  return useSyncExternalStore(
+    (onChange) => {
+      attach();
+      storeSubscribers.add(onChange);
+      return () => storeSubscribers.delete(onChange);
+    },
+    isKeyboardVisible,
+    () => false,
+  );
+}
+
+/** Makes `element` (a field or a box around one) a price field; the result unregisters it. */
+export function registerKeyboardField(element: HTMLElement): () => void {
+  attach();
+  fields.add(element);
+  if (element.contains(document.activeElement)) setVisible(true);
+  return () => {
+    if (!fields.delete(element)) return;
+    // A field can go away while it has the focus, and browsers do not always say so.
+    scheduleCheck();
+  };
+}
+
+/** The registered field that holds the focus, if any. */
+export function focusedField(): HTMLElement | undefined {
+  const active = document.activeElement;
+  if (!active || active === document.body) return undefined;
+  for (const f of fields) if (f.contains(active)) return f;
+  return undefined;
+}
+
+function setVisible(next: boolean): void {
+  if (next === visible) return;
+  visible = next;
+  if (!next) keyboardSeenOpen = false;
+  for (const s of storeSubscribers) s();
+  for (const l of listeners.values()) l(next);
+}
+
+function inField(node: EventTarget | null): boolean {
+  if (!(node instanceof Node)) return false;
+  for (const f of fields) if (f.contains(node)) return true;
+  return false;
+}
+
+function scheduleCheck(): void {
+  clearTimeout(pendingCheck);
+  pendingCheck = setTimeout(() => {
+    pendingCheck = undefined;
+    setVisible(focusedField() !== undefined);
+  }, 0);
+}
+
+function onFocusIn(event: FocusEvent): void {
+  if (inField(event.target)) {
+    clearTimeout(pendingCheck);
+    setVisible(true);
+  } else if (visible) {
+    scheduleCheck();
+  }
+}
+
+function onFocusOut(event: FocusEvent): void {
+  if (!visible || inField(event.relatedTarget)) return;
+  scheduleCheck();
+}
+
+function onViewportResize(): void {
+  const vv = window.visualViewport;
+  if (!vv || !visible) return;
+  const covered = window.innerHeight - vv.height * vv.scale;
+  if (covered > KEYBOARD_MIN_HEIGHT) {
+    keyboardSeenOpen = true;
+  } else if (keyboardSeenOpen && covered < KEYBOARD_MIN_HEIGHT / 2) {
+    // The keyboard went away while a field kept the focus: let the field go, so the
+    // closing counts and the next tap on it brings the keyboard back.
+    keyboardSeenOpen = false;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && inField(active)) active.blur();
+  }
+}
+
+function attach(): void {
+  if (attached || typeof document === 'undefined') return;
+  attached = true;
+  document.addEventListener('focusin', onFocusIn, true);
+  document.addEventListener('focusout', onFocusOut, true);
+  window.visualViewport?.addEventListener('resize', onViewportResize);
+}
+
+/** Test helper: forgets every field and listener and starts "hidden". */
+export function resetKeyboard(): void {
+  fields.clear();
+  listeners.clear();
+  clearTimeout(pendingCheck);
+  pendingCheck = undefined;
+  keyboardSeenOpen = false;
+  visible = false;
+  for (const s of storeSubscribers) s();
+}
+
+/**
+ * A focus handle for one price field: give `ref` to the field (or to a box around
+ * it); the field then counts for the keyboard notifier and the toolbar can walk it.
+ */
+export class FocusNode {
+  element: HTMLElement | null = null;
+  private release: (() => void) | undefined;
+
+  readonly ref = (element: HTMLElement | null): void => {
+    if (element === this.element) return;
+    this.release?.();
+    this.release = undefined;
+    this.element = element;
+    if (element) this.release = registerKeyboardField(element);
+  };
+
+  get hasFocus(): boolean {
+    const active = document.activeElement;
+    return !!this.element && !!active && active !== document.body && this.element.contains(active);
+  }
+
+  /** Focuses the field's text input (the box itself when it holds none). */
+  focus(): void {
+    focusTarget(this.element)?.focus({ preventScroll: true });
+  }
+
+  unfocus(): void {
+    if (this.hasFocus) (document.activeElement as HTMLElement).blur();
+  }
+}
+
+function focusTarget(element: HTMLElement | null): HTMLElement | null {
+  if (!element) return null;
+  if (element.matches('input, textarea, select')) return element;
+  return element.querySelector<HTMLElement>('input, textarea, select') ?? element;
+}
+
+/** Index of the node with the focus, or -1. */
+export function focusedIndex(nodes: readonly FocusNode[]): number {
+  return nodes.findIndex((n) => n.hasFocus);
+}
+
+/**
+ * Moves the focus `step` nodes on from the focused one (skipping nodes without a field).
+ * Answers whether it moved.
+ */
+export function moveFocus(nodes: readonly FocusNode[], step: -1 | 1): boolean {
+  const from = focusedIndex(nodes);
+  if (from < 0) return false;
+  for (let i = from + step; i >= 0 && i < nodes.length; i += step) {
+    if (nodes[i].element?.isConnected) {
+      nodes[i].focus();
+      return true;
+    }
+  }
+  return false;
+}
+
+/** The nearest ancestor that scrolls, looking through slots and shadow roots (ion-content). */
+export function scrollParent(element: Element): HTMLElement | null {
+  let node: Element | null = element;
+  while (node) {
+    const next: Element | null =
+      node.assignedSlot ?? node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+    if (next instanceof HTMLElement) {
+      const overflow = getComputedStyle(next).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && next.scrollHeight > next.clientHeight) return next;
+    }
+    node = next;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? null;
+}
+
+/**
+ * Scrolls `element` into the band between `top` and `bottom` (layout-viewport
+ * coordinates) when any of it lies outside, with a little room around it.
+ */
+export function keepInView(element: Element, top: number, bottom: number, margin = 12): void {
+  const rect = element.getBoundingClientRect();
+  let delta = 0;
+  if (rect.bottom + margin > bottom) delta = rect.bottom + margin - bottom;
+  if (rect.top - delta - margin < top) delta = rect.top - margin - top;
+  if (delta === 0) return;
+  const scroller = scrollParent(element);
+  scroller?.scrollBy({ top: delta });
+}
