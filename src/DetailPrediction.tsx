@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import helpOutlineIcon from '@material-design-icons/svg/outlined/help_outline.svg';
 import type { ReactNode } from 'react';
 import {
@@ -17,7 +17,6 @@ import { S } from './generated/l10n.ts';
 import { formatDate } from './platform/dateFormat.ts';
 import { State, StateHost } from './platform/State.tsx';
 import { DialogTextButton, ModalDialog } from './settings/ModalDialog.tsx';
-import { Glyph } from './settings/Glyph.tsx';
 import { NormalAppBar } from './ui/NormalAppBar.tsx';
 import type { MinMAxPrice, TMP } from './utils/predictions/index.ts';
 import './detail/DetailPrediction.css';
@@ -165,7 +164,7 @@ export class _DetailPredictionScreenState extends State<DetailPredictionProps> {
         aria-haspopup="dialog"
         className="kx-help-button"
       >
-        <Glyph src={helpOutlineIcon} />
+        <IonIcon slot="icon-only" icon={helpOutlineIcon} aria-hidden="true" />
       </IonButton>
     );
     return (

@@ -1,24 +1,24 @@
-import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import arrowBack from '@material-design-icons/svg/outlined/arrow_back.svg';
-import type { ReactNode } from 'react';
-import { popScreen } from '../platform/navigation.tsx';
+import { useContext, type ReactNode } from 'react';
 import { S } from '../generated/l10n.ts';
-import { Glyph } from './Glyph.tsx';
+import { LocaleContext } from '../platform/localeContext.ts';
+import { popScreen } from '../platform/navigation.tsx';
+import './SettingsAppBar.css';
 
-/** The bar of the settings and legal screens: back arrow and title in white, bold. */
+/** The bar of the settings and legal screens: back arrow and bold title, both white. */
 export function SettingsAppBar({ title }: { title: string }): ReactNode {
+  const s = S.of(useContext(LocaleContext));
   return (
-    <IonHeader>
-      <IonToolbar style={{ '--background': 'var(--ion-color-primary, #8ce5af)', '--color': '#ffffff' }}>
+    <IonHeader className="kx-white-bar">
+      <IonToolbar color="primary">
         <IonButtons slot="start">
-          <IonButton onClick={popScreen} aria-label={S.of().back} style={{ '--color': '#ffffff' }}>
-            <Glyph src={arrowBack} />
+          <IonButton aria-label={s.back} onClick={() => popScreen()}>
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle style={{ color: '#ffffff', fontWeight: 700 }}>
-          <span role="heading" aria-level={1}>
-            {title}
-          </span>
+        <IonTitle>
+          <h1 className="kx-white-bar-title">{title}</h1>
         </IonTitle>
       </IonToolbar>
     </IonHeader>

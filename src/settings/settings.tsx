@@ -1,4 +1,4 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import accessibilityIcon from '@material-design-icons/svg/outlined/accessibility.svg';
 import assignmentIcon from '@material-design-icons/svg/outlined/assignment.svg';
 import codeIcon from '@material-design-icons/svg/outlined/code.svg';
@@ -18,7 +18,6 @@ import {
 import { S } from '../generated/l10n.ts';
 import { pushScreen } from '../platform/navigation.tsx';
 import { State, StateHost } from '../platform/State.tsx';
-import { Glyph } from './Glyph.tsx';
 import { DialogTextButton, ModalDialog } from './ModalDialog.tsx';
 import { openWithFallback } from './openWithFallback.ts';
 import { PPScreen } from './pp_screen.tsx';
@@ -128,7 +127,7 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
     return (
       <IonItem key={text} button detail={false} onClick={onTap} className="kx-settings-item" lines="none">
         <span slot="start" className="kx-settings-leading">
-          {icon ?? <Glyph src={iconData} />}
+          {icon ?? <IonIcon icon={iconData} aria-hidden="true" />}
         </span>
         <IonLabel>{text}</IonLabel>
       </IonItem>
