@@ -1,0 +1,146 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { StorageUnreadableError } from '../errors.ts';
+import { PREFERENCES_FILE, TURNIPS_FILE, type StorageRequest } from '../protocol.ts';
+import { PREFERENCES_SCHEMA, readPreferences, writePreference } from './preferencesSchema.ts';
+import { applySchema, checkReadable, type DatabaseSchema } from './schema.ts';
+import { isUnreadableError, SyncConnection } from './SyncConnection.ts';
+import { TURNIP_SCHEMA } from './turnipSchema.ts';
+
+/** Opens (creating when absent) the database file of the given name. */
+export type FileOpener = (fileName: string) => Database;
+
+const SCHEMAS: Readonly<Record<string, DatabaseSchema>> = {
+  [TURNIPS_FILE]: TURNIP_SCHEMA,
+  [PREFERENCES_FILE]: PREFERENCES_SCHEMA,
+};
+
+interface FileState {
+  connection: SyncConnection | null;
+  unreadable: StorageUnreadableError | null;
+  schemaApplied: boolean;
+}
+
+/**
+ * The storage's request handling, on any sqlite-wasm connection: one
+ * connection per file, opened once and shared by every request. A file found
+ * unreadable is closed and never written; every later request on it fails.
+ */
+export class StorageService {
+  private readonly files = new Map<string, FileState>();
+  private readonly openFile: FileOpener;
+  /** Called once per file found unreadable. */
+  onUnreadable: ((fileName: string, error: StorageUnreadableError) => void) | null = null;
+
+  constructor(openFile: FileOpener) {
+    this.openFile = openFile;
+  }
+
+  /** Opens and checks a file without writing to it; false when it is unreadable. */
+  probe(fileName: string): boolean {
+    try {
+      this.connection(fileName);
+      return true;
+    } catch (error) {
+      if (error instanceof StorageUnreadableError) return false;
+      throw error;
+    }
+  }
+
+  handle(request: StorageRequest): unknown {
+    switch (request.op) {
+      case 'open':
+        this.open(request.file, request.version);
+        return null;
+      case 'query':
+        return this.run(request.file, (db) => db.query(request.sql, request.args), true);
+      case 'insert':
+        return this.run(request.file, (db) => db.insert(request.sql, request.args), true);
+      case 'update':
+        return this.run(request.file, (db) => db.update(request.sql, request.args), true);
+      case 'prefs.load':
+        this.open(PREFERENCES_FILE, PREFERENCES_SCHEMA.version);
+        return this.run(PREFERENCES_FILE, readPreferences, true);
+      case 'prefs.set':
+        this.open(PREFERENCES_FILE, PREFERENCES_SCHEMA.version);
+        return this.run(PREFERENCES_FILE, (db) => writePreference(db, request.key, request.value), true);
+      case 'release':
+      case 'acquire':
+        throw new Error(`${request.op} is handled by the storage worker itself`);
+    }
+  }
+
+  /** Closes every file (no writes are pending: statements run synchronously). */
+  closeAll(): void {
+    for (const state of this.files.values()) state.connection?.close();
+    this.files.clear();
+  }
+
+  private open(fileName: string, version: number): void {
+    const schema = SCHEMAS[fileName];
+    if (!schema) throw new Error(`Unknown database file ${fileName}`);
+    if (schema.version !== version) {
+      throw new Error(`${fileName} has schema version ${schema.version} in this build, not ${version}`);
+    }
+    if (this.state(fileName).schemaApplied) return;
+    this.run(fileName, (db) => applySchema(db, schema), false);
+    this.state(fileName).schemaApplied = true;
+  }
+
+  private state(fileName: string): FileState {
+    let state = this.files.get(fileName);
+    if (!state) {
+      state = { connection: null, unreadable: null, schemaApplied: false };
+      this.files.set(fileName, state);
+    }
+    return state;
+  }
+
+  private connection(fileName: string): SyncConnection {
+    const state = this.state(fileName);
+    if (state.unreadable) throw state.unreadable;
+    if (state.connection) return state.connection;
+    const schema = SCHEMAS[fileName];
+    if (!schema) throw new Error(`Unknown database file ${fileName}`);
+    const connection = new SyncConnection(this.openFile(fileName));
+    try {
+      checkReadable(connection, fileName, schema);
+      // Rollback journal with a full sync at every commit: an acknowledged write survives a crash.
+      // The pool has no shared memory, so WAL is not an option.
+      connection.exec('PRAGMA journal_mode = DELETE');
+      connection.exec('PRAGMA synchronous = FULL');
+      // Temporary tables and sorts stay in memory rather than taking files from the pool.
+      connection.exec('PRAGMA temp_store = MEMORY');
+    } catch (error) {
+      connection.close();
+      if (error instanceof StorageUnreadableError) this.markUnreadable(fileName, error);
+      throw error;
+    }
+    state.connection = connection;
+    return connection;
+  }
+
+  private run<T>(fileName: string, work: (db: SyncConnection) => T, needsSchema: boolean): T {
+    const state = this.state(fileName);
+    if (needsSchema && !state.schemaApplied && !state.unreadable) throw new Error(`${fileName} is not open`);
+    const db = this.connection(fileName);
+    try {
+      return work(db);
+    } catch (error) {
+      if (isUnreadableError(error)) {
+        const unreadable = new StorageUnreadableError(`${fileName} cannot be read: ${(error as Error).message}`);
+        db.close();
+        state.connection = null;
+        this.markUnreadable(fileName, unreadable);
+        throw unreadable;
+      }
+      throw error;
+    }
+  }
+
+  private markUnreadable(fileName: string, error: StorageUnreadableError): void {
+    const state = this.state(fileName);
+    if (state.unreadable) return;
+    state.unreadable = error;
+    this.onUnreadable?.(fileName, error);
+  }
+}

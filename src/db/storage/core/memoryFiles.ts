@@ -1,0 +1,66 @@
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { FileOpener } from './StorageService.ts';
+
+let sqlite: Promise<Sqlite3Static> | null = null;
+
+export function loadSqlite(): Promise<Sqlite3Static> {
+  return (sqlite ??= sqlite3InitModule());
+}
+
+const DESERIALIZE_FREEONCLOSE = 1;
+const DESERIALIZE_RESIZEABLE = 2;
+
+/**
+ * Database files held in memory (Node tests, tools): each file's bytes outlive
+ * its connection, so closing and reopening keeps the content.
+ */
+export class MemoryFiles {
+  private readonly sqlite3: Sqlite3Static;
+  private readonly stored = new Map<string, Uint8Array>();
+  private readonly open = new Map<string, Database>();
+
+  private constructor(sqlite3: Sqlite3Static, files: Readonly<Record<string, Uint8Array>>) {
+    this.sqlite3 = sqlite3;
+    for (const [name, bytes] of Object.entries(files)) this.stored.set(name, Uint8Array.from(bytes));
+  }
+
+  static async create(files: Readonly<Record<string, Uint8Array>> = {}): Promise<MemoryFiles> {
+    return new MemoryFiles(await loadSqlite(), files);
+  }
+
+  readonly opener: FileOpener = (fileName) => {
+    if (this.open.has(fileName)) throw new Error(`${fileName} is already open`);
+    const db = new this.sqlite3.oo1.DB(':memory:', 'c');
+    const bytes = this.stored.get(fileName);
+    if (bytes && bytes.byteLength > 0) {
+      const { wasm, capi } = this.sqlite3;
+      const pointer = wasm.allocFromTypedArray(bytes);
+      const rc = capi.sqlite3_deserialize(
+        db.pointer!,
+        'main',
+        pointer,
+        bytes.byteLength,
+        bytes.byteLength,
+        DESERIALIZE_FREEONCLOSE | DESERIALIZE_RESIZEABLE,
+      );
+      db.checkRc(rc);
+    }
+    // Not an event handler: sqlite-wasm calls these around close().
+    // oxlint-disable-next-line unicorn/prefer-add-event-listener
+    db.onclose = {
+      before: () => {
+        this.open.delete(fileName);
+        this.stored.set(fileName, this.sqlite3.capi.sqlite3_js_db_export(db.pointer!));
+      },
+    };
+    this.open.set(fileName, db);
+    return db;
+  };
+
+  /** The file's current bytes (empty for a file never written). */
+  bytes(fileName: string): Uint8Array {
+    const db = this.open.get(fileName);
+    if (db) return this.sqlite3.capi.sqlite3_js_db_export(db.pointer!);
+    return this.stored.get(fileName) ?? new Uint8Array();
+  }
+}

@@ -1,0 +1,59 @@
+import { StorageUnreadableError } from '../errors.ts';
+import { isUnreadableError, type SyncConnection } from './SyncConnection.ts';
+
+/** How a database file gets its tables: created at `version`, or upgraded from an earlier one. */
+export interface DatabaseSchema {
+  version: number;
+  onCreate(db: SyncConnection, version: number): void;
+  onUpgrade(db: SyncConnection, oldVersion: number, newVersion: number): void;
+}
+
+/**
+ * Reads the file without writing to it and throws StorageUnreadableError if it is
+ * not SQLite, is damaged, or carries a schema version this app does not know.
+ */
+export function checkReadable(db: SyncConnection, fileName: string, schema: DatabaseSchema): void {
+  let version: number;
+  let problems: unknown[];
+  try {
+    version = db.userVersion();
+    problems = db.query('PRAGMA quick_check').map((row) => Object.values(row)[0]);
+  } catch (error) {
+    if (isUnreadableError(error)) {
+      throw new StorageUnreadableError(`${fileName} cannot be read: ${(error as Error).message}`);
+    }
+    throw error;
+  }
+  if (problems.length !== 1 || problems[0] !== 'ok') {
+    throw new StorageUnreadableError(`${fileName} is damaged: ${problems.slice(0, 3).join('; ')}`);
+  }
+  if (version < 0 || version > schema.version) {
+    throw new StorageUnreadableError(
+      `${fileName} has schema version ${version}; this app knows versions up to ${schema.version}.`,
+    );
+  }
+}
+
+/**
+ * Brings the file to the schema's version. The version check, the create or
+ * upgrade and the version change are one transaction; a file already at the
+ * version is not written.
+ */
+export function applySchema(db: SyncConnection, schema: DatabaseSchema): void {
+  if (db.userVersion() === schema.version) return;
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    const version = db.userVersion();
+    if (version === 0) schema.onCreate(db, schema.version);
+    else if (version < schema.version) schema.onUpgrade(db, version, schema.version);
+    db.exec(`PRAGMA user_version = ${schema.version}`);
+    db.exec('COMMIT');
+  } catch (error) {
+    try {
+      db.exec('ROLLBACK');
+    } catch {
+      // SQLite already rolled back (it does so on some errors); the original error matters.
+    }
+    throw error;
+  }
+}

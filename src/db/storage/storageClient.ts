@@ -1,0 +1,86 @@
+import { deserializeError, StorageError } from './errors.ts';
+import type { ReplyMessage, RequestMessage, StorageRequest } from './protocol.ts';
+import { setStorageState } from './stateStore.ts';
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+let worker: Worker | null = null;
+let nextId = 1;
+const pending = new Map<number, Pending>();
+let pageEventsBound = false;
+
+function onReply(reply: ReplyMessage): void {
+  if ('state' in reply) {
+    setStorageState(reply.state);
+    return;
+  }
+  const waiting = pending.get(reply.id);
+  if (!waiting) return;
+  pending.delete(reply.id);
+  if (reply.ok) waiting.resolve(reply.value);
+  else waiting.reject(deserializeError(reply.error));
+}
+
+function onWorkerFailure(failed: Worker, message: string): void {
+  if (worker !== failed) return;
+  worker = null;
+  failed.terminate();
+  const error = new StorageError(`The storage stopped: ${message}`);
+  for (const waiting of pending.values()) waiting.reject(error);
+  pending.clear();
+  setStorageState('unreadable');
+}
+
+function post(target: Worker, request: StorageRequest): Promise<unknown> {
+  const id = nextId++;
+  const message: RequestMessage = { id, request };
+  return new Promise((resolve, reject) => {
+    pending.set(id, { resolve, reject });
+    // A worker's port has no target origin.
+    // oxlint-disable-next-line unicorn/require-post-message-target-origin
+    target.postMessage(message);
+  });
+}
+
+function bindPageEvents(): void {
+  if (pageEventsBound || typeof addEventListener !== 'function') return;
+  pageEventsBound = true;
+  // Another tab may take the storage over while this page is hidden or gone.
+  addEventListener('pagehide', () => {
+    if (worker) void post(worker, { op: 'release' }).catch(() => undefined);
+  });
+  addEventListener('pageshow', (event) => {
+    if ((event as PageTransitionEvent).persisted && worker) void post(worker, { op: 'acquire' }).catch(() => undefined);
+  });
+}
+
+function ensureWorker(): Worker {
+  if (worker) return worker;
+  const started = new Worker(new URL('./storageWorker.ts', import.meta.url), {
+    type: 'module',
+    name: 'kalebrix-storage',
+  });
+  started.addEventListener('message', (event: MessageEvent<ReplyMessage>) => onReply(event.data));
+  started.addEventListener('error', (event) => {
+    event.preventDefault();
+    onWorkerFailure(started, event.message || 'the storage worker could not start');
+  });
+  started.addEventListener('messageerror', () => onWorkerFailure(started, 'a reply could not be read'));
+  worker = started;
+  setStorageState('starting');
+  bindPageEvents();
+  return started;
+}
+
+/** Starts the storage worker if it is not running (no-op where workers do not exist). */
+export function startStorage(): void {
+  if (typeof Worker !== 'undefined') ensureWorker();
+}
+
+/** Sends one request to the storage worker; requests run there in the order sent. */
+export function storageRequest(request: StorageRequest): Promise<unknown> {
+  return post(ensureWorker(), request);
+}

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createInMemoryStorage, type InMemoryStorage } from '../db/storage/inMemoryStorage.ts';
+import { MirroredPreferenceStore } from './preferences/MirroredPreferenceStore.ts';
+import type { PreferenceStore } from './preferences/PreferenceStore.ts';
+import { storagePreferenceBackend } from './preferences/storagePreferenceBackend.ts';
+import { SharedPreferencesHelper } from './SharedPreferencesHelper.ts';
+
+let storage: InMemoryStorage;
+const original: PreferenceStore = SharedPreferencesHelper.store;
+
+/** A fresh store over the same files, as after a restart of the app. */
+function restart(): void {
+  storage.service.closeAll();
+  SharedPreferencesHelper.store = new MirroredPreferenceStore(storagePreferenceBackend(storage.transport));
+}
+
+beforeEach(async () => {
+  storage = await createInMemoryStorage();
+  restart();
+});
+
+afterEach(() => {
+  SharedPreferencesHelper.store = original;
+});
+
+describe('SharedPreferencesHelper', () => {
+  it('gives the defaults on a fresh installation', async () => {
+    expect(await SharedPreferencesHelper.getDbLang()).toBe('en');
+    expect(await SharedPreferencesHelper.getCountryCode()).toBe('');
+    expect(await SharedPreferencesHelper.getFirstWeekTurnips()).toBe('');
+    expect(await SharedPreferencesHelper.store.getString('lol_lang1')).toBeNull();
+  });
+
+  it('keeps the three values under their keys across a restart', async () => {
+    await SharedPreferencesHelper.setDbLang('zh_TW');
+    await SharedPreferencesHelper.setCountryCode('TW');
+    await SharedPreferencesHelper.setFirstWeekTurnips('2020-04-05');
+    restart();
+    expect(await SharedPreferencesHelper.getDbLang()).toBe('zh_TW');
+    expect(await SharedPreferencesHelper.getCountryCode()).toBe('TW');
+    expect(await SharedPreferencesHelper.getFirstWeekTurnips()).toBe('2020-04-05');
+    expect(SharedPreferencesHelper.PREF_LANG_COUNTRY).toBe('lang_country1');
+    expect(await SharedPreferencesHelper.store.getString('isFirstWeekTurnips')).toBe('2020-04-05');
+  });
+
+  it('unmarking the first week stores ""', async () => {
+    await SharedPreferencesHelper.setFirstWeekTurnips('2020-04-05');
+    await SharedPreferencesHelper.setFirstWeekTurnips('');
+    restart();
+    expect(await SharedPreferencesHelper.getFirstWeekTurnips()).toBe('');
+    expect(await SharedPreferencesHelper.store.getString('isFirstWeekTurnips')).toBe('');
+  });
+
+  it.each([undefined, null])('setCountryCode(%s) removes the key', async (none) => {
+    await SharedPreferencesHelper.setCountryCode('KR');
+    await SharedPreferencesHelper.setCountryCode(none);
+    expect(await SharedPreferencesHelper.store.getString('lang_country1')).toBeNull();
+    restart();
+    expect(await SharedPreferencesHelper.getCountryCode()).toBe('');
+    expect(await SharedPreferencesHelper.store.getString('lang_country1')).toBeNull();
+  });
+
+  it('a language read right after its write, without waiting, gives the new code', async () => {
+    expect(await SharedPreferencesHelper.getDbLang()).toBe('en');
+    const written = SharedPreferencesHelper.setDbLang('ja');
+    expect(await SharedPreferencesHelper.getDbLang()).toBe('ja');
+    await written;
+  });
+
+  it('a write at start, before anything was read, is seen by the first read', async () => {
+    const written = SharedPreferencesHelper.setDbLang('de');
+    expect(await SharedPreferencesHelper.getDbLang()).toBe('de');
+    await written;
+    restart();
+    expect(await SharedPreferencesHelper.getDbLang()).toBe('de');
+  });
+});

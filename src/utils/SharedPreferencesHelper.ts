@@ -1,0 +1,48 @@
+import { MirroredPreferenceStore } from './preferences/MirroredPreferenceStore.ts';
+import type { PreferenceStore } from './preferences/PreferenceStore.ts';
+import { storagePreferenceBackend } from './preferences/storagePreferenceBackend.ts';
+
+export type { PreferenceStore } from './preferences/PreferenceStore.ts';
+
+const LANG = 'lol_lang1';
+const LANG_COUNTRY = 'lang_country1';
+const FIRST_WEEK = 'isFirstWeekTurnips';
+
+/** The three stored preferences. Reads give the default for an absent key. */
+// A static helper by design: callers use SharedPreferencesHelper.getDbLang() etc.
+// oxlint-disable-next-line typescript/no-extraneous-class
+export class SharedPreferencesHelper {
+  static readonly PREF_LANG_COUNTRY = LANG_COUNTRY;
+
+  /** The preference store; nothing is opened before its first use. Tests may replace it. */
+  static store: PreferenceStore = new MirroredPreferenceStore(storagePreferenceBackend());
+
+  /** The display language code, "en" when none is stored. */
+  static async getDbLang(): Promise<string> {
+    return (await SharedPreferencesHelper.store.getString(LANG)) ?? 'en';
+  }
+
+  static setDbLang(code: string): Promise<void> {
+    return SharedPreferencesHelper.store.setString(LANG, code);
+  }
+
+  /** The device's country code at first start, "" when none is stored. */
+  static async getCountryCode(): Promise<string> {
+    return (await SharedPreferencesHelper.store.getString(LANG_COUNTRY)) ?? '';
+  }
+
+  /** No value removes the key. */
+  static setCountryCode(code?: string | null): Promise<void> {
+    return SharedPreferencesHelper.store.setString(LANG_COUNTRY, code ?? null);
+  }
+
+  /** The week key of the week marked as the first week, "" when none is marked. */
+  static async getFirstWeekTurnips(): Promise<string> {
+    return (await SharedPreferencesHelper.store.getString(FIRST_WEEK)) ?? '';
+  }
+
+  /** A week key, or "" to unmark. */
+  static setFirstWeekTurnips(week: string): Promise<void> {
+    return SharedPreferencesHelper.store.setString(FIRST_WEEK, week);
+  }
+}

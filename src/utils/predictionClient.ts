@@ -1,0 +1,103 @@
+import { reviveReply, type TMP } from './predictions/index.ts';
+
+export interface PredictionWorkerHandle {
+  /** The worker's request port: it answers the first request sent on it. */
+  requestPort: MessagePort;
+  terminate(): void;
+  /** Rejects when the worker fails to start or fails later; never resolves. */
+  failure: Promise<never>;
+}
+
+/** What `startPredictionWorker` needs of a worker; tests may pass another one. */
+export type WorkerLike = Pick<Worker, 'postMessage' | 'terminate' | 'addEventListener'>;
+
+function createPredictionWorker(): WorkerLike {
+  return new Worker(new URL('./predictionWorker.ts', import.meta.url), { type: 'module' });
+}
+
+function describeFailure(event: Event): Error {
+  // An ErrorEvent carries the worker's message; a worker that could not load sends a plain Event.
+  const message = (event as Partial<ErrorEvent>).message;
+  if (typeof message === 'string' && message) return new Error(`The prediction worker failed: ${message}`);
+  if (event.type === 'messageerror') return new Error('A message from the prediction worker could not be read');
+  return new Error('The prediction worker could not be started');
+}
+
+/** Starts a new prediction worker and waits for its request port. */
+export function startPredictionWorker(createWorker: () => WorkerLike = createPredictionWorker): Promise<PredictionWorkerHandle> {
+  let worker: WorkerLike;
+  try {
+    worker = createWorker();
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+  const greeting = new MessageChannel();
+  const terminate = (): void => {
+    greeting.port1.close();
+    worker.terminate();
+  };
+
+  const failure = new Promise<never>((_, reject) => {
+    const fail = (event: Event): void => {
+      terminate();
+      reject(describeFailure(event));
+    };
+    worker.addEventListener('error', fail);
+    worker.addEventListener('messageerror', fail);
+    greeting.port1.addEventListener('messageerror', fail);
+  });
+  // Callers that never wait on `failure` must not see it as an unhandled rejection.
+  failure.catch(() => undefined);
+
+  const handshake = new Promise<PredictionWorkerHandle>((resolve) => {
+    greeting.port1.addEventListener(
+      'message',
+      (event: MessageEvent<MessagePort>) => resolve({ requestPort: event.data, terminate, failure }),
+      { once: true },
+    );
+    greeting.port1.start();
+  });
+  worker.postMessage(greeting.port2, [greeting.port2]);
+  return Promise.race([handshake, failure]);
+}
+
+/** Sends the one request to a started worker and waits for its reply, rebuilt into real objects. */
+export function sendPredictionRequest(
+  handle: PredictionWorkerHandle,
+  sellPrices: readonly (number | null)[],
+  firstBuy: boolean,
+  previousPattern: number | null,
+): Promise<TMP[][] | null> {
+  const reply = new MessageChannel();
+  const answer = new Promise<TMP[][] | null>((resolve, reject) => {
+    reply.port1.addEventListener(
+      'message',
+      (event: MessageEvent<unknown>) => {
+        try {
+          resolve(reviveReply(event.data));
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      },
+      { once: true },
+    );
+    reply.port1.addEventListener('messageerror', () => reject(new Error('The prediction reply could not be read')));
+    reply.port1.start();
+  });
+  handle.requestPort.postMessage([reply.port2, [...sellPrices], firstBuy, previousPattern], [reply.port2]);
+  return Promise.race([answer, handle.failure]).finally(() => reply.port1.close());
+}
+
+/** One prediction on a worker of its own. */
+export async function predict(
+  sellPrices: readonly (number | null)[],
+  firstBuy: boolean,
+  previousPattern: number | null = null,
+): Promise<TMP[][] | null> {
+  const handle = await startPredictionWorker();
+  try {
+    return await sendPredictionRequest(handle, sellPrices, firstBuy, previousPattern);
+  } finally {
+    handle.terminate();
+  }
+}

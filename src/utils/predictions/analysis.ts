@@ -1,0 +1,108 @@
+import { log } from '../../platform/log.ts';
+import { generate_possibilities } from './patterns.ts';
+import type { GivenPrices } from './phases.ts';
+import { MinMAxPrice, SUMMARY_PATTERN_NUMBER, TMP } from './records.ts';
+
+/** Reply list of each pattern number: summary, large spike, fluctuating, decreasing, small spike. */
+const REPLY_LIST_OF_PATTERN = [2, 1, 3, 4, 0];
+
+/** Figures of the half-days after the last known price, used to sort the candidates. */
+function setFirstWeekFigures(candidate: TMP): void {
+  let minima: number[] = [];
+  let maxima: number[] = [];
+  for (let slot = 2; slot < 14; slot++) {
+    const bound = candidate.prices[slot];
+    if (bound.min !== bound.max) {
+      minima.push(bound.min);
+      maxima.push(bound.max);
+    } else {
+      minima = [];
+      maxima = [];
+    }
+  }
+  if (minima.length === 0 && maxima.length === 0) {
+    const last = candidate.prices[candidate.prices.length - 1];
+    minima.push(last.min);
+    maxima.push(last.max);
+  }
+  candidate.weekGuaranteedMinimum = Math.min(...minima);
+  candidate.weekMax = Math.max(...maxima);
+}
+
+function makeSummary(candidates: readonly TMP[]): TMP {
+  const prices: MinMAxPrice[] = [];
+  for (let slot = 0; slot < 14; slot++) {
+    let min = 999;
+    let max = 0;
+    for (const candidate of candidates) {
+      const bound = candidate.prices[slot];
+      if (bound.min < min) min = bound.min;
+      if (bound.max > max) max = bound.max;
+    }
+    prices.push(new MinMAxPrice(min, max));
+  }
+  const summary = new TMP('', SUMMARY_PATTERN_NUMBER, prices, null);
+  summary.weekGuaranteedMinimum = Math.min(...candidates.map((c) => c.weekGuaranteedMinimum));
+  summary.weekMax = Math.max(...candidates.map((c) => c.weekMax));
+  return summary;
+}
+
+/** Drops the buy-price bounds, marks the week's lowest and highest half-day (earliest on ties). */
+function setFinalWeekFigures(candidate: TMP): void {
+  candidate.prices.splice(0, 2);
+  let lowest = 999;
+  let highest = -1;
+  let lowestAt = 0;
+  let highestAt = 0;
+  let weekMin = Infinity;
+  let weekMax = -Infinity;
+  candidate.prices.forEach((bound, i) => {
+    if (bound.min < lowest) {
+      lowest = bound.min;
+      lowestAt = i;
+    }
+    if (bound.max > highest) {
+      highest = bound.max;
+      highestAt = i;
+    }
+    weekMin = Math.min(weekMin, bound.min);
+    weekMax = Math.max(weekMax, bound.max);
+  });
+  candidate.prices[lowestAt].isWeekMin = true;
+  candidate.prices[highestAt].isWeekMax = true;
+  candidate.weekMin = weekMin;
+  candidate.weekMax = weekMax;
+}
+
+/** Weighs, sorts and summarizes enumerated candidates into the five reply lists. */
+export function finish_candidates(candidates: TMP[]): TMP[][] {
+  let total = 0;
+  for (const candidate of candidates) total += candidate.probability as number;
+  for (const candidate of candidates) candidate.probability = (candidate.probability as number) / total;
+
+  candidates.forEach(setFirstWeekFigures);
+  // A stable sort: candidates with the same figure keep their order of generation.
+  candidates.sort((a, b) => b.weekMax - a.weekMax);
+  candidates.unshift(makeSummary(candidates));
+  candidates.forEach(setFinalWeekFigures);
+
+  const lists: TMP[][] = [[], [], [], [], []];
+  for (const candidate of candidates) lists[REPLY_LIST_OF_PATTERN[candidate.pattern_number] ?? 0].push(candidate);
+  return lists;
+}
+
+/**
+ * The whole prediction for a week's 14 price slots: null when no candidate
+ * survives, else the five reply lists. Leaves `givenPrices` untouched.
+ */
+export function analyze(
+  givenPrices: readonly (number | null | undefined)[],
+  firstBuy: boolean,
+  previousPattern: number | null | undefined,
+): TMP[][] | null {
+  const given_prices: GivenPrices = [...givenPrices];
+  const candidates = generate_possibilities(given_prices, firstBuy, previousPattern);
+  if (candidates.length === 0) return null;
+  log(`analyze_possibilities:${candidates.length}`);
+  return finish_candidates(candidates);
+}

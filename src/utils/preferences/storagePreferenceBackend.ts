@@ -1,0 +1,13 @@
+import type { StorageTransport } from '../../db/storage/SqlConnection.ts';
+import { storageRequest } from '../../db/storage/storageClient.ts';
+import type { PreferenceBackend } from './MirroredPreferenceStore.ts';
+
+/** Preferences in a small SQLite file beside "turnips.db", kept by the storage worker. */
+export function storagePreferenceBackend(transport: StorageTransport = storageRequest): PreferenceBackend {
+  return {
+    load: () => transport({ op: 'prefs.load' }) as Promise<Record<string, string>>,
+    write: async (key, value) => {
+      await transport({ op: 'prefs.set', key, value });
+    },
+  };
+}
