@@ -1,7 +1,7 @@
-import { MyHomePage } from '../home/MyHomePage.tsx';
 import { getPackageInfo } from '../platform/appInfo.ts';
 import { launch } from '../platform/linkLauncher.ts';
 import { isAppleMobile, openStorePage, type StoreIds } from '../platform/storeLauncher.ts';
+import { myLangs } from '../shell/myLangs.ts';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
 
 /** Opens an address outside the app; answers false when it cannot be opened here. */
@@ -26,5 +26,7 @@ export const settingsServices: SettingsServices = {
   readVersion: async () => (await getPackageInfo()).version,
   setDbLang: (code) => SharedPreferencesHelper.setDbLang(code),
   isIOS: () => isAppleMobile(),
-  languages: () => MyHomePage.myLangs,
+  // The list the home screen publishes as MyHomePage.myLangs (read here directly, which
+  // keeps the home screen and its settings screen free of an import cycle).
+  languages: () => myLangs,
 };
