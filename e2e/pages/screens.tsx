@@ -1,5 +1,4 @@
 /// <reference types="vite/client" />
-/// <reference path="../../src/vite-env.d.ts" />
 // Opens the detail screen on a fixed result (edge cases the engine rarely produces) and the
 // settings screen under a locale of the page's own, without the home screen.
 import { IonApp, setupIonicReact } from '@ionic/react';
