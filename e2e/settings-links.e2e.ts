@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { OTHER_APP_ANDROID_ID, SOCIAL_WEB_ADDRESS } from '../src/config.ts';
 import { expect, test } from './fixtures.ts';
-import { dialogOf, dialogShown, tapOutsideDialog } from './screens/dialogs.ts';
+import { openDialog, tapOutsideDialog } from './screens/dialogs.ts';
 
 // The settings screen over a test page that counts the language callbacks.
 const PAGE = '/e2e/pages/screens.html';
@@ -49,15 +49,13 @@ test.describe('settings: outside links', () => {
 test.describe('settings: language callback and version', () => {
   test('choosing the language already shown still calls the callback; a tap outside does not', async ({ page }) => {
     const screen = await openSettings(page);
-    await screen.getByText('Languages').click();
-    const dialog = dialogOf(page);
+    const dialog = await openDialog(page, screen.getByText('Languages'));
     await expect(dialog.getByRole('button')).toHaveCount(11);
     await tapOutsideDialog(page);
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('reloads')).toHaveText('reloads 0');
 
-    await screen.getByText('Languages').click();
-    await dialogShown(page);
+    await openDialog(page, screen.getByText('Languages'));
     await dialog.getByRole('button', { name: 'English' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('reloads')).toHaveText('reloads 1');
