@@ -35,6 +35,9 @@ export default defineConfig(({ mode }) => ({
     // Inlined data: URLs would need img-src/font-src data:, which the CSP does not allow.
     assetsInlineLimit: 0,
     rollupOptions: {
+      // Ionic's component modules only define elements when called; without this mark every
+      // component of the library ends up in the bundle.
+      treeshake: { moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }] },
       input: {
         main: resolve(root, 'index.html'),
         ...(mode === 'e2e' ? e2ePages() : {}),
