@@ -44,7 +44,7 @@ test.describe('no accessibility violation', () => {
     await expect(detail.getByRole('heading', { name: en('predictionResult') })).toBeVisible();
     await expectNoViolations(page, 'the detail screen');
 
-    await detail.getByRole('button', { name: /help/i }).click();
+    await detail.locator('.kx-help-button').click();
     await expect(dialog(page)).toBeVisible();
     await expectNoViolations(page, 'the help dialog');
   });
@@ -74,7 +74,7 @@ test.describe('no accessibility violation', () => {
       [en('privacy_policy'), '/settings/privacy'],
     ] as const) {
       await settings.getByText(row, { exact: true }).click();
-      await expect(screen(page, path).getByRole('heading', { name: row })).toBeVisible();
+      await expect(screen(page, path).getByRole('heading', { name: row, level: 1 })).toBeVisible();
       await expectNoViolations(page, `the screen ${path}`);
       await screen(page, path).getByRole('button', { name: en('back') }).click();
       await expect(screen(page, path)).toHaveCount(0);

@@ -31,7 +31,7 @@ test('a journey through every screen, a prediction and a language change breaks 
   await allPatternsBlock(page).click();
   const detail = screen(page, '/detail');
   await expect(detail.getByRole('heading', { name: en('predictionResult') })).toBeVisible();
-  await detail.getByRole('button', { name: /help/i }).click();
+  await detail.locator('.kx-help-button').click();
   await page.getByRole('button', { name: en('confirm') }).click();
   await settled(page);
   await detail.getByRole('button', { name: en('back') }).click();
@@ -59,7 +59,7 @@ test('a journey through every screen, a prediction and a language change breaks 
     [en('privacy_policy'), '/settings/privacy'],
   ] as const) {
     await settings.getByText(row, { exact: true }).click();
-    await expect(screen(page, path).getByRole('heading', { name: row })).toBeVisible();
+    await expect(screen(page, path).getByRole('heading', { name: row, level: 1 })).toBeVisible();
     await screen(page, path).getByRole('button', { name: en('back') }).click();
     await expect(screen(page, path)).toHaveCount(0);
   }

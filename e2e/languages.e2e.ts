@@ -42,7 +42,7 @@ for (const [title, table] of LANGUAGES) {
     for (const key of ['highSpike', 'wavePattern', 'alwaysDecreasing', 'smallSpike']) {
       await expect(page.locator('.home-block').getByText(t(key), { exact: true }).first()).toBeVisible();
     }
-    await expect(page.getByText(`${t('variations')}: 1`, { exact: true })).toBeVisible();
+    await expect(page.getByText(`${t('variations')}: 1`, { exact: true }).first()).toBeVisible();
 
     // The page tells assistive technology its language.
     const lang = await page.evaluate(() => document.documentElement.lang);
