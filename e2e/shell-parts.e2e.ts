@@ -40,7 +40,8 @@ test.describe('navigation stack', () => {
     await page.getByRole('button', { name: 'Open detail' }).click();
     const bar = page.locator('[data-screen-path="/detail"] ion-toolbar');
     await expect(bar).toBeVisible();
-    expect((await bar.boundingBox())!.height).toBeGreaterThanOrEqual(56);
+    // Measured once the toolbar's component has rendered its own content.
+    await expect.poll(async () => (await bar.boundingBox())!.height).toBeGreaterThanOrEqual(56);
     await expect(page.getByRole('heading', { name: 'Detail' })).toBeVisible();
     const back = (await page.getByRole('button', { name: 'Back', exact: true }).boundingBox())!;
     const help = (await page.getByRole('button', { name: 'Help' }).boundingBox())!;

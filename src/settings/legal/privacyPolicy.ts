@@ -103,7 +103,7 @@ export const privacyPolicy: LegalDocument = [
 <p><strong>Contact Us</strong></p>
 <p>
   If you have any questions or suggestions about our Privacy Policy, do not hesitate to contact us at
-  ${escapeHtml(CONTACT_MAIL)}.
+  <a href="mailto:${escapeHtml(CONTACT_MAIL)}">${escapeHtml(CONTACT_MAIL)}</a>.
 </p>
 `,
 ];

@@ -79,7 +79,7 @@ export const termsAndConditions: LegalDocument = [
 <p><strong>Contact Us</strong></p>
 <p>
   If you have any questions or suggestions about our Terms and Conditions, do not hesitate to contact us
-  at ${escapeHtml(CONTACT_MAIL)}.
+  at <a href="mailto:${escapeHtml(CONTACT_MAIL)}">${escapeHtml(CONTACT_MAIL)}</a>.
 </p>
 `,
 ];

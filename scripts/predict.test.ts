@@ -1,0 +1,58 @@
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { MalformedLine, parseLine } from './predictLine.ts';
+
+const root = resolve(import.meta.dirname, '..');
+
+function run(input: string): { status: number | null; stdout: string[]; stderr: string } {
+  const result = spawnSync(resolve(root, 'node_modules/.bin/tsx'), ['scripts/predict.ts'], { cwd: root, input, encoding: 'utf8' });
+  return { status: result.status, stdout: result.stdout.split('\n').filter(Boolean), stderr: result.stderr };
+}
+
+describe('npm run predict', () => {
+  it('answers a good line and a malformed one, one JSON line each, logs on standard error', { timeout: 30_000 }, () => {
+    const { status, stdout, stderr } = run('# buy price 100, Monday 90 and 85\n100,,90,85,,,,,,,,,,;0;\n\n100,,90;0;\n');
+    expect(stdout).toHaveLength(2);
+
+    const lists = JSON.parse(stdout[0]) as { pattern: number; probability: number | null; prices: string[]; minAt: number; maxAt: number }[][];
+    expect(lists).toHaveLength(5);
+    const [summary] = lists[0];
+    expect(summary).toMatchObject({ pattern: 4, probability: null, weekMin: 10, weekMax: 600, weekGuaranteedMinimum: 10 });
+    expect(summary.prices.slice(0, 3)).toEqual(['90', '85', '60~200']);
+    expect(summary.prices[summary.maxAt]).toBe('50~600');
+    expect(summary.prices[summary.minAt]).toBe('10~199');
+    const sum = lists.slice(1).flat().reduce((total, c) => total + (c.probability as number), 0);
+    expect(sum).toBeCloseTo(1, 12);
+
+    expect(JSON.parse(stdout[1])).toEqual({ error: 'expected 14 comma-separated slots, found 3' });
+    expect(stderr).toContain(`analyze_possibilities:${lists.slice(1).flat().length}\n`);
+    expect(stderr).toContain('line 4: expected 14 comma-separated slots, found 3');
+    expect(status).toBe(1);
+  });
+});
+
+describe('parseLine', () => {
+  const empty = Array<null>(12).fill(null);
+  it.each([
+    ['100,,90,85,,,,,,,,,,;0;', { sellPrices: [100, null, 90, 85, ...empty.slice(2)], firstBuy: false, previousPattern: null }],
+    [' 0 ,,,,,,,,,,,,,999 ; 1 ; 3 # note', { sellPrices: [0, null, ...empty.slice(1), 999], firstBuy: true, previousPattern: 3 }],
+    ['   # only a note', null],
+    ['', null],
+  ])('reads "%s"', (line, expected) => {
+    expect(parseLine(line)).toEqual(expected);
+  });
+
+  it.each([
+    ['100,,90;0;', 'expected 14 comma-separated slots, found 3'],
+    ['100,,,,,,,,,,,,,;0', "found 2 field(s)"],
+    ['1000,,,,,,,,,,,,,;0;', 'slot 0 is not a whole number from 0 to 999: "1000"'],
+    ['100,,-5,,,,,,,,,,,;0;', 'slot 2 is not a whole number'],
+    ['100,,9.5,,,,,,,,,,,;0;', 'slot 2 is not a whole number'],
+    ['100,,,,,,,,,,,,,;yes;', 'first_buy must be 0 or 1, found "yes"'],
+    ['100,,,,,,,,,,,,,;0;4', 'the previous pattern must be empty or 0 to 3, found "4"'],
+  ])('refuses "%s"', (line, message) => {
+    expect(() => parseLine(line)).toThrow(MalformedLine);
+    expect(() => parseLine(line)).toThrow(message);
+  });
+});

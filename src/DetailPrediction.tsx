@@ -1,0 +1,190 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import helpOutlineIcon from '@material-design-icons/svg/outlined/help_outline.svg';
+import type { ReactNode } from 'react';
+import {
+  boundMark,
+  dayBounds,
+  HELP_ENTRIES,
+  LEGEND_ROWS,
+  MARK_COLOURS,
+  visibleGroups,
+  weekDays,
+  type LegendItem,
+  type PatternDescriptionKey,
+  type PatternNameKey,
+} from './detail/layout.ts';
+import { S } from './generated/l10n.ts';
+import { formatDate } from './platform/dateFormat.ts';
+import { State, StateHost } from './platform/State.tsx';
+import { DialogTextButton, ModalDialog } from './settings/ModalDialog.tsx';
+import { NormalAppBar } from './ui/NormalAppBar.tsx';
+import type { MinMAxPrice, TMP } from './utils/predictions/index.ts';
+import './detail/DetailPrediction.css';
+
+export interface DetailPredictionProps {
+  /** The prediction result as the home screen holds it: one sequence per group. */
+  predictions: TMP[][];
+  /** The Sunday that starts the week. */
+  selectedDate: Date;
+}
+
+export class _DetailPredictionScreenState extends State<DetailPredictionProps> {
+  /** Whether the help dialog is up; the screen's data are its two props alone. */
+  helpOpen = false;
+
+  _showHelpDialog(): void {
+    this.setState(() => (this.helpOpen = true));
+  }
+
+  private _closeHelpDialog(): void {
+    this.setState(() => (this.helpOpen = false));
+  }
+
+  _buildModeDes(name: PatternNameKey, description: PatternDescriptionKey): ReactNode {
+    const s = S.of();
+    return (
+      <div key={name} className="kx-mode-des">
+        <strong>{s[name]}</strong>
+        <div>{s[description]}</div>
+      </div>
+    );
+  }
+
+  _buildPatternRowItem(item: LegendItem): ReactNode {
+    return (
+      <figure key={item.name} className="kx-legend-item">
+        <figcaption>{S.of()[item.name]}</figcaption>
+        <img src={`${import.meta.env.BASE_URL}${item.image}`} alt="" height={100} />
+      </figure>
+    );
+  }
+
+  _buildPatternRow(items: readonly [LegendItem, LegendItem], index: number): ReactNode {
+    return (
+      <div key={index} className="kx-legend-row">
+        {items.map((item) => this._buildPatternRowItem(item))}
+      </div>
+    );
+  }
+
+  _buildPredictionRowTitle(text: string, key: number): ReactNode {
+    return (
+      <th key={key} scope="col" className="kx-day-title">
+        {text}
+      </th>
+    );
+  }
+
+  _buildPredictionRowTitleRow(): ReactNode {
+    return (
+      <tr>
+        <td className="kx-label-cell" />
+        {weekDays(this.widget.selectedDate).map((day, i) => this._buildPredictionRowTitle(formatDate(day, 'E'), i))}
+      </tr>
+    );
+  }
+
+  _t(): ReactNode {
+    return (
+      <th scope="row" className="kx-label-cell kx-am-pm">
+        <div>AM</div>
+        <div>PM</div>
+      </th>
+    );
+  }
+
+  _buildPredictionTableRowSingleAmount(bound: MinMAxPrice | undefined): ReactNode {
+    if (!bound) return <div>&nbsp;</div>;
+    const mark = boundMark(bound);
+    return (
+      <div
+        data-mark={mark ?? undefined}
+        style={mark ? { fontWeight: 700, color: MARK_COLOURS[mark] } : undefined}
+      >
+        {bound.toString()}
+      </div>
+    );
+  }
+
+  _buildPredictionTableRowAmounts(
+    morning: MinMAxPrice | undefined,
+    afternoon: MinMAxPrice | undefined,
+    key: number,
+  ): ReactNode {
+    return (
+      <td key={key} className="kx-day-cell">
+        {this._buildPredictionTableRowSingleAmount(morning)}
+        {this._buildPredictionTableRowSingleAmount(afternoon)}
+      </td>
+    );
+  }
+
+  _buildPredictionTableRow(candidate: TMP, key: number): ReactNode {
+    return (
+      <tr key={key} className="kx-candidate-row">
+        {this._t()}
+        {dayBounds(candidate.prices).map(([am, pm], d) => this._buildPredictionTableRowAmounts(am, pm, d))}
+      </tr>
+    );
+  }
+
+  _buildPredictionTable(): ReactNode {
+    const s = S.of();
+    return (
+      <div className="kx-detail-scroll">
+        <div className="kx-legend">{LEGEND_ROWS.map((row, i) => this._buildPatternRow(row, i))}</div>
+        {visibleGroups(this.widget.predictions).map((group, g) => (
+          <section key={g} className="kx-detail-group">
+            <h2 className="kx-group-heading">{group[0]!.getPatternName(s)}</h2>
+            <table className="kx-group-table">
+              <colgroup>
+                <col className="kx-col-label" />
+                {[0, 1, 2, 3, 4, 5].map((d) => (
+                  <col key={d} className="kx-col-day" />
+                ))}
+              </colgroup>
+              <thead>{this._buildPredictionRowTitleRow()}</thead>
+              <tbody>{group.map((candidate, i) => this._buildPredictionTableRow(candidate, i))}</tbody>
+            </table>
+          </section>
+        ))}
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    const s = S.of();
+    const helpLabel = HELP_ENTRIES.map((e) => s[e.name]).join(', ');
+    const helpButton = (
+      <IonButton
+        key="help"
+        fill="clear"
+        onClick={() => this._showHelpDialog()}
+        aria-label={helpLabel}
+        aria-haspopup="dialog"
+        className="kx-help-button"
+      >
+        <IonIcon slot="icon-only" icon={helpOutlineIcon} aria-hidden="true" />
+      </IonButton>
+    );
+    return (
+      <div className="kx-detail-screen">
+        <NormalAppBar title={s.predictionResult} actions={[helpButton]} />
+        {this._buildPredictionTable()}
+        <ModalDialog
+          isOpen={this.helpOpen}
+          onClosed={() => this._closeHelpDialog()}
+          label={helpLabel}
+          actions={<DialogTextButton onClick={() => this._closeHelpDialog()}>{s.confirm}</DialogTextButton>}
+        >
+          {HELP_ENTRIES.map((e) => this._buildModeDes(e.name, e.description))}
+        </ModalDialog>
+      </div>
+    );
+  }
+}
+
+/** The prediction detail: every candidate of every group, a pattern legend and a help dialog. */
+export function DetailPrediction(props: DetailPredictionProps): ReactNode {
+  return <StateHost create={() => new _DetailPredictionScreenState()} widget={props} />;
+}

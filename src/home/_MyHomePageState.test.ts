@@ -1,0 +1,422 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink, type LogSink } from '../platform/log.ts';
+import type { TMP } from '../utils/predictions/index.ts';
+import { checkPrices, countEnteredPrices, predictionAreaContent } from './prediction.ts';
+import { harness, settle, type Harness } from './testing/fakes.ts';
+import { dayKey } from './weekDates.ts';
+
+// Wednesday 8 April 2020, 14:30: the week of Sunday 5 April.
+const NOW = new Date(2020, 3, 8, 14, 30);
+const WEEK = '2020-04-05';
+
+function slots(entries: Record<number, number>): (number | null)[] {
+  const prices = Array.from({ length: 14 }, () => null as number | null);
+  for (const [slot, v] of Object.entries(entries)) prices[Number(slot)] = v;
+  return prices;
+}
+
+const reply = (label: string) => [[{ label }], [], [], [], []] as unknown as TMP[][];
+
+let logged: string[];
+let previousSink: LogSink;
+beforeEach(() => {
+  logged = [];
+  previousSink = setLogSink((line) => logged.push(line));
+});
+afterEach(() => {
+  setLogSink(previousSink);
+  vi.useRealTimers();
+});
+
+async function started(setup?: Parameters<typeof harness>[1]): Promise<Harness> {
+  const h = harness(NOW, setup);
+  h.state.initState();
+  await settle();
+  return h;
+}
+
+/** Types into the field of `slot` and closes the keyboard. */
+async function typeAndClose(h: Harness, entries: Record<number, string>): Promise<void> {
+  h.keyboard.emit(true);
+  for (const [slot, text] of Object.entries(entries)) h.state.onPriceChanged(Number(slot), text);
+  h.keyboard.emit(false);
+  await settle();
+}
+
+describe('the count rule', () => {
+  it.each([
+    ['buy price and Monday AM', { 0: 100, 2: 90 }, { run: true, needBuyPrice: false, needTwoRecords: false }],
+    ['buy price only', { 0: 100 }, { run: false, needBuyPrice: false, needTwoRecords: true }],
+    ['two half-days, no buy price', { 2: 90, 3: 85 }, { run: false, needBuyPrice: true, needTwoRecords: false }],
+    ['nothing', {}, { run: false, needBuyPrice: true, needTwoRecords: true }],
+    ['buy price 0 and two half-days', { 0: 0, 2: 90, 3: 85 }, { run: true, needBuyPrice: false, needTwoRecords: false }],
+    ['buy price 0 and one half-day', { 0: 0, 2: 90 }, { run: false, needBuyPrice: false, needTwoRecords: true }],
+    ['a half-day of 0 never counts', { 0: 100, 2: 0 }, { run: false, needBuyPrice: false, needTwoRecords: true }],
+    ['slot 1 is not a price', { 0: 100, 1: 100 }, { run: false, needBuyPrice: false, needTwoRecords: true }],
+    ['a late Saturday price counts', { 0: 100, 13: 60 }, { run: true, needBuyPrice: false, needTwoRecords: false }],
+  ])('%s', (_name, entries, expected) => {
+    expect(checkPrices(slots(entries))).toEqual(expected);
+  });
+
+  it('stops counting at two', () => {
+    expect(countEnteredPrices(slots({ 0: 1, 2: 2, 3: 3, 4: 4 }))).toBe(2);
+  });
+});
+
+describe('the prediction area', () => {
+  const base = { isPredicting: false, predictionFailed: false, needBuyPrice: false, needTwoRecords: false, predictions: [] };
+  const groups = [[{}], [], [{}, {}], [], []] as unknown as TMP[][];
+  it.each([
+    ['busy wins over everything', { isPredicting: true, needBuyPrice: true, predictions: null }, 'busy'],
+    ['a failed run', { predictionFailed: true }, 'failed'],
+    ['both hints', { needBuyPrice: true, needTwoRecords: true }, 'needBoth'],
+    ['buy price hint', { needBuyPrice: true }, 'needBuyPrice'],
+    ['two records hint', { needTwoRecords: true }, 'needTwoRecords'],
+    ['no candidate fits', { predictions: null }, 'noRecord'],
+    ['blocks', { predictions: groups }, 'blocks'],
+    ['no result yet: no blocks', {}, 'blocks'],
+  ])('%s', (_name, over, kind) => {
+    expect(predictionAreaContent({ ...base, ...over }).kind).toBe(kind);
+  });
+
+  it('gives one block per non-empty group, in order', () => {
+    const content = predictionAreaContent({ ...base, predictions: groups });
+    expect(content.kind === 'blocks' && content.groups.map((g) => g.length)).toEqual([1, 2]);
+  });
+});
+
+describe('loading a week', () => {
+  it('starts on the current week, fills the fields and checks without the busy indicator', async () => {
+    const h = await started((f) => f.db.rows.set(WEEK, slots({ 0: 98, 2: 85 })));
+    const { state } = h;
+    expect(dayKey(state.selectedDate)).toBe(WEEK);
+    expect(state.selectedDate.getHours()).toBe(14);
+    expect(state.hasLoaded).toBe(true);
+    expect(state.priceControllers.map((c) => c.text)).toEqual(['98', '', '85', '', '', '', '', '', '', '', '', '', '', '']);
+    expect(state.priceFocusNodes).toHaveLength(13);
+    expect(h.workers.runs).toHaveLength(1);
+    h.workers.last.reply.resolve(reply('first'));
+    await settle();
+    expect(state.isPredicting).toBe(false);
+    expect(state.predictions).toEqual(reply('first'));
+  });
+
+  it('keeps the 13 focus handles across week changes', async () => {
+    const { state } = await started();
+    const nodes = state.priceFocusNodes;
+    for (const day of [1, 8, 15]) {
+      state.onWeekPicked(new Date(2020, 2, 22 + day));
+      await settle();
+    }
+    expect(state.priceFocusNodes).toBe(nodes);
+    expect(state.priceFocusNodes).toHaveLength(13);
+  });
+
+  it('shows the first-week switch when offered or when this is the marked week', async () => {
+    const offered = await started((f) => (f.db.offered = true));
+    expect(offered.state.showFirstWeekOption).toBe(true);
+    const marked = await started((f) => {
+      f.db.offered = false;
+      f.prefs.mark = WEEK;
+    });
+    expect([marked.state.showFirstWeekOption, marked.state.isFirstWeek]).toEqual([true, true]);
+    const neither = await started((f) => {
+      f.db.offered = false;
+      f.prefs.mark = '2020-03-29';
+    });
+    expect([neither.state.showFirstWeekOption, neither.state.isFirstWeek]).toEqual([false, false]);
+  });
+
+  it('never lets an overtaken load fill the fields, whichever answers first', async () => {
+    const h = await started((f) => {
+      f.db.rows.set('2020-04-12', slots({ 0: 111 }));
+      f.db.rows.set('2020-04-19', slots({ 0: 122 }));
+    });
+    h.db.holdLoads = true;
+    h.state.onWeekPicked(new Date(2020, 3, 15));
+    await settle();
+    h.state.onWeekPicked(new Date(2020, 3, 22));
+    await settle();
+    expect(dayKey(h.state.selectedDate)).toBe('2020-04-19');
+    // Loads are issued one after the other, so only the first is waiting.
+    expect(h.db.heldLoads.map((l) => l.key)).toEqual(['2020-04-12']);
+    // While loading, edits go nowhere: the fields belong to no record yet.
+    h.state.onPriceChanged(0, '50');
+    expect(h.db.updates).toEqual([]);
+    h.db.heldLoads[0]!.answer.resolve();
+    await settle();
+    expect(h.state.weekRecord).toBeUndefined();
+    h.db.heldLoads[1]!.answer.resolve();
+    await settle();
+    expect(h.state.weekRecord?.getTheDay()).toBe('2020-04-19');
+    expect(h.state.priceControllers[0]!.text).toBe('122');
+    h.state.onPriceChanged(2, '90');
+    expect(h.db.updates.map((u) => u.key)).toEqual(['2020-04-19']);
+  });
+
+  it('logs a failed load and keeps the fields read-only', async () => {
+    const h = await started();
+    h.db.getRecord = async () => {
+      throw new Error('storage gone');
+    };
+    h.state.onWeekPicked(new Date(2020, 3, 15));
+    await settle();
+    expect(logged).toContain('Error: storage gone');
+    expect(h.state.canEdit).toBe(false);
+    expect(h.state.isPredicting).toBe(false);
+  });
+});
+
+describe('price entry', () => {
+  it('stores each change at once, masked, without a prediction', async () => {
+    const h = await started();
+    const runsBefore = h.workers.runs.length;
+    for (const text of ['1', '12', '123', '1234', '12a']) h.state.onPriceChanged(3, text);
+    h.state.onPriceChanged(2, '098');
+    h.state.onPriceChanged(4, '');
+    expect(h.db.updates.map((u) => [u.prices[3], u.prices[2], u.prices[4]])).toEqual([
+      [1, null, null],
+      [12, null, null],
+      [123, null, null],
+      [123, null, null],
+      [12, null, null],
+      [12, 98, null],
+      [12, 98, null],
+    ]);
+    expect(h.db.updates.every((u) => u.key === WEEK && u.prices[1] === null)).toBe(true);
+    expect(h.state.priceControllers[3]!.text).toBe('12');
+    expect(h.workers.runs.length).toBe(runsBefore);
+  });
+
+  it('tells the user when a write fails, keeps the value and writes it with the next edit', async () => {
+    const h = await started();
+    h.db.failUpdates = true;
+    h.state.onPriceChanged(0, '100');
+    await settle();
+    expect(h.state.saveFailedNoticeOpen).toBe(true);
+    expect(h.state.weekRecord!.prices[0]).toBe(100);
+    expect(h.state.priceControllers[0]!.text).toBe('100');
+    expect(logged.some((l) => l.includes('disk full'))).toBe(true);
+    h.state.onSaveFailedNoticeClosed();
+    h.db.failUpdates = false;
+    h.state.onPriceChanged(2, '90');
+    await settle();
+    expect(h.db.rows.get(WEEK)).toEqual(slots({ 0: 100, 2: 90 }));
+    expect(h.state.saveFailedNoticeOpen).toBe(false);
+  });
+});
+
+describe('the prediction run', () => {
+  it('sends the 14 slots, the first-week flag and no previous pattern', async () => {
+    const h = await started((f) => (f.prefs.mark = WEEK));
+    await typeAndClose(h, { 0: '100', 2: '90' });
+    const run = h.workers.last;
+    expect(run.sellPrices).toEqual(slots({ 0: 100, 2: 90 }));
+    expect(run.firstBuy).toBe(true);
+    expect(run.previousPattern).toBeNull();
+    // The request carries a copy: the worker's changes never reach the record.
+    run.sellPrices[1] = 100;
+    expect(h.state.weekRecord!.prices[1]).toBeNull();
+  });
+
+  it('sendReceive ignores any previous pattern it is given', async () => {
+    const h = await started();
+    const handle = await h.workers.start();
+    void h.state.sendReceive(handle, slots({ 0: 100 }), { first_buy: true, previous_pattern: 2 });
+    expect([h.workers.last.firstBuy, h.workers.last.previousPattern]).toEqual([true, null]);
+    void h.state.sendReceive(handle, slots({ 0: 100 }));
+    expect(h.workers.last.firstBuy).toBe(false);
+  });
+
+  it('runs on closing the keyboard with the busy indicator, one new worker per run', async () => {
+    const h = await started();
+    await typeAndClose(h, { 0: '100', 2: '90' });
+    expect(h.state.isPredicting).toBe(true);
+    h.workers.last.reply.resolve(reply('typed'));
+    await settle();
+    expect([h.state.isPredicting, h.state.predictions]).toEqual([false, reply('typed')]);
+    expect(h.workers.runs.every((r) => r.terminated)).toBe(true);
+    await typeAndClose(h, { 3: '85' });
+    expect(h.workers.started).toBe(2);
+  });
+
+  it('shows the first-week switch when no candidate fits', async () => {
+    const h = await started((f) => (f.db.offered = false));
+    expect(h.state.showFirstWeekOption).toBe(false);
+    await typeAndClose(h, { 0: '100', 2: '30' });
+    h.workers.last.reply.resolve(null);
+    await settle();
+    expect([h.state.predictions, h.state.showFirstWeekOption]).toEqual([null, true]);
+  });
+
+  it('shows the reply of the latest run, whichever answers first', async () => {
+    const h = await started();
+    await typeAndClose(h, { 0: '100', 2: '90' });
+    const older = h.workers.last;
+    await typeAndClose(h, { 3: '85' });
+    const newer = h.workers.last;
+    newer.reply.resolve(reply('newer'));
+    await settle();
+    expect(h.state.predictions).toEqual(reply('newer'));
+    older.reply.resolve(reply('older'));
+    await settle();
+    expect(h.state.predictions).toEqual(reply('newer'));
+
+    await typeAndClose(h, { 4: '80' });
+    const slow = h.workers.last;
+    await typeAndClose(h, { 5: '75' });
+    slow.reply.resolve(reply('slow'));
+    await settle();
+    // The newer run is still going: its busy indicator stays and the older reply is dropped.
+    expect([h.state.isPredicting, h.state.predictions]).toEqual([true, reply('newer')]);
+  });
+
+  it('never shows a reply of a week that is no longer shown', async () => {
+    const h = await started((f) => f.db.rows.set(WEEK, slots({ 0: 100, 2: 90 })));
+    const forOldWeek = h.workers.last;
+    h.state.onWeekPicked(new Date(2020, 3, 15));
+    await settle();
+    forOldWeek.reply.resolve(reply('old week'));
+    await settle();
+    expect(dayKey(h.state.selectedDate)).toBe('2020-04-12');
+    expect(h.state.predictions).toEqual([]);
+    expect(h.state.needBuyPrice && h.state.needTwoRecords).toBe(true);
+  });
+
+  it.each([
+    ['the worker fails', (h: Harness) => h.workers.last.fail(new Error('worker crashed')), 'worker crashed'],
+    ['the worker does not start', null, 'worker script failed to load'],
+  ])('ends the run with a message when %s', async (_name, breakIt, text) => {
+    const h = await started((f) => (f.workers.failStart = breakIt === null));
+    await typeAndClose(h, { 0: '100', 2: '90' });
+    if (breakIt) breakIt(h);
+    await settle();
+    expect([h.state.isPredicting, h.state.predictionFailed, h.state.predictions]).toEqual([false, true, []]);
+    expect(logged.some((l) => l.includes(text))).toBe(true);
+  });
+
+  it('gives up on a worker that does not answer within 10 s and ends it', async () => {
+    vi.useFakeTimers();
+    const h = harness(NOW);
+    h.state.initState();
+    await vi.advanceTimersByTimeAsync(0);
+    h.state.onPriceChanged(0, '100');
+    h.state.onPriceChanged(2, '90');
+    h.keyboard.emit(false);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(h.state.isPredicting).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([h.state.isPredicting, h.state.predictionFailed]).toEqual([false, true]);
+    expect(h.workers.last.terminated).toBe(true);
+    expect(logged.some((l) => l.includes('10000 ms'))).toBe(true);
+    // The next check clears the message.
+    h.state.onPriceChanged(0, '');
+    h.keyboard.emit(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.state.predictionFailed).toBe(false);
+  });
+});
+
+describe('the first-week switch', () => {
+  it('is ignored while a check is running', async () => {
+    const h = await started((f) => f.db.rows.set(WEEK, slots({ 0: 100, 2: 90 })));
+    expect(h.state.isPredicting).toBe(true);
+    await h.state.onFirstWeekChanged(true);
+    expect(h.state.isFirstWeek).toBe(false);
+    expect(h.prefs.writes).toEqual([]);
+    expect(h.workers.runs).toHaveLength(1);
+  });
+
+  it('marks the shown week, runs with the flag and clears the mark when switched off', async () => {
+    const h = await started((f) => f.db.rows.set(WEEK, slots({ 0: 100, 2: 90 })));
+    h.workers.last.reply.resolve(reply('load'));
+    await settle();
+    const switched = h.state.onFirstWeekChanged(true);
+    expect([h.state.isFirstWeek, h.state.isPredicting]).toEqual([true, true]);
+    await settle();
+    expect(h.workers.last.firstBuy).toBe(true);
+    h.workers.last.reply.resolve(reply('first week'));
+    await switched;
+    expect(h.prefs.writes).toEqual([WEEK]);
+    expect(logged).toContain('2020-04-05 14:30:00.000');
+    const off = h.state.onFirstWeekChanged(false);
+    await settle();
+    h.workers.last.reply.resolve(reply('not first'));
+    await off;
+    expect(h.prefs.writes).toEqual([WEEK, '']);
+    // Another week does not carry the mark.
+    const on = h.state.onFirstWeekChanged(true);
+    await settle();
+    h.workers.last.reply.resolve(reply('again'));
+    await on;
+    await settle();
+    h.state.onWeekPicked(new Date(2020, 3, 12));
+    await settle();
+    expect(h.state.isFirstWeek).toBe(false);
+  });
+});
+
+describe('reset', () => {
+  it('empties the 13 fields, stores an empty record, reloads the week and keeps the mark', async () => {
+    const h = await started((f) => {
+      f.db.rows.set(WEEK, slots({ 0: 100, 2: 90, 13: 60 }));
+      f.prefs.mark = WEEK;
+    });
+    h.state._showResetDialog();
+    await h.state.resetThisWeek();
+    await settle();
+    expect(h.db.updates.at(-1)).toEqual({ key: WEEK, prices: slots({}) });
+    expect(h.db.getRecordCalls).toEqual([WEEK, WEEK]);
+    expect(h.state.priceControllers.map((c) => c.text).every((t) => t === '')).toBe(true);
+    expect(h.state.resetDialogOpen).toBe(false);
+    expect(h.prefs.writes).toEqual([]);
+    expect(h.state.isFirstWeek).toBe(true);
+  });
+
+  it('keeps the week as it was when the write fails', async () => {
+    const h = await started((f) => f.db.rows.set(WEEK, slots({ 0: 100, 2: 90 })));
+    h.db.failUpdates = true;
+    h.state._showResetDialog();
+    await h.state.resetThisWeek();
+    expect(h.state.weekRecord!.prices).toEqual(slots({ 0: 100, 2: 90 }));
+    expect(h.state.priceControllers[0]!.text).toBe('100');
+    expect([h.state.resetDialogOpen, h.state.saveFailedNoticeOpen]).toEqual([true, true]);
+    expect(h.db.getRecordCalls).toEqual([WEEK]);
+  });
+});
+
+describe('screens and the keyboard listener', () => {
+  it('opens the detail screen with the shown result and week', async () => {
+    const h = await started();
+    await typeAndClose(h, { 0: '100', 2: '90' });
+    h.workers.last.reply.resolve(reply('shown'));
+    await settle();
+    h.state.openDetialPrediction();
+    expect(h.pushed[0]).toMatchObject({ path: '/detail', element: { predictions: reply('shown') } });
+    expect(dayKey((h.pushed[0]!.element as { selectedDate: Date }).selectedDate)).toBe(WEEK);
+  });
+
+  it('re-renders after the settings screen closes only when the language changed', async () => {
+    const h = await started();
+    const fetchLocale = vi.fn(async () => undefined);
+    h.state.widget = { fetchLocale };
+    const opened = h.state.openSettings();
+    await settle();
+    const { reloadApp } = h.pushed[0]!.element as { reloadApp: () => void };
+    reloadApp();
+    expect(fetchLocale).toHaveBeenCalledTimes(1);
+    expect(h.state.settingsChanged).toBe(true);
+    const renders = h.renders();
+    h.pushed[0]!.close();
+    await opened;
+    expect(h.renders()).toBe(renders + 1);
+    expect(h.state.settingsChanged).toBe(false);
+  });
+
+  it('unregisters the keyboard listener on dispose', async () => {
+    const h = await started();
+    expect(h.keyboard.listeners.size).toBe(1);
+    h.state.dispose();
+    expect(h.keyboard.listeners.size).toBe(0);
+  });
+});

@@ -1,0 +1,420 @@
+import type { ReactNode } from 'react';
+import { TurnipPrice } from '../models/TurnipPrice.ts';
+import { FocusNode } from '../platform/keyboard.ts';
+import { log } from '../platform/log.ts';
+import { State } from '../platform/State.tsx';
+import type { TMP } from '../utils/predictions/index.ts';
+import type { PredictionWorkerHandle } from '../utils/predictionClient.ts';
+import type { HomeCollaborators } from './collaborators.ts';
+import { applyPriceMask, FIELD_SLOTS, isNumeric, priceOfText, textOfPrice } from './entry.ts';
+import { checkPrices } from './prediction.ts';
+import { runOnNewWorker, sendReceive, type SendReceiveOptions } from './predictionRun.ts';
+import { dayKey, sundayOf } from './weekDates.ts';
+
+/** The text of one price field, with the mask "000" applied to every change. */
+export class PriceController {
+  readonly mask = '000';
+  text: string;
+  constructor(text = '') {
+    this.text = applyPriceMask(text);
+  }
+  /** Applies the mask; returns the text the field keeps. */
+  setText(raw: string): string {
+    this.text = applyPriceMask(raw);
+    return this.text;
+  }
+}
+
+/** Screens the home screen opens, built by the caller so tests need not render them. */
+export interface HomeScreens {
+  /** Null while the detail screen is not part of the app. */
+  detail(predictions: TMP[][], selectedDate: Date): ReactNode | null;
+  /** Null while the settings screen is not part of the app. */
+  settings(reloadApp: () => void): ReactNode | null;
+}
+
+export interface MyHomePageProps {
+  fetchLocale: () => Promise<void>;
+}
+
+type Part = (state: _MyHomePageState) => ReactNode;
+
+/** How the state's parts are drawn; kept apart so the state's logic runs without a DOM. */
+export interface HomeLayout {
+  build: Part;
+  _buildBody: Part;
+  _buildAppbar: Part;
+  _buildWeekButton: Part;
+  _buildFirstWeek: Part;
+  _buildBuyInput: Part;
+  _buildDataTable: Part;
+  _buildDataTableRow: (state: _MyHomePageState, day: number) => ReactNode;
+  _buildDataTableAmount2: (state: _MyHomePageState, slot: number) => ReactNode;
+  _buildDataTableDay: (state: _MyHomePageState, day: number) => ReactNode;
+  _buildTableTitle: Part;
+  _buildPredictionTable: Part;
+  _buildPredictButton: Part;
+  _builGraph: Part;
+}
+
+const p = (n: number, w = 2) => String(n).padStart(w, '0');
+
+/** A date-time as the log shows it: "2020-04-05 14:30:00.000". */
+function dartDateTime(d: Date): string {
+  return (
+    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
+    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
+  );
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * The home screen's state: the shown week, its record and fields, and the prediction.
+ * Every change of a price is stored at once; a prediction runs when the keyboard closes.
+ */
+export class _MyHomePageState extends State<MyHomePageProps> {
+  selectedDate: Date;
+  weekRecord: TurnipPrice | undefined = undefined;
+  pendingLoad: Promise<TurnipPrice | null> | undefined = undefined;
+  predictions: TMP[][] | null = [];
+  isPredicting = true;
+  needBuyPrice = true;
+  needTwoRecords = false;
+  showFirstWeekOption = false;
+  isFirstWeek = false;
+  priceControllers: PriceController[] = [];
+  priceFocusNodes: FocusNode[] = [];
+  settingsChanged = false;
+  keyboardListenerId: number | undefined = undefined;
+
+  /** The last run failed or timed out; the area says so until the next check. */
+  predictionFailed = false;
+  /** A week's record has been shown at least once (until then only the progress indicator). */
+  hasLoaded = false;
+  weekPickerOpen = false;
+  resetDialogOpen = false;
+  saveFailedNoticeOpen = false;
+
+  /** Counts week loads; a load whose number is not the latest is overtaken and applies nothing. */
+  private loadSeq = 0;
+  /** Counts prediction checks; only the latest check's outcome reaches the screen. */
+  private runSeq = 0;
+  /** Record loads run one after the other, so two loads of a new week never both insert its row. */
+  private recordChain: Promise<unknown> = Promise.resolve();
+
+  readonly deps: HomeCollaborators;
+  readonly screens: HomeScreens;
+  private readonly layout: HomeLayout;
+
+  constructor(deps: HomeCollaborators, screens: HomeScreens, layout: HomeLayout) {
+    super();
+    this.deps = deps;
+    this.screens = screens;
+    this.layout = layout;
+    this.selectedDate = sundayOf(deps.now());
+  }
+
+  // ---- lifecycle -------------------------------------------------------------------
+
+  override initState(): void {
+    this.pendingLoad = this.initData();
+    this.keyboardListenerId = this.deps.keyboard.addListener((visible) => void this.onKeyboardVisibility(visible));
+  }
+
+  override dispose(): void {
+    if (this.keyboardListenerId !== undefined) this.deps.keyboard.removeListener(this.keyboardListenerId);
+    this.keyboardListenerId = undefined;
+  }
+
+  build(): ReactNode {
+    return this.layout.build(this);
+  }
+  _buildBody(): ReactNode {
+    return this.layout._buildBody(this);
+  }
+  _buildAppbar(): ReactNode {
+    return this.layout._buildAppbar(this);
+  }
+  _buildWeekButton(): ReactNode {
+    return this.layout._buildWeekButton(this);
+  }
+  _buildFirstWeek(): ReactNode {
+    return this.layout._buildFirstWeek(this);
+  }
+  _buildBuyInput(): ReactNode {
+    return this.layout._buildBuyInput(this);
+  }
+  _buildDataTable(): ReactNode {
+    return this.layout._buildDataTable(this);
+  }
+  _buildDataTableRow(day: number): ReactNode {
+    return this.layout._buildDataTableRow(this, day);
+  }
+  _buildDataTableAmount2(slot: number): ReactNode {
+    return this.layout._buildDataTableAmount2(this, slot);
+  }
+  _buildDataTableDay(day: number): ReactNode {
+    return this.layout._buildDataTableDay(this, day);
+  }
+  _buildTableTitle(): ReactNode {
+    return this.layout._buildTableTitle(this);
+  }
+  _buildPredictionTable(): ReactNode {
+    return this.layout._buildPredictionTable(this);
+  }
+  _buildPredictButton(): ReactNode {
+    return this.layout._buildPredictButton(this);
+  }
+  _builGraph(): ReactNode {
+    return this.layout._builGraph(this);
+  }
+
+  // ---- loading a week ----------------------------------------------------------------
+
+  /** Loads the week of `date` (the current week without one) and completes with its record. */
+  async initData(date?: Date): Promise<TurnipPrice | null> {
+    const load = ++this.loadSeq;
+    // Whatever runs for the week being left can no longer reach the screen.
+    this.runSeq++;
+    this.predictions = [];
+    this.predictionFailed = false;
+    this.needBuyPrice = false;
+    this.needTwoRecords = false;
+    this.priceControllers = [];
+    this.weekRecord = undefined;
+    this.setSelectedDate(date ?? this.deps.now());
+    const sunday = this.selectedDate;
+    const current = () => load === this.loadSeq;
+    try {
+      const record = await this.loadRecord(sunday);
+      if (!current()) return record;
+      if (!record) throw new Error(`No record could be created for the week of ${dayKey(sunday)}.`);
+      const mark = await this.deps.preferences.getFirstWeekTurnips();
+      if (!current()) return record;
+      const offered = await this.deps.database().isFirstWeekOptionTurnips();
+      if (!current()) return record;
+
+      this.weekRecord = record;
+      this.priceControllers = record.prices.map((v) => new PriceController(textOfPrice(v)));
+      if (this.priceFocusNodes.length === 0) this.priceFocusNodes = FIELD_SLOTS.map(() => new FocusNode());
+      this.isFirstWeek = mark === dayKey(sunday);
+      this.showFirstWeekOption = offered || this.isFirstWeek;
+      void this.updatePrediction();
+      this.setState(() => (this.hasLoaded = true));
+      return record;
+    } catch (error) {
+      log(errorText(error));
+      if (current() && this.hasLoaded) {
+        // The fields stay empty and read-only: no record of this week to show or edit.
+        this.setState(() => {
+          this.isPredicting = false;
+          this.needBuyPrice = false;
+          this.needTwoRecords = false;
+        });
+      }
+      return null;
+    }
+  }
+
+  private loadRecord(sunday: Date): Promise<TurnipPrice | null> {
+    const next = this.recordChain.then(
+      () => this.deps.database().getRecord(sunday),
+      () => this.deps.database().getRecord(sunday),
+    );
+    this.recordChain = next.catch(() => undefined);
+    return next;
+  }
+
+  /** `selectedDate` becomes the Sunday of the date's week, time of day kept (calendar days, not 24-hour steps). */
+  setSelectedDate(date: Date): void {
+    this.selectedDate = sundayOf(date);
+  }
+
+  /** Whether the fields show an editable record of the shown week. */
+  get canEdit(): boolean {
+    return this.weekRecord !== undefined && this.weekRecord.getTheDay() === dayKey(this.selectedDate);
+  }
+
+  // ---- week choice -------------------------------------------------------------------
+
+  _weekButtonClick(): void {
+    this.setState(() => (this.weekPickerOpen = true));
+  }
+
+  /** The picker's answer: a day (its week is loaded) or nothing (cancelled). */
+  onWeekPicked(day: Date | null): void {
+    this.setState(() => {
+      this.weekPickerOpen = false;
+      if (day) this.pendingLoad = this.initData(day);
+    });
+  }
+
+  // ---- price entry -------------------------------------------------------------------
+
+  isNumeric(text: string | null | undefined): boolean {
+    return isNumeric(text);
+  }
+
+  /** A field's change: store the value in its slot and write the record, without waiting or re-rendering. */
+  onPriceChanged(slot: number, rawText: string): string {
+    const controller = this.priceControllers[slot];
+    const text = controller ? controller.setText(rawText) : applyPriceMask(rawText);
+    const record = this.weekRecord;
+    if (!record || !this.canEdit) return text;
+    record.prices[slot] = priceOfText(text);
+    const snapshot = new TurnipPrice(record.theDatetime, record.prices);
+    this.deps
+      .database()
+      .updateEvent(snapshot)
+      .catch((error: unknown) => this.onSaveFailed(error));
+    return text;
+  }
+
+  private onSaveFailed(error: unknown): void {
+    log(`updateEvent failed: ${errorText(error)}`);
+    // Every edit writes the whole record, so the next one stores this value too.
+    this.setState(() => (this.saveFailedNoticeOpen = true));
+  }
+
+  onSaveFailedNoticeClosed(): void {
+    this.saveFailedNoticeOpen = false;
+  }
+
+  // ---- first-week switch -------------------------------------------------------------
+
+  /** Ignored while a check runs; the switch then keeps showing `isFirstWeek`. */
+  async onFirstWeekChanged(value: boolean): Promise<void> {
+    if (this.isPredicting) {
+      this.setState();
+      return;
+    }
+    this.setState(() => {
+      this.isFirstWeek = value;
+      log(dartDateTime(this.selectedDate));
+      this.deps.preferences
+        .setFirstWeekTurnips(value ? dayKey(this.selectedDate) : '')
+        .catch((error: unknown) => log(`setFirstWeekTurnips failed: ${errorText(error)}`));
+      this.isPredicting = true;
+    });
+    await this.updatePrediction();
+    this.setState();
+  }
+
+  // ---- keyboard ----------------------------------------------------------------------
+
+  async onKeyboardVisibility(visible: boolean): Promise<void> {
+    this.setState();
+    if (visible) return;
+    this.setState(() => (this.isPredicting = true));
+    await this.updatePrediction();
+    this.setState();
+  }
+
+  // ---- reset -------------------------------------------------------------------------
+
+  _showResetDialog(): void {
+    this.setState(() => (this.resetDialogOpen = true));
+  }
+
+  onResetDialogClosed(): void {
+    this.setState(() => (this.resetDialogOpen = false));
+  }
+
+  async resetThisWeek(): Promise<void> {
+    const record = this.weekRecord;
+    if (!record || !this.canEdit) return;
+    const before = [...record.prices];
+    record.prices.fill(null);
+    try {
+      await this.deps.database().updateEvent(record);
+    } catch (error) {
+      // The stored week is unchanged, so the screen's record goes back to match it.
+      log(`updateEvent failed: ${errorText(error)}`);
+      before.forEach((v, i) => (record.prices[i] = v));
+      this.setState(() => (this.saveFailedNoticeOpen = true));
+      return;
+    }
+    this.setState(() => (this.pendingLoad = this.initData(this.selectedDate)));
+    this.setState(() => (this.resetDialogOpen = false));
+  }
+
+  // ---- settings ----------------------------------------------------------------------
+
+  async openSettings(): Promise<void> {
+    const screen = this.screens.settings(() => this.reloadDb());
+    if (screen == null) return;
+    await this.deps.pushScreen('/settings', screen);
+    if (this.settingsChanged) this.setState(() => (this.settingsChanged = false));
+  }
+
+  reloadDb(): void {
+    void this.widget.fetchLocale();
+    this.settingsChanged = true;
+  }
+
+  // ---- prediction --------------------------------------------------------------------
+
+  /** Checks the entered prices and, when they allow it, runs the engine on a new worker. */
+  async updatePrediction(): Promise<void> {
+    const run = ++this.runSeq;
+    const load = this.loadSeq;
+    this.needTwoRecords = false;
+    this.needBuyPrice = false;
+    const record = this.weekRecord;
+    if (!record) {
+      this.setState(() => {
+        this.predictions = [];
+        this.isPredicting = false;
+      });
+      return;
+    }
+    const check = checkPrices(record.prices);
+    if (!check.run) {
+      this.setState(() => {
+        this.needBuyPrice = check.needBuyPrice;
+        this.needTwoRecords = check.needTwoRecords;
+        this.predictions = [];
+        this.predictionFailed = false;
+        this.isPredicting = false;
+      });
+      return;
+    }
+    let reply: TMP[][] | null;
+    try {
+      reply = await runOnNewWorker(this.deps.predictionWorkers, record.prices, this.isFirstWeek, this.deps.predictionTimeoutMs);
+    } catch (error) {
+      log(`prediction failed: ${errorText(error)}`);
+      if (run !== this.runSeq || load !== this.loadSeq) return;
+      this.setState(() => {
+        this.predictions = [];
+        this.predictionFailed = true;
+        this.isPredicting = false;
+      });
+      return;
+    }
+    // A later check, or another week, has taken over the area.
+    if (run !== this.runSeq || load !== this.loadSeq) return;
+    this.setState(() => {
+      this.predictions = reply;
+      this.predictionFailed = false;
+      if (reply === null) this.showFirstWeekOption = true;
+      this.isPredicting = false;
+    });
+  }
+
+  sendReceive(
+    handle: PredictionWorkerHandle,
+    sellPrices: readonly (number | null)[],
+    options?: SendReceiveOptions,
+  ): Promise<TMP[][] | null> {
+    return sendReceive(this.deps.predictionWorkers, handle, sellPrices, options);
+  }
+
+  openDetialPrediction(): void {
+    const screen = this.screens.detail(this.predictions ?? [], this.selectedDate);
+    if (screen != null) void this.deps.pushScreen('/detail', screen);
+  }
+}

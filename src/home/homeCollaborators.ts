@@ -1,0 +1,26 @@
+/** The home screen's real collaborators. */
+import { DBProvider } from '../db/Database.ts';
+import { addKeyboardListener, removeKeyboardListener } from '../platform/keyboard.ts';
+import { pushScreen } from '../platform/navigation.tsx';
+import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
+import { sendPredictionRequest, startPredictionWorker } from '../utils/predictionClient.ts';
+import type { HomeCollaborators } from './collaborators.ts';
+
+/** A prediction worker that has not answered after this long counts as failed. */
+export const PREDICTION_TIMEOUT_MS = 10_000;
+
+export const homeCollaborators: HomeCollaborators = {
+  database: () => DBProvider.db,
+  preferences: {
+    getFirstWeekTurnips: () => SharedPreferencesHelper.getFirstWeekTurnips(),
+    setFirstWeekTurnips: (key) => SharedPreferencesHelper.setFirstWeekTurnips(key),
+  },
+  predictionWorkers: {
+    start: () => startPredictionWorker(),
+    send: (handle, sellPrices, firstBuy, previousPattern) => sendPredictionRequest(handle, sellPrices, firstBuy, previousPattern),
+  },
+  predictionTimeoutMs: PREDICTION_TIMEOUT_MS,
+  now: () => new Date(),
+  keyboard: { addListener: addKeyboardListener, removeListener: removeKeyboardListener },
+  pushScreen,
+};

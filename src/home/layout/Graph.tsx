@@ -1,0 +1,34 @@
+/** The chart area: the week's prices over a faint emblem disc. */
+import type { ReactNode } from 'react';
+import { S } from '../../generated/l10n.ts';
+import { formatDate } from '../../platform/dateFormat.ts';
+import { SimpleTimeSeriesChart, type TimeSeriesSales } from '../../ui/SimpleTimeSeriesChart.tsx';
+import type { _MyHomePageState } from '../_MyHomePageState.tsx';
+import { salesSeries } from '../chart.ts';
+
+const dayLabel = (d: Date) => formatDate(d, 'E');
+
+export function _genChartData(state: _MyHomePageState) {
+  return [salesSeries(state.selectedDate, state.canEdit ? state.weekRecord!.prices : null)];
+}
+
+export function _builGraph(state: _MyHomePageState): ReactNode {
+  const s = S.of();
+  const pointLabel = (d: TimeSeriesSales) => `${formatDate(d.time, 'EEEE')} ${d.time.getHours() < 12 ? s.am : s.pm}`;
+  return (
+    <div className="home-graph">
+      <div className="home-graph-disc" aria-hidden="true">
+        <img src={`${import.meta.env.BASE_URL}assets/img/bg.png`} alt="" />
+      </div>
+      <div className="home-graph-chart">
+        <SimpleTimeSeriesChart
+          seriesList={_genChartData(state)}
+          dayLabel={dayLabel}
+          pointLabel={pointLabel}
+          description={s.chartDescription}
+          height={200}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+/** The week's price card (buy price and the twelve half-days) and the first-week switch. */
+import { IonInput, IonToggle } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { S } from '../../generated/l10n.ts';
+import { formatDate } from '../../platform/dateFormat.ts';
+import type { _MyHomePageState } from '../_MyHomePageState.tsx';
+import { daySlots, focusIndexOfSlot } from '../entry.ts';
+import { addDays } from '../weekDates.ts';
+
+const DAYS = [0, 1, 2, 3, 4, 5] as const;
+
+/** The accessible name of a slot's field: "Buy Price", or "Monday AM" and so on in the display language. */
+export function fieldName(state: _MyHomePageState, slot: number): string {
+  const s = S.of();
+  if (slot === 0) return s.buyPrice;
+  const day = Math.floor((slot - 2) / 2);
+  return `${formatDate(addDays(state.selectedDate, day + 1), 'EEEE')} ${slot % 2 === 0 ? s.am : s.pm}`;
+}
+
+export function _buildFirstWeek(state: _MyHomePageState): ReactNode {
+  if (!state.showFirstWeekOption) return <div className="home-first-week-gap" />;
+  return (
+    <div className="home-first-week">
+      <IonToggle
+        className="home-first-week-toggle"
+        checked={state.isFirstWeek}
+        justify="space-between"
+        labelPlacement="start"
+        onIonChange={(e) => {
+          const toggle = e.target as HTMLIonToggleElement;
+          const wanted = e.detail.checked;
+          // While a check runs the switch keeps its position.
+          if (state.isPredicting) toggle.checked = state.isFirstWeek;
+          void state.onFirstWeekChanged(wanted);
+        }}
+      >
+        <span className="home-first-week-title">{S.of().firstTimeBuyTurnips}</span>
+      </IonToggle>
+    </div>
+  );
+}
+
+export function _buildDataTableAmount2(state: _MyHomePageState, slot: number): ReactNode {
+  const controller = state.priceControllers[slot];
+  const node = state.priceFocusNodes[focusIndexOfSlot(slot)];
+  return (
+    <div className="home-price-box" ref={node?.ref}>
+      <IonInput
+        className="home-price-input"
+        data-slot={slot}
+        value={controller?.text ?? ''}
+        inputmode="numeric"
+        enterkeyhint="done"
+        autocomplete="off"
+        placeholder="-"
+        aria-label={fieldName(state, slot)}
+        readonly={!state.canEdit}
+        onIonInput={(e) => {
+          const kept = state.onPriceChanged(slot, e.detail.value ?? '');
+          const input = e.target as HTMLIonInputElement;
+          if (input.value !== kept) input.value = kept;
+        }}
+        onKeyDown={(e) => {
+          // The keyboard's done key closes the keyboard, which runs the prediction.
+          if (e.key === 'Enter') node?.unfocus();
+        }}
+      />
+    </div>
+  );
+}
+
+export function _buildBuyInput(state: _MyHomePageState): ReactNode {
+  return (
+    <div className="home-buy-card">
+      <div className="home-buy-label">{S.of().buyPrice}</div>
+      <div className="home-buy-field">{_buildDataTableAmount2(state, 0)}</div>
+    </div>
+  );
+}
+
+export function _buildTableTitle(): ReactNode {
+  return (
+    <div className="home-table-row home-table-title" aria-hidden="true">
+      <div />
+      <div>AM</div>
+      <div>PM</div>
+    </div>
+  );
+}
+
+export function _buildDataTableDay(state: _MyHomePageState, day: number): ReactNode {
+  return <div className="home-table-day">{formatDate(addDays(state.selectedDate, day + 1), 'EEEE')}</div>;
+}
+
+export function _buildDataTableRow(state: _MyHomePageState, day: number): ReactNode {
+  const [am, pm] = daySlots(day);
+  return (
+    <div className="home-table-row" key={day}>
+      {_buildDataTableDay(state, day)}
+      {_buildDataTableAmount2(state, am)}
+      {_buildDataTableAmount2(state, pm)}
+    </div>
+  );
+}
+
+export function _buildDataTable(state: _MyHomePageState): ReactNode {
+  return (
+    <div className="home-table-card">
+      {_buildTableTitle()}
+      {DAYS.map((d) => _buildDataTableRow(state, d))}
+    </div>
+  );
+}

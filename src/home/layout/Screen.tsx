@@ -1,0 +1,144 @@
+/** The screen around the parts: top bar, scrolling column, week picker, reset dialog and notices. */
+import { IonAlert, IonButton, IonContent, IonDatetime, IonIcon, IonModal, IonToast } from '@ionic/react';
+import type { ReactNode } from 'react';
+import refreshIcon from '@material-design-icons/svg/filled/refresh.svg';
+import settingsIcon from '@material-design-icons/svg/filled/settings.svg';
+import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
+import { S } from '../../generated/l10n.ts';
+import { formatDate, languageTagOf } from '../../platform/dateFormat.ts';
+import { KeyboardToolbar } from '../../platform/KeyboardToolbar.tsx';
+import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
+import type { _MyHomePageState } from '../_MyHomePageState.tsx';
+import { addDays, dayKey, earliestWeek, parseDayKey } from '../weekDates.ts';
+
+export function _buildWeekButton(state: _MyHomePageState): ReactNode {
+  const label = `${formatDate(state.selectedDate, 'MM/dd')} ~ ${formatDate(addDays(state.selectedDate, 6), 'MM/dd')} ▼`;
+  return (
+    <IonButton fill="clear" className="home-week-button" onClick={() => state._weekButtonClick()}>
+      {label}
+    </IonButton>
+  );
+}
+
+export function _buildAppbar(state: _MyHomePageState): ReactNode {
+  const s = S.of();
+  return (
+    <header className="home-topbar">
+      <IonButton fill="clear" className="home-icon-button home-settings" aria-label={s.settings} onClick={() => void state.openSettings()}>
+        <IonIcon icon={settingsIcon} aria-hidden="true" />
+      </IonButton>
+      {_buildWeekButton(state)}
+      {/* Same size as the settings button, so the week label stays centred. */}
+      <span className="home-icon-button home-icon-spacer" aria-hidden="true">
+        <IonIcon icon={settingsIcon} />
+      </span>
+    </header>
+  );
+}
+
+function weekPicker(state: _MyHomePageState): ReactNode {
+  const s = S.of();
+  const pick = (value: string | string[] | null | undefined) => {
+    const parts = typeof value === 'string' ? parseDayKey(value) : null;
+    state.onWeekPicked(parts ? new Date(parts.year, parts.month - 1, parts.day) : null);
+  };
+  return (
+    <IonModal
+      className="ion-palette-dark home-week-picker"
+      isOpen={state.weekPickerOpen}
+      onDidDismiss={() => {
+        if (state.weekPickerOpen) state.onWeekPicked(null);
+      }}
+    >
+      {state.weekPickerOpen && (
+        <IonDatetime
+          presentation="date"
+          locale={languageTagOf(getCurrentLocale())}
+          value={dayKey(state.selectedDate)}
+          min={dayKey(earliestWeek())}
+          max={dayKey(state.deps.now())}
+          showDefaultButtons
+          doneText={s.confirm}
+          cancelText={s.cancel}
+          onIonChange={(e) => pick(e.detail.value)}
+        />
+      )}
+    </IonModal>
+  );
+}
+
+function resetDialog(state: _MyHomePageState): ReactNode {
+  const s = S.of();
+  return (
+    <IonAlert
+      isOpen={state.resetDialogOpen}
+      header={s.reset_this_week_data_question}
+      buttons={[
+        {
+          text: s.confirm,
+          handler: () => {
+            void state.resetThisWeek();
+            // The dialog closes once the week is stored empty (it stays open if that fails).
+            return false;
+          },
+        },
+        { text: s.cancel, role: 'cancel' },
+      ]}
+      onDidDismiss={() => state.onResetDialogClosed()}
+    />
+  );
+}
+
+export function _buildBody(state: _MyHomePageState): ReactNode {
+  const s = S.of();
+  return (
+    <IonContent className="home-content" scrollY>
+      <KeyboardToolbar focusNodes={state.priceFocusNodes}>
+        <div className="home-column">
+          {state._builGraph()}
+          {state._buildFirstWeek()}
+          {state._buildBuyInput()}
+          {state._buildDataTable()}
+          <div className="home-reset-row">
+            <IonButton
+              fill="clear"
+              className="home-icon-button home-reset"
+              aria-label={s.reset_this_week_data_question}
+              onClick={() => state._showResetDialog()}
+            >
+              <IonIcon icon={refreshIcon} aria-hidden="true" />
+            </IonButton>
+          </div>
+          <div className="home-divider" role="separator" />
+          {state._buildPredictionTable()}
+        </div>
+      </KeyboardToolbar>
+    </IonContent>
+  );
+}
+
+export function build(state: _MyHomePageState): ReactNode {
+  const s = S.of();
+  if (!state.hasLoaded) {
+    return (
+      <div className="ion-page home-page">
+        <LoadingWidget />
+      </div>
+    );
+  }
+  return (
+    <div className="ion-page home-page">
+      {state._buildAppbar()}
+      {state._buildBody()}
+      {weekPicker(state)}
+      {resetDialog(state)}
+      <IonToast
+        isOpen={state.saveFailedNoticeOpen}
+        message={s.saveFailed}
+        duration={4000}
+        position="top"
+        onDidDismiss={() => state.onSaveFailedNoticeClosed()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,188 @@
+/** Fakes of the home screen's collaborators, for tests of its state. */
+import { TurnipPrice } from '../../models/TurnipPrice.ts';
+import type { TMP } from '../../utils/predictions/index.ts';
+import type { PredictionWorkerHandle } from '../../utils/predictionClient.ts';
+import type { HomeCollaborators, HomeDatabase, PredictionWorkers } from '../collaborators.ts';
+import { _MyHomePageState, type HomeLayout, type HomeScreens } from '../_MyHomePageState.tsx';
+import { dayKey } from '../weekDates.ts';
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets every pending promise callback run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+export class FakeDatabase implements HomeDatabase {
+  rows = new Map<string, (number | null)[]>();
+  updates: { key: string; prices: (number | null)[] }[] = [];
+  getRecordCalls: string[] = [];
+  /** When set, getRecord waits for the test to answer it. */
+  holdLoads = false;
+  heldLoads: { key: string; answer: Deferred<void> }[] = [];
+  failUpdates = false;
+  offered = true;
+
+  async getRecord(date: Date): Promise<TurnipPrice | null> {
+    const key = dayKey(date);
+    this.getRecordCalls.push(key);
+    if (this.holdLoads) {
+      const answer = deferred<void>();
+      this.heldLoads.push({ key, answer });
+      await answer.promise;
+    }
+    const prices = this.rows.get(key) ?? Array.from({ length: 14 }, () => null as number | null);
+    this.rows.set(key, [...prices]);
+    const [y, m, d] = key.split('-').map(Number) as [number, number, number];
+    return new TurnipPrice(new Date(y, m - 1, d), prices);
+  }
+
+  async updateEvent(record: TurnipPrice): Promise<number> {
+    const prices = [...record.prices];
+    this.updates.push({ key: record.getTheDay(), prices });
+    if (this.failUpdates) throw new Error('disk full');
+    this.rows.set(record.getTheDay(), prices);
+    return 1;
+  }
+
+  async isFirstWeekOptionTurnips(): Promise<boolean> {
+    return this.offered;
+  }
+}
+
+export class FakePreferences {
+  mark = '';
+  writes: string[] = [];
+  async getFirstWeekTurnips(): Promise<string> {
+    return this.mark;
+  }
+  async setFirstWeekTurnips(weekKey: string): Promise<void> {
+    this.writes.push(weekKey);
+    this.mark = weekKey;
+  }
+}
+
+export interface FakeRun {
+  sellPrices: (number | null)[];
+  firstBuy: boolean;
+  previousPattern: unknown;
+  reply: Deferred<TMP[][] | null>;
+  terminated: boolean;
+  fail: (error: Error) => void;
+}
+
+/** Workers whose runs the test answers one by one. */
+export class FakeWorkers implements PredictionWorkers {
+  runs: FakeRun[] = [];
+  started = 0;
+  failStart = false;
+  private handles = new Map<PredictionWorkerHandle, FakeRun>();
+
+  async start(): Promise<PredictionWorkerHandle> {
+    this.started++;
+    if (this.failStart) throw new Error('worker script failed to load');
+    const failure = deferred<never>();
+    const run: FakeRun = {
+      sellPrices: [],
+      firstBuy: false,
+      previousPattern: undefined,
+      reply: deferred(),
+      terminated: false,
+      fail: (e) => failure.reject(e),
+    };
+    const handle: PredictionWorkerHandle = {
+      requestPort: {} as MessagePort,
+      terminate: () => (run.terminated = true),
+      failure: failure.promise,
+    };
+    this.handles.set(handle, run);
+    this.runs.push(run);
+    return handle;
+  }
+
+  send(handle: PredictionWorkerHandle, sellPrices: readonly (number | null)[], firstBuy: boolean, previousPattern: null) {
+    const run = this.handles.get(handle)!;
+    run.sellPrices = [...sellPrices];
+    run.firstBuy = firstBuy;
+    run.previousPattern = previousPattern;
+    return run.reply.promise;
+  }
+
+  get last(): FakeRun {
+    return this.runs[this.runs.length - 1]!;
+  }
+}
+
+export class FakeKeyboard {
+  listeners = new Map<number, (visible: boolean) => void>();
+  private next = 1;
+  addListener(l: (visible: boolean) => void): number {
+    const id = this.next++;
+    this.listeners.set(id, l);
+    return id;
+  }
+  removeListener(id: number): void {
+    this.listeners.delete(id);
+  }
+  emit(visible: boolean): void {
+    for (const l of this.listeners.values()) l(visible);
+  }
+}
+
+export interface Harness {
+  state: _MyHomePageState;
+  db: FakeDatabase;
+  prefs: FakePreferences;
+  workers: FakeWorkers;
+  keyboard: FakeKeyboard;
+  pushed: { path: string; element: unknown; close: () => void }[];
+  renders: () => number;
+}
+
+export function harness(now: Date, setup?: (h: Omit<Harness, 'state' | 'renders'>) => void): Harness {
+  const db = new FakeDatabase();
+  const prefs = new FakePreferences();
+  const workers = new FakeWorkers();
+  const keyboard = new FakeKeyboard();
+  const pushed: Harness['pushed'] = [];
+  setup?.({ db, prefs, workers, keyboard, pushed });
+  const deps: HomeCollaborators = {
+    database: () => db,
+    preferences: prefs,
+    predictionWorkers: workers,
+    predictionTimeoutMs: 10_000,
+    now: () => new Date(now.getTime()),
+    keyboard,
+    pushScreen: (path, element) => {
+      const closed = deferred<void>();
+      pushed.push({ path, element, close: () => closed.resolve() });
+      return closed.promise;
+    },
+  };
+  const screens: HomeScreens = {
+    detail: (predictions, selectedDate) => ({ screen: 'detail', predictions, selectedDate }) as never,
+    settings: (reloadApp) => ({ screen: 'settings', reloadApp }) as never,
+  };
+  const layout = new Proxy({}, { get: () => () => null }) as HomeLayout;
+  const state = new _MyHomePageState(deps, screens, layout);
+  let renders = 0;
+  state.widget = { fetchLocale: async () => undefined };
+  state.mounted = true;
+  state.attach(() => renders++);
+  return { state, db, prefs, workers, keyboard, pushed, renders: () => renders };
+}

@@ -1,0 +1,53 @@
+import { IonModal } from '@ionic/react';
+import { useId, type ReactNode } from 'react';
+import './ModalDialog.css';
+
+export interface ModalDialogProps {
+  isOpen: boolean;
+  /** Runs once the dialog has gone, however it was closed (button, tap outside, back). */
+  onClosed: () => void;
+  title?: string;
+  /** Accessible name when there is no visible title. */
+  label?: string;
+  children: ReactNode;
+  /** The buttons at the bottom right; none for a dialog that closes by a choice or a tap outside. */
+  actions?: ReactNode;
+  /** Scroll the body inside the dialog (long lists). */
+  scrollBody?: boolean;
+}
+
+/**
+ * A small centred dialog over the screen, closed by its own buttons, by a tap
+ * outside it, or by the back action (the navigation layer dismisses the top dialog first).
+ */
+export function ModalDialog({ isOpen, onClosed, title, label, children, actions, scrollBody }: ModalDialogProps): ReactNode {
+  const titleId = useId();
+  return (
+    <IonModal
+      className="kx-dialog"
+      isOpen={isOpen}
+      onDidDismiss={onClosed}
+      aria-labelledby={title ? titleId : undefined}
+      aria-label={title ? undefined : label}
+    >
+      <div className={`kx-dialog-box${scrollBody ? ' kx-dialog-scroll' : ''}`}>
+        {title !== undefined && (
+          <h2 className="kx-dialog-title" id={titleId}>
+            {title}
+          </h2>
+        )}
+        <div className="kx-dialog-body">{children}</div>
+        {actions && <div className="kx-dialog-actions">{actions}</div>}
+      </div>
+    </IonModal>
+  );
+}
+
+/** A dialog's text button (the blue caption of the settings and help dialogs). */
+export function DialogTextButton({ children, onClick }: { children: ReactNode; onClick: () => void }): ReactNode {
+  return (
+    <button type="button" className="kx-dialog-button" onClick={onClick}>
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,26 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import arrowBack from '@material-design-icons/svg/outlined/arrow_back.svg';
+import { useContext, type ReactNode } from 'react';
+import { S } from '../generated/l10n.ts';
+import { LocaleContext } from '../platform/localeContext.ts';
+import { popScreen } from '../platform/navigation.tsx';
+import './SettingsAppBar.css';
+
+/** The bar of the settings and legal screens: back arrow and bold title, both white. */
+export function SettingsAppBar({ title }: { title: string }): ReactNode {
+  const s = S.of(useContext(LocaleContext));
+  return (
+    <IonHeader className="kx-white-bar">
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonButton aria-label={s.back} onClick={() => popScreen()}>
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>
+          <h1 className="kx-white-bar-title">{title}</h1>
+        </IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

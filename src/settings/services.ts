@@ -1,0 +1,32 @@
+import { getPackageInfo } from '../platform/appInfo.ts';
+import { launch } from '../platform/linkLauncher.ts';
+import { isAppleMobile, openStorePage, type StoreIds } from '../platform/storeLauncher.ts';
+import { myLangs } from '../shell/myLangs.ts';
+import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
+
+/** Opens an address outside the app; answers false when it cannot be opened here. */
+export interface LinkOpener {
+  launch(url: string): Promise<boolean>;
+}
+
+/** Everything outside the settings screen that it talks to (tests give fakes). */
+export interface SettingsServices {
+  links: LinkOpener;
+  openStorePage(ids: StoreIds): Promise<unknown>;
+  readVersion(): Promise<string>;
+  setDbLang(code: string): Promise<void>;
+  /** The deep link into the social network's app has another form on iOS. */
+  isIOS(): boolean;
+  languages(): readonly { title: string; deviceCode: string }[];
+}
+
+export const settingsServices: SettingsServices = {
+  links: { launch },
+  openStorePage,
+  readVersion: async () => (await getPackageInfo()).version,
+  setDbLang: (code) => SharedPreferencesHelper.setDbLang(code),
+  isIOS: () => isAppleMobile(),
+  // The list the home screen publishes as MyHomePage.myLangs (read here directly, which
+  // keeps the home screen and its settings screen free of an import cycle).
+  languages: () => myLangs,
+};

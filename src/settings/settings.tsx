@@ -1,0 +1,208 @@
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import accessibilityIcon from '@material-design-icons/svg/outlined/accessibility.svg';
+import assignmentIcon from '@material-design-icons/svg/outlined/assignment.svg';
+import codeIcon from '@material-design-icons/svg/outlined/code.svg';
+import infoOutlineIcon from '@material-design-icons/svg/outlined/info.svg';
+import languageIcon from '@material-design-icons/svg/outlined/language.svg';
+import permContactCalendarIcon from '@material-design-icons/svg/outlined/perm_contact_calendar.svg';
+import swapHorizIcon from '@material-design-icons/svg/outlined/swap_horiz.svg';
+import type { ReactNode } from 'react';
+import {
+  CREDIT_ADDRESS,
+  OTHER_APP_ANDROID_ID,
+  OTHER_APP_IOS_ID,
+  SOCIAL_PAGE_LINK,
+  SOCIAL_PROFILE_LINK,
+  SOCIAL_WEB_ADDRESS,
+} from '../config.ts';
+import { S } from '../generated/l10n.ts';
+import { pushScreen } from '../platform/navigation.tsx';
+import { State, StateHost } from '../platform/State.tsx';
+import { DialogTextButton, ModalDialog } from './ModalDialog.tsx';
+import { openWithFallback } from './openWithFallback.ts';
+import { PPScreen } from './pp_screen.tsx';
+import { settingsServices, type SettingsServices } from './services.ts';
+import { SettingsAppBar } from './SettingsAppBar.tsx';
+import { TOSScreen } from './tos_screen.tsx';
+import './LegalDocumentScreen.css';
+import './settings.css';
+
+export interface SettingsPageProps {
+  /** Called after a language choice; the home screen passes its `reloadDb`. */
+  reloadApp: () => void;
+}
+
+/** The product name the legal documents show, between corner brackets. */
+export const PRODUCT_NAME = '「Kalebrix」';
+
+/** The credit text: the same in every language. */
+export const CREDIT_TEXT = `The prediction idea is from ${CREDIT_ADDRESS}. Thank you very much`;
+
+const LOGO = `${import.meta.env.BASE_URL}assets/img/logo3.png`;
+
+interface TextDialog {
+  kind: 'text';
+  title: string;
+  text: string;
+  buttonText: string;
+}
+
+type OpenDialog = TextDialog | { kind: 'language' } | null;
+
+export class _SettingsScreenState extends State<SettingsPageProps> {
+  /** The app's version text; empty until the application information has been read. */
+  version = '';
+  /** The dialog on screen (a dialog that is closing stays until it has gone). */
+  dialog: OpenDialog = null;
+  dialogOpen = false;
+  /** The outside world this screen talks to; tests replace it. */
+  services: SettingsServices = settingsServices;
+
+  override initState(): void {
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    try {
+      const version = await this.services.readVersion();
+      this.setState(() => (this.version = version));
+    } catch {
+      // The bottom line keeps showing "v" alone.
+    }
+  }
+
+  _showDialog(title: string, text: string, buttonText: string): void {
+    this.setState(() => {
+      this.dialog = { kind: 'text', title, text, buttonText };
+      this.dialogOpen = true;
+    });
+  }
+
+  _showLanguageDialog(): void {
+    this.setState(() => {
+      this.dialog = { kind: 'language' };
+      this.dialogOpen = true;
+    });
+  }
+
+  private _closeDialog(): void {
+    this.setState(() => (this.dialogOpen = false));
+  }
+
+  private _dialogGone(): void {
+    this.setState(() => {
+      this.dialogOpen = false;
+      this.dialog = null;
+    });
+  }
+
+  /** Stores the choice and has the app read it back, so every screen switches at once. */
+  _setLanguage(code: string): void {
+    // The store answers a later read with this value even before it is persisted.
+    this.services.setDbLang(code).catch(() => {
+      // A failed write is not the settings screen's to report.
+    });
+    this.widget.reloadApp();
+  }
+
+  /** Opens the maker's social page: its app when that opens, else the web page. */
+  async _launchURL(): Promise<void> {
+    const deepLink = this.services.isIOS() ? SOCIAL_PROFILE_LINK : SOCIAL_PAGE_LINK;
+    await openWithFallback(this.services.links, deepLink, SOCIAL_WEB_ADDRESS);
+  }
+
+  _openStorePage(): void {
+    this.services.openStorePage({ androidAppId: OTHER_APP_ANDROID_ID, iOSAppId: OTHER_APP_IOS_ID, writeReview: false })
+      .catch(() => {
+        // Nothing to tell the user: the store simply did not open.
+      });
+  }
+
+  _openLegalScreen(which: 'tos' | 'pp'): void {
+    if (which === 'tos') void pushScreen('/settings/terms', <TOSScreen productName={PRODUCT_NAME} />);
+    else void pushScreen('/settings/privacy', <PPScreen productName={PRODUCT_NAME} />);
+  }
+
+  _buildSettingItem(iconData: string, text: string, onTap: () => void, icon?: ReactNode): ReactNode {
+    return (
+      <IonItem key={text} button detail={false} onClick={onTap} className="kx-settings-item" lines="none">
+        <span slot="start" className="kx-settings-leading">
+          {icon ?? <IonIcon icon={iconData} aria-hidden="true" />}
+        </span>
+        <IonLabel>{text}</IonLabel>
+      </IonItem>
+    );
+  }
+
+  private _buildDialog(): ReactNode {
+    const dialog = this.dialog;
+    if (!dialog) return null;
+    const s = S.of();
+    const close = () => this._closeDialog();
+    const gone = () => this._dialogGone();
+    if (dialog.kind === 'text') {
+      return (
+        <ModalDialog
+          isOpen={this.dialogOpen}
+          onClosed={gone}
+          title={dialog.title}
+          actions={<DialogTextButton onClick={close}>{dialog.buttonText}</DialogTextButton>}
+        >
+          {dialog.text}
+        </ModalDialog>
+      );
+    }
+    return (
+      <ModalDialog isOpen={this.dialogOpen} onClosed={gone} title={s.languages} scrollBody>
+        <ul className="kx-language-list">
+          {this.services.languages().map((lang) => (
+            <li key={lang.deviceCode}>
+              <button
+                type="button"
+                className="kx-language-row"
+                lang={lang.deviceCode.replace('_', '-')}
+                onClick={() => {
+                  this._setLanguage(lang.deviceCode);
+                  close();
+                }}
+              >
+                {lang.title}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </ModalDialog>
+    );
+  }
+
+  build(): ReactNode {
+    const s = S.of();
+    const logo = <img src={LOGO} alt="" className="kx-settings-logo" />;
+    return (
+      <div className="kx-settings-screen">
+        <SettingsAppBar title={s.settings} />
+        <IonList className="kx-settings-list" lines="none">
+          {this._buildSettingItem('', s.animalGuide, () => this._openStorePage(), logo)}
+          {this._buildSettingItem(languageIcon, s.languages, () => this._showLanguageDialog())}
+          {this._buildSettingItem(swapHorizIcon, s.follow_us, () => void this._launchURL())}
+          {this._buildSettingItem(permContactCalendarIcon, s.contact_us, () =>
+            this._showDialog(s.contact_us, s.contact_us_text, s.confirm),
+          )}
+          {this._buildSettingItem(infoOutlineIcon, s.about_us, () =>
+            this._showDialog(s.about_us, s.about_us_text, s.confirm),
+          )}
+          {this._buildSettingItem(accessibilityIcon, s.tos, () => this._openLegalScreen('tos'))}
+          {this._buildSettingItem(assignmentIcon, s.privacy_policy, () => this._openLegalScreen('pp'))}
+          {this._buildSettingItem(codeIcon, s.credit, () => this._showDialog(s.credit, CREDIT_TEXT, s.confirm))}
+        </IonList>
+        <p className="kx-settings-version">{`v${this.version}`}</p>
+        {this._buildDialog()}
+      </div>
+    );
+  }
+}
+
+/** The settings screen, opened from the home screen. */
+export function SettingsPage(props: SettingsPageProps): ReactNode {
+  return <StateHost create={() => new _SettingsScreenState()} widget={props} />;
+}

@@ -1,0 +1,181 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import uPlot from 'uplot';
+import 'uplot/dist/uPlot.min.css';
+
+/** One chart point: a local date-time and an optional price (no value draws a gap). */
+export interface TimeSeriesSales {
+  time: Date;
+  sales: number | null;
+}
+
+/** A series as the chart reads it: its points and how to take colour, time and value from each. */
+export interface ChartSeries<T> {
+  id: string;
+  colorFn: (datum: T, index: number) => string;
+  domainFn: (datum: T, index: number) => Date;
+  measureFn: (datum: T, index: number) => number | null;
+  data: readonly T[];
+}
+
+export interface SimpleTimeSeriesChartProps {
+  /** The series to draw; the chart draws the first one. */
+  seriesList: readonly ChartSeries<TimeSeriesSales>[];
+  /** The label of a day tick (the abbreviated weekday name). */
+  dayLabel: (day: Date) => string;
+  /** What the chart shows, for assistive technology. */
+  description: string;
+  /** The name of one point in the chart's text alternative. */
+  pointLabel?: (datum: TimeSeriesSales) => string;
+  height?: number;
+}
+
+const FONT = '12px Dosis, sans-serif';
+const AXIS_COLOR = '#5D4037';
+const GRID_COLOR = 'rgba(93, 64, 55, 0.12)';
+// Half a day of room at both ends, so the first and last points are not cut by the frame.
+const EDGE_SECONDS = 6 * 3600;
+
+interface Plotted {
+  data: uPlot.AlignedData;
+  dayTicks: number[];
+  color: string;
+}
+
+function plotted(series: ChartSeries<TimeSeriesSales> | undefined): Plotted {
+  if (!series || series.data.length === 0) return { data: [[], []], dayTicks: [], color: '#2196F3' };
+  const xs: number[] = [];
+  const ys: (number | null)[] = [];
+  const days = new Map<string, number>();
+  series.data.forEach((d, i) => {
+    const t = series.domainFn(d, i);
+    xs.push(t.getTime() / 1000);
+    ys.push(series.measureFn(d, i));
+    // One tick per calendar day, at the day's first moment in local time.
+    const midnight = new Date(t.getFullYear(), t.getMonth(), t.getDate());
+    days.set(`${t.getFullYear()}-${t.getMonth()}-${t.getDate()}`, midnight.getTime() / 1000);
+  });
+  return { data: [xs, ys], dayTicks: [...days.values()], color: series.colorFn(series.data[0]!, 0) };
+}
+
+function valueRange(_u: uPlot, min: number | null, max: number | null): uPlot.Range.MinMax {
+  if (min == null || max == null || !Number.isFinite(min) || !Number.isFinite(max)) return [0, 100];
+  const pad = Math.max(10, Math.round((max - min) * 0.15));
+  return [Math.max(0, min - pad), max + pad];
+}
+
+/**
+ * A line chart of one time series in local time, with one tick per day labelled by
+ * `dayLabel`. Missing values leave gaps in the line.
+ */
+export function SimpleTimeSeriesChart({
+  seriesList,
+  dayLabel,
+  description,
+  pointLabel,
+  height = 200,
+}: SimpleTimeSeriesChartProps): ReactNode {
+  const host = useRef<HTMLDivElement>(null);
+  const plot = useRef<uPlot | null>(null);
+  const series = seriesList[0];
+  const current = plotted(series);
+  const dataKey = JSON.stringify(current.data);
+  // The plot reads ticks and labels through this ref, so a re-render never rebuilds it.
+  const latest = useRef<Plotted & { dayLabel: (day: Date) => string; key: string }>({ ...current, dayLabel, key: '' });
+
+  useLayoutEffect(() => {
+    const changed = latest.current.key !== dataKey;
+    latest.current = { ...current, dayLabel, key: dataKey };
+    if (changed) plot.current?.setData(current.data, true);
+  });
+
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const axisFont = { font: FONT, stroke: AXIS_COLOR, grid: { stroke: GRID_COLOR, width: 1 }, ticks: { show: false } };
+    const color = latest.current.color;
+    const opts: uPlot.Options = {
+      width: Math.max(el.clientWidth, 1),
+      height,
+      legend: { show: false },
+      cursor: { drag: { x: false, y: false }, points: { show: false } },
+      scales: {
+        x: {
+          time: true,
+          range: (_u, min, max) => {
+            const ticks = latest.current.dayTicks;
+            const lo = ticks.length ? Math.min(ticks[0]!, min) : min;
+            return [lo - EDGE_SECONDS, max + EDGE_SECONDS];
+          },
+        },
+        y: { range: valueRange },
+      },
+      axes: [
+        {
+          ...axisFont,
+          space: 30,
+          splits: () => latest.current.dayTicks,
+          values: (_u, splits) => splits.map((s) => latest.current.dayLabel(new Date(s * 1000))),
+        },
+        { ...axisFont, space: 30, size: 40 },
+      ],
+      series: [
+        {},
+        {
+          label: 'Sales',
+          stroke: color,
+          width: 2,
+          spanGaps: false,
+          points: { show: true, size: 7, fill: color, stroke: color },
+        },
+      ],
+    };
+    const u = new uPlot(opts, latest.current.data, el);
+    plot.current = u;
+    const resize = new ResizeObserver(() => {
+      const w = el.clientWidth;
+      if (w > 0 && w !== u.width) u.setSize({ width: w, height });
+    });
+    resize.observe(el);
+    // Canvas text is drawn once; draw it again when the app font has arrived.
+    let alive = true;
+    document.fonts?.load(FONT).then(
+      () => alive && u.redraw(false, true),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+      resize.disconnect();
+      u.destroy();
+      plot.current = null;
+    };
+  }, [height]);
+
+  const name = pointLabel ?? ((d: TimeSeriesSales) => `${dayLabel(d.time)} ${d.time.getHours() < 12 ? '00:00' : '12:00'}`);
+  return (
+    <figure className="simple-time-series-chart" aria-label={description} style={{ margin: 0, height, position: 'relative' }}>
+      <div ref={host} aria-hidden="true" style={{ width: '100%', height }} />
+      <table className="visually-hidden" style={visuallyHidden}>
+        <tbody>
+          {(series?.data ?? []).map((d, i) => (
+            <tr key={i}>
+              <th scope="row">{name(d)}</th>
+              <td>{series!.measureFn(d, i) ?? '-'}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </figure>
+  );
+}
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  padding: 0,
+  margin: -1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
