@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
-import { useId, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { nameModalDialog } from '../platform/modalAccessibility.ts';
 import './ModalDialog.css';
 
 export interface ModalDialogProps {
@@ -22,13 +23,17 @@ export interface ModalDialogProps {
  */
 export function ModalDialog({ isOpen, onClosed, title, label, children, actions, scrollBody }: ModalDialogProps): ReactNode {
   const titleId = useId();
+  const modal = useRef<HTMLIonModalElement>(null);
+  const name = title ?? label;
+  // The dialog element sits in the modal's shadow tree, which no id of this tree reaches.
+  useEffect(() => nameModalDialog(modal.current, name), [name, isOpen]);
   return (
     <IonModal
+      ref={modal}
       className="kx-dialog"
       isOpen={isOpen}
+      onWillPresent={() => nameModalDialog(modal.current, name)}
       onDidDismiss={onClosed}
-      aria-labelledby={title ? titleId : undefined}
-      aria-label={title ? undefined : label}
     >
       <div className={`kx-dialog-box${scrollBody ? ' kx-dialog-scroll' : ''}`}>
         {title !== undefined && (
