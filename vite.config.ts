@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { SECURITY_HEADERS, cspMeta } from './scripts/vite/csp.ts';
+import { preloadStorage } from './scripts/vite/preloadStorage.ts';
 import { immutableAssets, pwa } from './scripts/vite/pwa.ts';
 
 const root = import.meta.dirname;
@@ -24,7 +25,7 @@ function e2ePages(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), cspMeta(), pwa(), immutableAssets()],
+  plugins: [react(), cspMeta(), preloadStorage(), pwa(), immutableAssets()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -34,6 +35,9 @@ export default defineConfig(({ mode }) => ({
     // Inlined data: URLs would need img-src/font-src data:, which the CSP does not allow.
     assetsInlineLimit: 0,
     rollupOptions: {
+      // Ionic's component modules only define elements when called; without this mark every
+      // component of the library ends up in the bundle.
+      treeshake: { moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }] },
       input: {
         main: resolve(root, 'index.html'),
         ...(mode === 'e2e' ? e2ePages() : {}),

@@ -35,12 +35,33 @@ test.describe('navigation stack', () => {
     await expect(page.getByTestId('closed')).toHaveText('closed 2');
   });
 
+  test('the back action closes an open dialog before its screen', async ({ page }) => {
+    await page.goto(PAGE);
+    await page.getByRole('button', { name: 'Open detail' }).click();
+    await page.getByRole('button', { name: 'Help' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Help text' });
+    await expect(alert).toBeVisible();
+    await page.goBack();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByText('detail screen')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/detail');
+
+    // Closed by its own button, the dialog leaves no entry behind: one back closes the screen.
+    await page.getByRole('button', { name: 'Help' }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(alert).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByText('detail screen')).toHaveCount(0);
+    await expect(page.getByTestId('closed')).toHaveText('closed 1');
+  });
+
   test('the app bar has the standard height, the title and the actions at the right', async ({ page }) => {
     await page.goto(PAGE);
     await page.getByRole('button', { name: 'Open detail' }).click();
     const bar = page.locator('[data-screen-path="/detail"] ion-toolbar');
     await expect(bar).toBeVisible();
-    expect((await bar.boundingBox())!.height).toBeGreaterThanOrEqual(56);
+    // Measured once the toolbar's component has rendered its own content.
+    await expect.poll(async () => (await bar.boundingBox())!.height).toBeGreaterThanOrEqual(56);
     await expect(page.getByRole('heading', { name: 'Detail' })).toBeVisible();
     const back = (await page.getByRole('button', { name: 'Back', exact: true }).boundingBox())!;
     const help = (await page.getByRole('button', { name: 'Help' }).boundingBox())!;

@@ -36,6 +36,9 @@ async function readyWeek(page: Page): Promise<PriceSlot[] | null> {
   return page.evaluate((week) => window.storageTest.getRecord(week), WEEK);
 }
 
+// Tracing cannot follow browsers that are killed under it (the kill tests below).
+test.use({ trace: 'off' });
+
 function tempProfile(): string {
   return mkdtempSync(join(tmpdir(), 'kalebrix-profile-'));
 }

@@ -1,10 +1,20 @@
+import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { MyApp, _AppState } from './shell/MyApp.tsx';
+import { APP_TITLE } from './shell/appTitle.ts';
+import { applyTheme } from './theme/theme.ts';
+import './theme/theme.css';
 
-// Placeholder until the application shell lands: it says what it is and nothing more.
-function main(): void {
+export { MyApp, _AppState };
+
+/** Starts the screen toolkit (Ionic, Material look) and runs `MyApp` as the root. */
+export function main(): void {
+  setupIonicReact({ mode: 'md' });
+  applyTheme();
+  document.title = APP_TITLE;
   const root = document.getElementById('root');
   if (!root) throw new Error('#root is missing from index.html');
-  createRoot(root).render(<p style={{ fontFamily: 'sans-serif', textAlign: 'center', marginTop: '40vh' }}>Kalebrix</p>);
+  createRoot(root).render(<MyApp />);
 }
 
 main();

@@ -17,7 +17,8 @@ export function pwa(): PluginOption {
     registerType: 'prompt',
     // Registered from src/platform/serviceWorker.ts; an injected inline script would break the CSP.
     injectRegister: false,
-    includeAssets: ['icons/favicon-48.png', 'icons/apple-touch-icon-180.png'],
+    // The glob below already takes every icon.
+    includeManifestIcons: false,
     manifest: {
       id: '/',
       name: 'Kalebrix',
@@ -37,7 +38,7 @@ export function pwa(): PluginOption {
       ],
     },
     workbox: {
-      globPatterns: ['**/*.{html,js,css,wasm,png,svg,woff2,woff,webmanifest,json}'],
+      globPatterns: ['**/*.{html,js,css,wasm,png,svg,woff2,woff,json}'],
       // Test-only pages never ship.
       globIgnores: ['**/e2e-*.html', '**/node_modules/**'],
       // sqlite3.wasm is close to 1 MB.
@@ -54,12 +55,15 @@ export function pwa(): PluginOption {
  * Hashed files never change, so the preview server may let browsers keep them; the
  * HTTP cache then also serves the storage worker what the page preloaded.
  */
+/** A build output file whose name carries its content hash. */
+const HASHED = /^\/assets\/[^/?]+-[\w-]{8}\.(js|css|wasm|woff2?)(\?|$)/;
+
 export function immutableAssets(): Plugin {
   return {
     name: 'kalebrix-immutable-assets',
     configurePreviewServer(server) {
       server.middlewares.use((req, res, next) => {
-        if (req.url?.startsWith('/assets/')) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        if (HASHED.test(req.url ?? '')) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
         next();
       });
     },

@@ -1,7 +1,18 @@
-import { registerServiceWorker } from './serviceWorker.ts';
+import { DBProvider } from '../db/Database.ts';
+import { startStorage } from '../db/storage/storageClient.ts';
+import { registerServiceWorker, setBeforeReload } from './serviceWorker.ts';
 
 /**
- * Runs before the application's own modules: work that must not wait for the
- * screens. The service worker registers itself once the page has loaded.
+ * Runs before the application's own modules are evaluated: the storage worker starts
+ * loading SQLite and opening the database while React and the screens are still being
+ * set up. The service worker registers itself once the page has loaded.
  */
+startStorage();
+
+// The storage runs requests in the order sent: once a trivial query has come back, every
+// price typed before the update was accepted is on disk.
+setBeforeReload(async () => {
+  const db = await DBProvider.db.database;
+  await db.rawQuery('SELECT 1');
+});
 registerServiceWorker();

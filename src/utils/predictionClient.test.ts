@@ -58,6 +58,13 @@ describe('prediction client', () => {
     expect(lists[0][0].prices.map(String).slice(0, 3)).toEqual(['40~140', '35~140', '30~200']);
   });
 
+  it('refuses a second request on the same worker instead of waiting forever', async () => {
+    const handle = await startPredictionWorker(() => new InProcessWorker());
+    await sendPredictionRequest(handle, slots, false, null);
+    await expect(sendPredictionRequest(handle, slots, false, null)).rejects.toThrow('only one request');
+    handle.terminate();
+  });
+
   it('rejects when the worker cannot start', async () => {
     const worker = new InProcessWorker('failsToStart');
     await expect(startPredictionWorker(() => worker)).rejects.toThrow('could not be started');

@@ -61,6 +61,8 @@ export function startPredictionWorker(createWorker: () => WorkerLike = createPre
   return Promise.race([handshake, failure]);
 }
 
+const usedHandles = new WeakSet<PredictionWorkerHandle>();
+
 /** Sends the one request to a started worker and waits for its reply, rebuilt into real objects. */
 export function sendPredictionRequest(
   handle: PredictionWorkerHandle,
@@ -68,6 +70,9 @@ export function sendPredictionRequest(
   firstBuy: boolean,
   previousPattern: number | null,
 ): Promise<TMP[][] | null> {
+  // A worker reads only its first request; a second one would wait forever.
+  if (usedHandles.has(handle)) return Promise.reject(new Error('A prediction worker answers only one request'));
+  usedHandles.add(handle);
   const reply = new MessageChannel();
   const answer = new Promise<TMP[][] | null>((resolve, reject) => {
     reply.port1.addEventListener(

@@ -6,27 +6,31 @@ import { MinMAxPrice, SUMMARY_PATTERN_NUMBER, TMP } from './records.ts';
 /** Reply list of each pattern number: summary, large spike, fluctuating, decreasing, small spike. */
 const REPLY_LIST_OF_PATTERN = [2, 1, 3, 4, 0];
 
-/** Figures of the half-days after the last known price, used to sort the candidates. */
+/**
+ * Figures of the half-days after the last known price, used to sort the
+ * candidates: a known price (min equal to max) restarts the count; when the last
+ * half-day is known, its price is both figures.
+ */
 function setFirstWeekFigures(candidate: TMP): void {
-  let minima: number[] = [];
-  let maxima: number[] = [];
+  let lowest = Infinity;
+  let highest = -Infinity;
   for (let slot = 2; slot < 14; slot++) {
     const bound = candidate.prices[slot];
     if (bound.min !== bound.max) {
-      minima.push(bound.min);
-      maxima.push(bound.max);
+      lowest = Math.min(lowest, bound.min);
+      highest = Math.max(highest, bound.max);
     } else {
-      minima = [];
-      maxima = [];
+      lowest = Infinity;
+      highest = -Infinity;
     }
   }
-  if (minima.length === 0 && maxima.length === 0) {
+  if (lowest === Infinity) {
     const last = candidate.prices[candidate.prices.length - 1];
-    minima.push(last.min);
-    maxima.push(last.max);
+    lowest = last.min;
+    highest = last.max;
   }
-  candidate.weekGuaranteedMinimum = Math.min(...minima);
-  candidate.weekMax = Math.max(...maxima);
+  candidate.weekGuaranteedMinimum = lowest;
+  candidate.weekMax = highest;
 }
 
 function makeSummary(candidates: readonly TMP[]): TMP {
@@ -50,13 +54,15 @@ function makeSummary(candidates: readonly TMP[]): TMP {
 /** Drops the buy-price bounds, marks the week's lowest and highest half-day (earliest on ties). */
 function setFinalWeekFigures(candidate: TMP): void {
   candidate.prices.splice(0, 2);
+  const prices = candidate.prices;
   let lowest = 999;
   let highest = -1;
   let lowestAt = 0;
   let highestAt = 0;
   let weekMin = Infinity;
   let weekMax = -Infinity;
-  candidate.prices.forEach((bound, i) => {
+  for (let i = 0; i < prices.length; i++) {
+    const bound = prices[i];
     if (bound.min < lowest) {
       lowest = bound.min;
       lowestAt = i;
@@ -67,9 +73,9 @@ function setFinalWeekFigures(candidate: TMP): void {
     }
     weekMin = Math.min(weekMin, bound.min);
     weekMax = Math.max(weekMax, bound.max);
-  });
-  candidate.prices[lowestAt].isWeekMin = true;
-  candidate.prices[highestAt].isWeekMax = true;
+  }
+  prices[lowestAt].isWeekMin = true;
+  prices[highestAt].isWeekMax = true;
   candidate.weekMin = weekMin;
   candidate.weekMax = weekMax;
 }

@@ -1,8 +1,16 @@
-import { range_intersect_length, round_half_away, type Range } from './ranges.ts';
+import { round_half_away, type Range } from './ranges.ts';
 
 /** The unit span of a whole rate value; it stops 1e-9 short of the next span. */
 export function range_of(value: number): Range {
   return [value - 0.5, value + 0.5 - 0.000000001];
+}
+
+/** `range_intersect_length(range_of(value), [low, high])`, without building the ranges. */
+function span_overlap(value: number, low: number, high: number): number {
+  const span_low = value - 0.5;
+  const span_high = value + 0.5 - 0.000000001;
+  if (span_low > high || span_high < low) return 0;
+  return Math.min(span_high, high) - Math.max(span_low, low);
 }
 
 /**
@@ -25,10 +33,9 @@ export class PDF {
     this.max_value = round_half_away(b);
     this.mass = new Float64Array(this.max_value - this.min_value + 1);
     if (uniform) {
-      const range: Range = [a, b];
       const total = b - a;
       for (let i = 0; i < this.mass.length; i++) {
-        this.mass[i] = range_intersect_length(range_of(this.min_value + i), range) / total;
+        this.mass[i] = span_overlap(this.min_value + i, a, b) / total;
       }
     }
   }
@@ -62,7 +69,7 @@ export class PDF {
     const last = round_half_away(end) - this.min_value;
     let kept = 0;
     for (let i = first; i <= last; i++) {
-      this.mass[i] *= range_intersect_length(range_of(this.min_value + i), range);
+      this.mass[i] *= span_overlap(this.min_value + i, range[0], range[1]);
       kept += this.mass[i];
     }
     this.mass = this.mass.slice(first, last + 1);

@@ -140,18 +140,20 @@ export class DecreasingRun {
 
 /** The falling runs of one week and buy price, shared by every candidate that uses them. */
 export class PhaseCache {
-  private readonly runs = new Map<string, DecreasingRun>();
+  /** One entry per set of rates (a pattern uses one or two), its runs indexed by start slot. */
+  private readonly families: { rates: readonly number[]; runs: (DecreasingRun | undefined)[] }[] = [];
 
   constructor(readonly given_prices: GivenPrices) {}
 
   run(start: number, rate_low: number, rate_high: number, decay_low: number, decay_high: number): DecreasingRun {
-    const key = `${start} ${rate_low} ${rate_high} ${decay_low} ${decay_high}`;
-    let run = this.runs.get(key);
-    if (!run) {
-      run = new DecreasingRun(this.given_prices, start, rate_low, rate_high, decay_low, decay_high);
-      this.runs.set(key, run);
+    let family = this.families.find(
+      ({ rates }) => rates[0] === rate_low && rates[1] === rate_high && rates[2] === decay_low && rates[3] === decay_high,
+    );
+    if (!family) {
+      family = { rates: [rate_low, rate_high, decay_low, decay_high], runs: [] };
+      this.families.push(family);
     }
-    return run;
+    return (family.runs[start] ??= new DecreasingRun(this.given_prices, start, rate_low, rate_high, decay_low, decay_high));
   }
 }
 
@@ -171,8 +173,10 @@ export function generate_decreasing_random_price(
   decay_high: number,
   cache?: PhaseCache,
 ): number {
-  const rates = [start_low * 10000, start_high * 10000, decay_low * 10000, decay_high * 10000] as const;
-  const run = cache ? cache.run(start, ...rates) : new DecreasingRun(given_prices, start, ...rates);
+  const [rate_low, rate_high, d_low, d_high] = [start_low * 10000, start_high * 10000, decay_low * 10000, decay_high * 10000];
+  const run = cache
+    ? cache.run(start, rate_low, rate_high, d_low, d_high)
+    : new DecreasingRun(given_prices, start, rate_low, rate_high, d_low, d_high);
   run.extendTo(length);
   const reached = Math.min(length, run.bounds.length);
   for (let k = 0; k < reached; k++) prices.push(new MinMAxPrice(run.bounds[k][0], run.bounds[k][1]));

@@ -103,11 +103,17 @@ export class StorageService {
     if (!schema) throw new Error(`Unknown database file ${fileName}`);
     const connection = new SyncConnection(this.openFile(fileName));
     try {
+      // Before the first read: the pool has no shared memory, so a write-ahead log
+      // (which the file may already use) works only with the connection owning the file.
+      connection.exec('PRAGMA locking_mode = EXCLUSIVE');
       checkReadable(connection, fileName, schema);
-      // Rollback journal with a full sync at every commit: an acknowledged write survives a crash.
-      // The pool has no shared memory, so WAL is not an option.
-      connection.exec('PRAGMA journal_mode = DELETE');
-      connection.exec('PRAGMA synchronous = FULL');
+      // A commit appends to the log with no flush to disk, so it takes a millisecond
+      // and has reached the OS before the reply is sent: it survives the app or the
+      // browser being killed. On power loss the file stays consistent and at worst
+      // loses the last commits (a flush at every commit, as with synchronous=FULL
+      // and a rollback journal, takes tens of milliseconds in the pool).
+      connection.exec('PRAGMA journal_mode = WAL');
+      connection.exec('PRAGMA synchronous = NORMAL');
       // Temporary tables and sorts stay in memory rather than taking files from the pool.
       connection.exec('PRAGMA temp_store = MEMORY');
     } catch (error) {

@@ -1,0 +1,144 @@
+import { IonApp } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { getStorageState, onStorageState } from '../db/storage/status.ts';
+import { S, supportedLocales } from '../generated/l10n.ts';
+import { localeToString, type Locale } from '../generated/locale.ts';
+import { MyHomePage } from '../home/MyHomePage.tsx';
+import { LocalizationHost } from '../platform/LocalizationHost.tsx';
+import { log } from '../platform/log.ts';
+import { NavigationHost } from '../platform/navigation.tsx';
+import { State, StateHost } from '../platform/State.tsx';
+import { UpdatePrompt } from '../platform/UpdatePrompt.tsx';
+import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
+import { deviceLocale } from './deviceLocale.ts';
+import { documentLanguage } from './documentLanguage.ts';
+import { StorageGate } from './StorageGate.tsx';
+
+/** The stored language choice, read straight from the store: absent means not chosen yet. */
+const LANG_KEY = 'lol_lang1';
+
+/** Languages shown as themselves; every other non-Chinese language shows English. */
+const PLAIN_LANGUAGES = ['en', 'ko', 'es', 'pt', 'de', 'it', 'ja', 'ru', 'fr'];
+
+/** Writes are not waited for, and their failures are not observed. */
+function fireAndForget(write: Promise<void>): void {
+  write.catch(() => {});
+}
+
+/** The application root: theme, display locale, and the home screen. */
+export function MyApp(): ReactNode {
+  return <StateHost create={() => new _AppState()} widget={{}} />;
+}
+
+export class _AppState extends State<object> {
+  /** Set by the last completed `fetchLocale`; while empty the device's locale is resolved. */
+  locale: Locale | null = null;
+  /** True once a `fetchLocale` has completed; until then every resolution starts a read. */
+  localeFetched = false;
+
+  /** What the last resolution was made for (`locale`, or null for the device's), and its result. */
+  private resolvedFor: { from: Locale | null; key: string; result: Locale } | undefined;
+
+  private readonly onLanguageChange = () => this.setState();
+
+  override initState(): void {
+    window.addEventListener('languagechange', this.onLanguageChange);
+  }
+
+  override dispose(): void {
+    window.removeEventListener('languagechange', this.onLanguageChange);
+  }
+
+  /**
+   * Maps a locale to the display locale (and, until the stored choice has been read,
+   * starts reading it). `_supported` is the supported list, which the rules cover.
+   */
+  myResolution = (locale: Locale | null | undefined, _supported: readonly Locale[]): Locale => {
+    log('myResolution');
+    log(`fullLangCode:${locale ? localeToString(locale) : 'null'}`);
+    let result: Locale;
+    if (!locale) {
+      log('myResolution - null > en');
+      result = { languageCode: 'en', countryCode: '' };
+    } else {
+      const text = localeToString(locale);
+      if (text.includes('zh_Hans')) {
+        log('myResolution - zh_Hans');
+        result = { languageCode: 'zh', scriptCode: 'Hans' };
+      } else if (text.includes('zh_Hant') || text.includes('zh_HK') || text.includes('zh')) {
+        log('myResolution - zh');
+        // The script stands in the country code: the catalogue loads "zh_Hant" from it.
+        result = { languageCode: 'zh', countryCode: 'Hant' };
+      } else {
+        log(`fullLangCode:${text}`);
+        log(`defaultLocale.languageCode:${locale.languageCode}`);
+        log('myResolution - en');
+        const known = PLAIN_LANGUAGES.includes(locale.languageCode);
+        result = { languageCode: known ? locale.languageCode : 'en', countryCode: '' };
+      }
+    }
+    if (!this.localeFetched) {
+      this.fetchLocale(result).catch((error: unknown) => log(`fetchLocale failed: ${String(error)}`));
+    }
+    return result;
+  };
+
+  /** Reads the stored language choice (storing `locale` on a first start) and shows it. */
+  fetchLocale = async (locale?: Locale | null): Promise<void> => {
+    const stored = await SharedPreferencesHelper.store.getString(LANG_KEY);
+    const country = await SharedPreferencesHelper.getCountryCode();
+    let next: Locale;
+    if (stored === 'zh_TW') {
+      next = { languageCode: 'zh', countryCode: 'Hant' };
+    } else if (stored === 'zh_CN') {
+      next = { languageCode: 'zh', countryCode: 'Hans' };
+    } else if (stored == null && !locale) {
+      next = { languageCode: 'en', countryCode: '' };
+      fireAndForget(SharedPreferencesHelper.setDbLang('en'));
+    } else if (stored == null && locale) {
+      next = locale;
+      let code = locale.languageCode;
+      if (code === 'zh') code = locale.scriptCode === 'Hans' || locale.countryCode === 'Hans' ? 'zh_CN' : 'zh_TW';
+      fireAndForget(SharedPreferencesHelper.setDbLang(code));
+      fireAndForget(SharedPreferencesHelper.setCountryCode(locale.countryCode));
+    } else {
+      next = { languageCode: stored as string, countryCode: country };
+    }
+    this.setState(() => {
+      this.locale = next;
+      this.localeFetched = true;
+    });
+  };
+
+  /** The display locale, resolved again whenever its input changes. */
+  private displayLocale(): Locale {
+    const input = this.locale ?? deviceLocale();
+    const key = input ? JSON.stringify([input.languageCode, input.scriptCode, input.countryCode]) : 'null';
+    const last = this.resolvedFor;
+    if (last && last.from === this.locale && last.key === key) return last.result;
+    const result = this.myResolution(input, supportedLocales);
+    this.resolvedFor = { from: this.locale, key, result };
+    return result;
+  }
+
+  /** The home screen's locale-refresh callback (called without a locale). */
+  private readonly refreshLocale = (): Promise<void> => this.fetchLocale();
+
+  build(): ReactNode {
+    const locale = this.displayLocale();
+    documentLanguage(locale);
+    return (
+      <IonApp>
+        <LocalizationHost locale={locale} delegate={S.delegate}>
+          <StorageGate subscribe={onStorageState} initial={getStorageState()}>
+            <NavigationHost>
+              <MyHomePage fetchLocale={this.refreshLocale} />
+            </NavigationHost>
+          </StorageGate>
+          {/* Above the storage messages too: a newer version may be what reads the stored file. */}
+          <UpdatePrompt />
+        </LocalizationHost>
+      </IonApp>
+    );
+  }
+}
