@@ -31,7 +31,11 @@ async function pickDay(page: Page, label: RegExp): Promise<void> {
   await weekButton(page).tap();
   const picker = page.locator('ion-datetime');
   await expect(picker).toBeVisible();
-  await picker.getByRole('button', { name: label }).tap();
+  // The calendar scrolls to the shown month once it is ready; a tap before that can land elsewhere.
+  await expect(picker).toHaveClass(/datetime-ready/);
+  const day = picker.getByRole('button', { name: label });
+  await day.tap();
+  await expect(day).toHaveClass(/calendar-day-active/);
   await picker.getByRole('button', { name: 'Confirm' }).tap();
   await expect(picker).toBeHidden();
 }
@@ -161,6 +165,26 @@ test.describe('home screen', () => {
     await expect(page).not.toHaveURL(/\/detail$/);
     await expect(field(page, 'Buy Price')).toHaveValue('100');
     await expect(field(page, 'Monday AM')).toHaveValue('90');
+    await expect(page.locator('.home-block').first()).toContainText('All patternsVariations: 1');
+  });
+
+  test('the keyboard bar walks the 13 fields in order and its done key runs the prediction', async ({ page }) => {
+    await open(page);
+    await typeInto(page, 'Buy Price', '100');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    const visited = [await focused()];
+    const next = page.getByRole('button', { name: 'Next field' });
+    for (let i = 1; i < FIELD_NAMES.length; i++) {
+      await next.tap();
+      visited.push(await focused());
+      if (visited.at(-1) === 'Monday AM') await page.keyboard.type('90');
+    }
+    expect(visited).toEqual(FIELD_NAMES);
+    await expect(next).toHaveAttribute('aria-disabled', 'true');
+    await page.getByRole('button', { name: 'Previous field' }).tap();
+    expect(await focused()).toBe('Saturday AM');
+    await page.getByRole('button', { name: 'Done' }).tap();
+    await expect(page.getByRole('toolbar')).toBeHidden();
     await expect(page.locator('.home-block').first()).toContainText('All patternsVariations: 1');
   });
 

@@ -330,7 +330,11 @@ export class _MyHomePageState extends State<MyHomePageProps> {
 
   async resetThisWeek(): Promise<void> {
     const record = this.weekRecord;
-    if (!record || !this.canEdit) return;
+    if (!record || !this.canEdit) {
+      // The week is still loading (or failed to): nothing on screen to empty.
+      this.setState(() => (this.resetDialogOpen = false));
+      return;
+    }
     const before = [...record.prices];
     record.prices.fill(null);
     try {
