@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
@@ -164,6 +165,24 @@ test.describe('the shell', () => {
     expect(look.text).toBe('rgb(93, 64, 55)');
     expect(look.dosis).toBe(true);
     expect(look.family).toMatch(/^"?Dosis"?/);
+  });
+
+  test('a stored file that cannot be read gives a clear message instead of endless loading', async ({
+    page,
+    context,
+  }) => {
+    const bytes = [...readFileSync(new URL('./fixtures/corrupt.db', import.meta.url))];
+    const planter = await context.newPage();
+    await planter.goto('/e2e/pages/storage.html');
+    await planter.waitForFunction(() => document.body.dataset.ready === 'true');
+    await planter.evaluate(([b]) => window.storageTest.plant('/turnips.db', b), [bytes] as const);
+    await planter.close();
+
+    await openApp(page);
+    await expect(page.getByRole('alertdialog')).toHaveText(
+      'Your saved prices could not be opened. They have been kept unchanged; please update the app or contact us.',
+    );
+    await expect(page.getByText(BUY_PRICE.en, { exact: true })).toHaveCount(0);
   });
 
   test('a start on a screen address lands on the home screen', async ({ page }) => {
