@@ -103,6 +103,8 @@ const api = {
   setDbLang: (code: string) => SharedPreferencesHelper.setDbLang(code),
   /** Gives the storage up, as on pagehide, and waits until it has. */
   release: () => storageRequest({ op: 'release' }),
+  /** Takes the storage back, as on a page shown again from the back-forward cache. */
+  acquire: () => storageRequest({ op: 'acquire' }),
   /** Writes a file into the storage pool directly, in the pool's own layout. Only before the storage starts. */
   async plant(name: string, bytes: number[]): Promise<void> {
     const header = new Uint8Array(HEADER_SIZE);
