@@ -57,7 +57,7 @@ test.describe('prediction detail from the home screen', () => {
     ]);
     await expect(help).toContainText('Prices will only get lower');
     await help.getByRole('button', { name: 'Confirm' }).tap();
-    await expect(help).toHaveCount(0);
+    await expect(help).toBeHidden();
     await expect(detail.getByRole('heading', { level: 1 })).toBeVisible();
 
     await detail.getByRole('button', { name: 'Back' }).tap();
@@ -81,7 +81,7 @@ test.describe('prediction detail from the home screen', () => {
     const detail = screenAt(page, '/detail');
     const help = await openDialog(page, detail.locator('.kx-help-button'));
     await page.goBack();
-    await expect(help).toHaveCount(0);
+    await expect(help).toBeHidden();
     await expect(detail.getByRole('heading', { level: 1 })).toBeVisible();
     await page.goBack();
     await expect(detail).toHaveCount(0);

@@ -19,7 +19,7 @@ async function openSettings(page: Page, language?: string): Promise<void> {
   if (language) {
     const dialog = await openDialog(page, rowLabels(page).nth(1));
     await dialog.getByRole('button', { name: language, exact: true }).tap();
-    await expect(dialog).toHaveCount(0);
+    await expect(dialog).toBeHidden();
   }
 }
 

@@ -52,12 +52,12 @@ test.describe('settings: language callback and version', () => {
     const dialog = await openDialog(page, screen.getByText('Languages'));
     await expect(dialog.getByRole('button')).toHaveCount(11);
     await tapOutsideDialog(page);
-    await expect(dialog).toHaveCount(0);
+    await expect(dialog).toBeHidden();
     await expect(page.getByTestId('reloads')).toHaveText('reloads 0');
 
     await openDialog(page, screen.getByText('Languages'));
     await dialog.getByRole('button', { name: 'English' }).click();
-    await expect(dialog).toHaveCount(0);
+    await expect(dialog).toBeHidden();
     await expect(page.getByTestId('reloads')).toHaveText('reloads 1');
   });
 

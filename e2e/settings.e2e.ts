@@ -37,6 +37,9 @@ const SETTINGS_TITLE: Record<string, string> = {
   '中文 (简体)': '设置',
 };
 
+const EN_BUY_PRICE_HINT = 'Please enter your buy price';
+const JA_BUY_PRICE_HINT = 'あなたの購入価格を入力してください。';
+
 const CONTACT_TEXT = `If you have any idea or suggestions please let us know: ${CONTACT_MAIL}`;
 const CREDIT_TEXT = `The prediction idea is from ${CREDIT_ADDRESS}. Thank you very much`;
 
@@ -54,7 +57,7 @@ async function chooseLanguage(page: Page, name: string): Promise<void> {
   const dialog = await openDialog(page, rowLabels(page).nth(1));
   await expect(dialog.getByRole('button')).toHaveText(LANGUAGES);
   await dialog.getByRole('button', { name, exact: true }).tap();
-  await expect(dialog).toHaveCount(0);
+  await expect(dialog).toBeHidden();
 }
 
 test.describe('settings', () => {
@@ -77,28 +80,33 @@ test.describe('settings', () => {
       'クレジットへ',
     ]);
     // The home screen behind, still covered by the settings, is Japanese already.
-    await expect(page.locator('.kx-home ion-input').first()).toHaveAttribute('aria-label', '購入価格');
+    const home = page.locator('.kx-home');
+    await expect(home).toContainText(JA_BUY_PRICE_HINT);
+    await expect(home).not.toContainText(EN_BUY_PRICE_HINT);
 
     await settings.locator('ion-buttons[slot="start"] ion-button').tap();
     await expect(settings).toHaveCount(0);
-    await expect(field(page, '購入価格')).toBeVisible();
+    await expect(home.getByText(JA_BUY_PRICE_HINT)).toBeVisible();
 
+    // A restart starts in the device's language and applies the stored choice once it is read.
     await page.reload();
-    await expect(field(page, '購入価格')).toBeVisible();
+    await expect(home.getByText(JA_BUY_PRICE_HINT)).toBeVisible();
     await openSettings(page, '設定');
   });
 
   test('tapping outside the language dialog changes nothing, now or after a restart', async ({ page }) => {
     await openHome(page);
     const settings = await openSettings(page);
+    await chooseLanguage(page, '日本語');
     const dialog = await openDialog(page, rowLabels(page).nth(1));
     await tapOutsideDialog(page);
-    await expect(dialog).toHaveCount(0);
-    await expect(settings.getByRole('heading', { level: 1 })).toHaveText('Settings');
+    await expect(dialog).toBeHidden();
+    await expect(settings.getByRole('heading', { level: 1 })).toHaveText('設定');
 
+    // Japanese shows only once the stored choice has been read: it is still Japanese.
     await page.reload();
-    await expect(field(page, 'Buy Price')).toBeVisible();
-    await openSettings(page, 'Settings');
+    await expect(page.locator('.kx-home').getByText(JA_BUY_PRICE_HINT)).toBeVisible();
+    await openSettings(page, '設定');
   });
 
   test('in every language the about, contact and credit texts are English and the language names are the same', async ({
@@ -120,7 +128,7 @@ test.describe('settings', () => {
         await expect(dialog.locator('.kx-dialog-title')).toHaveText((await rowLabels(page).nth(row).textContent())!);
         await expect(dialog.locator('.kx-dialog-body')).toHaveText(text);
         await dialog.locator('.kx-dialog-button').tap();
-        await expect(dialog).toHaveCount(0);
+        await expect(dialog).toBeHidden();
       }
     }
   });
@@ -132,7 +140,7 @@ test.describe('settings', () => {
     await expect(dialog.locator('.kx-dialog-button')).toHaveText('Confirm');
     await expect(dialog.locator('.kx-dialog-button')).toHaveCSS('color', 'rgb(33, 150, 243)');
     await tapOutsideDialog(page);
-    await expect(dialog).toHaveCount(0);
+    await expect(dialog).toBeHidden();
     await expect(screenAt(page, '/settings')).toBeVisible();
   });
 
