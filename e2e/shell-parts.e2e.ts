@@ -35,6 +35,26 @@ test.describe('navigation stack', () => {
     await expect(page.getByTestId('closed')).toHaveText('closed 2');
   });
 
+  test('the back action closes an open dialog before its screen', async ({ page }) => {
+    await page.goto(PAGE);
+    await page.getByRole('button', { name: 'Open detail' }).click();
+    await page.getByRole('button', { name: 'Help' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Help text' });
+    await expect(alert).toBeVisible();
+    await page.goBack();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByText('detail screen')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/detail');
+
+    // Closed by its own button, the dialog leaves no entry behind: one back closes the screen.
+    await page.getByRole('button', { name: 'Help' }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(alert).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByText('detail screen')).toHaveCount(0);
+    await expect(page.getByTestId('closed')).toHaveText('closed 1');
+  });
+
   test('the app bar has the standard height, the title and the actions at the right', async ({ page }) => {
     await page.goto(PAGE);
     await page.getByRole('button', { name: 'Open detail' }).click();

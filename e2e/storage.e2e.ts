@@ -36,6 +36,9 @@ async function readyWeek(page: Page): Promise<PriceSlot[] | null> {
   return page.evaluate((week) => window.storageTest.getRecord(week), WEEK);
 }
 
+// Tracing cannot follow browsers that are killed under it (the kill tests below).
+test.use({ trace: 'off' });
+
 function tempProfile(): string {
   return mkdtempSync(join(tmpdir(), 'kalebrix-profile-'));
 }
@@ -101,6 +104,20 @@ test.describe('storage in the browser', () => {
     });
   }
 
+  test('a file of version 2 is upgraded in place, losing no price', async ({ page }) => {
+    await page.goto(pageUrl());
+    await page.evaluate(([b]) => window.storageTest.plant('/turnips.db', b), [fixture('v2.db')] as const);
+    expect(await readyWeek(page)).toEqual([100, null, 91, 87, 83, 79, 75, 140, 210, 560, 190, 130, 80, 60]);
+    expect(await page.evaluate(() => window.storageTest.getRecord('2020-04-12'))).toEqual([
+      103,
+      ...Array.from({ length: 12 }, () => null),
+      44,
+    ]);
+    expect(await page.evaluate(([w, p]) => window.storageTest.update(w, p), [WEEK, pricesOf(4)] as const)).toBe(1);
+    await page.reload();
+    expect(await readyWeek(page)).toEqual(pricesOf(4));
+  });
+
   test('the stored bytes open in the sqlite3 shell: exact schema, version 4, intact', async ({ page }) => {
     await page.goto(pageUrl());
     await readyWeek(page);
@@ -109,6 +126,10 @@ test.describe('storage in the browser', () => {
     await page.evaluate(() => window.storageTest.release());
     const bytes = await page.evaluate(() => window.storageTest.read('/turnips.db'));
     expect(bytes).not.toBeNull();
+    // A request made while released waits for the storage to be taken back.
+    const later = page.evaluate((w) => window.storageTest.getRecord(w), WEEK);
+    await page.evaluate(() => window.storageTest.acquire());
+    expect(await later).toEqual(pricesOf(3));
 
     const dir = mkdtempSync(join(tmpdir(), 'kalebrix-export-'));
     try {

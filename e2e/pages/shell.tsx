@@ -1,6 +1,6 @@
 /// <reference types="vite/client" />
 // Drives the navigation stack, the keyboard layer and the shared elements in a real browser.
-import { IonApp, IonButton, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonApp, IonButton, IonContent, IonPage, setupIonicReact, useIonAlert } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { addKeyboardListener, FocusNode, removeKeyboardListener } from '../../src/platform/keyboard.ts';
@@ -29,9 +29,18 @@ function Nested() {
 }
 
 function Detail() {
+  const [present] = useIonAlert();
+  const help = () => void present({ header: 'Help text', buttons: [{ text: 'Confirm' }] });
   return (
     <IonPage>
-      <NormalAppBar title="Detail" actions={[<IonButton key="help">Help</IonButton>]} />
+      <NormalAppBar
+        title="Detail"
+        actions={[
+          <IonButton key="help" onClick={help}>
+            Help
+          </IonButton>,
+        ]}
+      />
       <IonContent>
         <p>detail screen</p>
         <IonButton onClick={() => void pushScreen('/settings', <Nested />)}>Open nested</IonButton>

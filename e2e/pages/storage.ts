@@ -45,10 +45,24 @@ function pathOf(header: Uint8Array): string {
 
 const states: { state: StorageState; at: number }[] = [];
 const errors: string[] = [];
+/** Writes issued without waiting: when each was issued and when it completed (ms since page start). */
+const writes: { issued: number; done: number | null }[] = [];
+
+function track(work: Promise<unknown>): void {
+  const entry = { issued: performance.now(), done: null as number | null };
+  writes.push(entry);
+  work.then(
+    () => {
+      entry.done = performance.now();
+    },
+    (e: unknown) => errors.push(String(e)),
+  );
+}
 
 const api = {
   states,
   errors,
+  writes,
   state: () => getStorageState(),
   watch(): void {
     onStorageState((state) => {
@@ -65,7 +79,7 @@ const api = {
   },
   /** Issues the update without waiting for it, as the home screen does. */
   updateNoWait(key: string, prices: PriceSlot[]): void {
-    DBProvider.db.updateEvent(new TurnipPrice(sunday(key), prices)).catch((e: unknown) => errors.push(String(e)));
+    track(DBProvider.db.updateEvent(new TurnipPrice(sunday(key), prices)));
   },
   async errorOf(work: () => Promise<unknown>): Promise<string | null> {
     try {
@@ -83,12 +97,14 @@ const api = {
   },
   getFirstWeek: () => SharedPreferencesHelper.getFirstWeekTurnips(),
   setFirstWeekNoWait(week: string): void {
-    SharedPreferencesHelper.setFirstWeekTurnips(week).catch((e: unknown) => errors.push(String(e)));
+    track(SharedPreferencesHelper.setFirstWeekTurnips(week));
   },
   getDbLang: () => SharedPreferencesHelper.getDbLang(),
   setDbLang: (code: string) => SharedPreferencesHelper.setDbLang(code),
   /** Gives the storage up, as on pagehide, and waits until it has. */
   release: () => storageRequest({ op: 'release' }),
+  /** Takes the storage back, as on a page shown again from the back-forward cache. */
+  acquire: () => storageRequest({ op: 'acquire' }),
   /** Writes a file into the storage pool directly, in the pool's own layout. Only before the storage starts. */
   async plant(name: string, bytes: number[]): Promise<void> {
     const header = new Uint8Array(HEADER_SIZE);

@@ -127,27 +127,75 @@ describe('navigation stack', () => {
   });
 
   it('lands on the home screen when started on a screen address', async () => {
-    history.replaceState({ kalebrixDepth: 2 }, '', '/settings/privacy?x=1');
+    history.replaceState({ kalebrixDepth: 2, kalebrixOverlays: 1, kalebrixOverlayId: 3 }, '', '/settings/privacy?x=1');
     await mount();
     expect(location.pathname).toBe('/');
     expect(location.search).toBe('?x=1');
-    expect(history.state).toEqual({ kalebrixDepth: 0 });
+    expect(history.state).toEqual({ kalebrixDepth: 0, kalebrixOverlays: 0 });
     expect(openScreens()).toEqual([]);
   });
 
   it('closes an open dialog first and keeps its screen', async () => {
     await mount();
     await act(async () => void pushScreen('/detail', <Screen name="detail" />));
-    const dialog = Object.assign(document.createElement('ion-alert'), { dismiss: vi.fn(async () => true) });
-    document.body.append(dialog);
+    // Opened without announcing itself (before the stack listened).
+    const untracked = Object.assign(document.createElement('ion-alert'), { dismiss: vi.fn(async () => true) });
+    document.body.append(untracked);
     await browserBack();
-    expect(dialog.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
+    expect(untracked.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
     expect(openScreens()).toEqual(['detail at /detail depth 1']);
     expect(location.pathname).toBe('/detail');
 
-    dialog.classList.add('overlay-hidden');
+    untracked.classList.add('overlay-hidden');
     await browserBack();
     expect(openScreens()).toEqual([]);
+  });
+
+  /** An Ionic dialog as the stack sees it: it announces itself and can be dismissed. */
+  function dialog(options: { backdropDismiss?: boolean } = {}) {
+    const el = document.createElement('ion-alert') as HTMLElement & {
+      dismiss: (data?: unknown, role?: string) => Promise<boolean>;
+      backdropDismiss?: boolean;
+    };
+    el.backdropDismiss = options.backdropDismiss ?? true;
+    el.dismiss = vi.fn(async () => {
+      el.classList.add('overlay-hidden');
+      el.dispatchEvent(new CustomEvent('didDismiss', { bubbles: true }));
+      return true;
+    });
+    document.body.append(el);
+    el.dispatchEvent(new CustomEvent('didPresent', { bubbles: true }));
+    return el;
+  }
+
+  it('gives each dialog a history entry: back closes the dialog, then the screen', async () => {
+    await mount();
+    await act(async () => void pushScreen('/detail', <Screen name="detail" />));
+    const help = dialog();
+    expect(history.state).toMatchObject({ kalebrixDepth: 1, kalebrixOverlays: 1 });
+    expect(location.pathname).toBe('/detail');
+    await browserBack();
+    expect(help.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
+    expect(openScreens()).toEqual(['detail at /detail depth 1']);
+    await browserBack();
+    expect(openScreens()).toEqual([]);
+  });
+
+  it('drops the entry of a dialog closed by its own button, and keeps a dialog that wants an answer', async () => {
+    await mount();
+    const reset = dialog();
+    expect(history.state).toMatchObject({ kalebrixDepth: 0, kalebrixOverlays: 1 });
+    await act(async () => {
+      const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+      await reset.dismiss();
+      await popped;
+    });
+    expect(history.state).toMatchObject({ kalebrixDepth: 0, kalebrixOverlays: 0 });
+
+    const question = dialog({ backdropDismiss: false });
+    await browserBack();
+    expect(question.dismiss).not.toHaveBeenCalled();
+    expect(history.state).toMatchObject({ kalebrixOverlays: 1 });
   });
 
   it('steps back over an entry whose screen is gone', async () => {

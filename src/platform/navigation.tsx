@@ -21,6 +21,10 @@ interface ScreenEntry {
 }
 
 const STATE_KEY = 'kalebrixDepth';
+/** How many dialogs were open over the screen when the entry was made. */
+const OVERLAYS_KEY = 'kalebrixOverlays';
+/** Marks the entry a dialog pushed for itself. */
+const OVERLAY_ID_KEY = 'kalebrixOverlayId';
 const EXIT_FALLBACK_MS = 400;
 
 let entries: readonly ScreenEntry[] = [];
@@ -46,9 +50,21 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
 }
 
-function historyState(depth: number): Record<string, unknown> {
+function overlaysOf(state: unknown): number {
+  const count = (state as Record<string, unknown> | null)?.[OVERLAYS_KEY];
+  return typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0;
+}
+
+function historyState(depth: number, overlayId?: number): Record<string, unknown> {
   const current = history.state as Record<string, unknown> | null;
-  return { ...(current && typeof current === 'object' ? current : {}), [STATE_KEY]: depth };
+  const state: Record<string, unknown> = {
+    ...(current && typeof current === 'object' ? current : {}),
+    [STATE_KEY]: depth,
+    [OVERLAYS_KEY]: trackedOverlays.length,
+  };
+  if (overlayId === undefined) delete state[OVERLAY_ID_KEY];
+  else state[OVERLAY_ID_KEY] = overlayId;
+  return state;
 }
 
 function screenUrl(path: string): string {
@@ -116,31 +132,85 @@ function removeEntry(id: number): void {
   if (entries.some((e) => e.id === id)) publish(entries.filter((e) => e.id !== id));
 }
 
-const OVERLAYS = ['ion-alert', 'ion-modal', 'ion-action-sheet', 'ion-popover', 'ion-picker', 'ion-loading']
-  .map((tag) => `${tag}:not(.overlay-hidden)`)
-  .join(', ');
+/** Dialogs that take the back action: Ionic's modal overlays (a toast is not one). */
+const OVERLAY_TAGS = ['ion-alert', 'ion-modal', 'ion-action-sheet', 'ion-popover', 'ion-picker'];
+const OPEN_OVERLAYS = OVERLAY_TAGS.map((tag) => `${tag}:not(.overlay-hidden)`).join(', ');
 
-/** The dialog on top, if one is open: the back action closes it before its screen. */
-function topOverlay(): (HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> }) | undefined {
-  const open = Array.from(document.querySelectorAll<HTMLElement>(OVERLAYS)).filter(
-    (el) => typeof (el as unknown as { dismiss?: unknown }).dismiss === 'function',
+type Overlay = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean>; backdropDismiss?: boolean };
+
+interface TrackedOverlay {
+  readonly element: Overlay;
+  readonly id: number;
+  /** Being closed by the back action, whose history step has already happened. */
+  closingByBack: boolean;
+}
+
+/**
+ * Every open dialog owns a history entry too (as on a phone, where back closes the
+ * dialog before its screen), pushed when it has appeared.
+ */
+let trackedOverlays: TrackedOverlay[] = [];
+let nextOverlayId = 1;
+
+function isOverlay(target: EventTarget | null): target is Overlay {
+  return (
+    target instanceof HTMLElement &&
+    OVERLAY_TAGS.includes(target.tagName.toLowerCase()) &&
+    typeof (target as Partial<Overlay>).dismiss === 'function'
   );
-  return open.at(-1) as ReturnType<typeof topOverlay>;
+}
+
+function onOverlayPresented(event: Event): void {
+  const element = event.target;
+  if (!isOverlay(element) || trackedOverlays.some((o) => o.element === element)) return;
+  const tracked: TrackedOverlay = { element, id: nextOverlayId++, closingByBack: false };
+  trackedOverlays = [...trackedOverlays, tracked];
+  history.pushState(historyState(openEntries().length, tracked.id), '', location.href);
+}
+
+function onOverlayDismissed(event: Event): void {
+  const tracked = trackedOverlays.find((o) => o.element === event.target);
+  if (!tracked) return;
+  trackedOverlays = trackedOverlays.filter((o) => o !== tracked);
+  // Closed by its own buttons: its entry goes too, unless something was pushed over it.
+  const state = history.state as Record<string, unknown> | null;
+  if (!tracked.closingByBack && state?.[OVERLAY_ID_KEY] === tracked.id) history.back();
+}
+
+/** An open dialog that has no entry of its own (opened before the stack was listening). */
+function untrackedOverlay(): Overlay | undefined {
+  const open = Array.from(document.querySelectorAll<HTMLElement>(OPEN_OVERLAYS)).filter(
+    (el): el is Overlay => isOverlay(el) && !trackedOverlays.some((o) => o.element === el),
+  );
+  return open.at(-1);
 }
 
 function onPopState(event: PopStateEvent): void {
   const target = depthOf(event.state);
   const open = openEntries();
   if (target < open.length) {
-    const overlay = topOverlay();
+    const overlay = untrackedOverlay();
     if (overlay) {
-      // Put the screen's entry back: this back action only closes the dialog.
+      // Put the screen's entry back: this back action only closes the dialog (if it may be).
       history.pushState(historyState(open.length), '', screenUrl(open[open.length - 1].path));
-      void overlay.dismiss(undefined, 'backdrop');
+      if (overlay.backdropDismiss !== false) void overlay.dismiss(undefined, 'backdrop');
       return;
     }
     closeAbove(target);
-  } else if (target > open.length) {
+  }
+  const keepOverlays = overlaysOf(event.state);
+  while (trackedOverlays.length > keepOverlays) {
+    const top = trackedOverlays[trackedOverlays.length - 1];
+    if (top.element.backdropDismiss === false) {
+      // A dialog that wants an answer stays, as it does for a tap beside it.
+      history.pushState(historyState(openEntries().length, top.id), '', location.href);
+      break;
+    }
+    top.closingByBack = true;
+    trackedOverlays = trackedOverlays.slice(0, -1);
+    void top.element.dismiss(undefined, 'backdrop');
+  }
+  if (target > open.length) {
     // An entry of a screen that no longer exists (forward, or left over from before a
     // reload): step back to the entry that matches what is on screen.
     history.go(open.length - target);
@@ -151,7 +221,7 @@ function onPopState(event: PopStateEvent): void {
 function onIonBackButton(event: Event): void {
   const detail = (event as CustomEvent<{ register(priority: number, handler: (next: () => void) => void): void }>)
     .detail;
-  detail?.register(100, (next) => {
+  detail?.register(10, (next) => {
     if (openEntries().length > 0) popScreen();
     else next();
   });
@@ -216,9 +286,13 @@ export function NavigationHost({ children, homeUrl }: { children: ReactNode; hom
     );
     window.addEventListener('popstate', onPopState);
     document.addEventListener('ionBackButton', onIonBackButton);
+    document.addEventListener('didPresent', onOverlayPresented);
+    document.addEventListener('didDismiss', onOverlayDismissed);
     return () => {
       window.removeEventListener('popstate', onPopState);
       document.removeEventListener('ionBackButton', onIonBackButton);
+      document.removeEventListener('didPresent', onOverlayPresented);
+      document.removeEventListener('didDismiss', onOverlayDismissed);
     };
   }, [homeUrl]);
   useLayoutEffect(restoreFocus, [stack]);
@@ -238,5 +312,6 @@ export function NavigationHost({ children, homeUrl }: { children: ReactNode; hom
 
 /** Test helper: forgets every screen without touching history. */
 export function resetNavigation(): void {
+  trackedOverlays = [];
   publish([]);
 }

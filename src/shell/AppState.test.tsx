@@ -6,6 +6,8 @@ import { SharedPreferencesHelper, type PreferenceStore } from '../utils/SharedPr
 import { _AppState } from './MyApp.tsx';
 
 // The service worker's registration exists only in a build.
+// The home screen is not under test here.
+vi.mock('../home/MyHomePage.tsx', () => ({ MyHomePage: () => null }));
 vi.mock('../platform/pwaRegister.ts', () => ({ loadRegisterSW: () => Promise.reject(new Error('not in tests')) }));
 
 /** A preference store in memory that records every write and every read. */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { getStorageState, onStorageState } from '../db/storage/status.ts';
 import { S, supportedLocales } from '../generated/l10n.ts';
 import { localeToString, type Locale } from '../generated/locale.ts';
-import { MyHomePage } from './HomePlaceholder.tsx';
+import { MyHomePage } from '../home/MyHomePage.tsx';
 import { LocalizationHost } from '../platform/LocalizationHost.tsx';
 import { log } from '../platform/log.ts';
 import { NavigationHost } from '../platform/navigation.tsx';

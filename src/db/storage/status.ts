@@ -14,9 +14,13 @@ export function getStorageState(): StorageState {
   return currentStorageState();
 }
 
-/** Calls `listener` at every change of the state; starts the storage so that the state settles. Returns the unsubscribe. */
+/**
+ * Calls `listener` with the current state at once, then at every change; starts
+ * the storage so that the state settles. Returns the unsubscribe.
+ */
 export function onStorageState(listener: (state: StorageState) => void): () => void {
   const unsubscribe = addStorageStateListener(listener);
   startStorage();
+  listener(currentStorageState());
   return unsubscribe;
 }

@@ -24,6 +24,9 @@ let service: StorageService | null = null;
 let releaseLock: (() => void) | null = null;
 let lockWait: AbortController | null = null;
 let resume: (() => void) | null = null;
+let released = false;
+/** Files opened by the page, opened again when the storage is taken back after a release. */
+const openedFiles = new Map<string, number>();
 let holding: Promise<StorageService> = acquire();
 let queue: Promise<void> = Promise.resolve();
 
@@ -95,12 +98,25 @@ async function acquire(): Promise<StorageService> {
       announce('starting');
     }
     lockWait = null;
+    if (abort.signal.aborted) {
+      // Released while the lock was being granted.
+      releaseLock?.();
+      releaseLock = null;
+      throw new DOMException('The storage was given up', 'AbortError');
+    }
     const opened = await installPool(await sqliteReady);
     const next = new StorageService((name) => new opened.OpfsSAHPoolDb(name));
     next.onUnreadable = (file) => {
       if (file === TURNIPS_FILE) announce('unreadable');
     };
     const readable = next.probe(TURNIPS_FILE);
+    for (const [file, version] of openedFiles) {
+      try {
+        next.handle({ op: 'open', file, version });
+      } catch {
+        // The file's requests report the failure.
+      }
+    }
     service = next;
     announce(readable ? 'ready' : 'unreadable');
     return next;
@@ -114,9 +130,17 @@ async function acquire(): Promise<StorageService> {
 }
 
 /** Closes the files and gives up the pool and the lock; requests wait for the next acquire. */
-function release(): void {
-  lockWait?.abort();
-  lockWait = null;
+async function release(): Promise<void> {
+  if (released) return;
+  released = true;
+  if (lockWait) {
+    // Still waiting for another tab: stop waiting.
+    lockWait.abort();
+    lockWait = null;
+  } else {
+    // A start in progress finishes first, so that everything it took is given back.
+    await holding.catch(() => undefined);
+  }
   if (service) {
     service.closeAll();
     service = null;
@@ -125,7 +149,10 @@ function release(): void {
   releaseLock?.();
   releaseLock = null;
   holding = new Promise<void>((resolve) => {
-    resume = resolve;
+    resume = () => {
+      released = false;
+      resolve();
+    };
   }).then(acquire);
   holding.catch(() => undefined);
 }
@@ -145,8 +172,11 @@ async function heldService(): Promise<StorageService> {
 async function execute({ id, request }: RequestMessage): Promise<void> {
   try {
     let value: unknown = null;
-    if (request.op === 'release') release();
-    else value = (await heldService()).handle(request);
+    if (request.op === 'release') await release();
+    else {
+      value = (await heldService()).handle(request);
+      if (request.op === 'open') openedFiles.set(request.file, request.version);
+    }
     post({ id, ok: true, value });
   } catch (error) {
     post({ id, ok: false, error: serializeError(error) });

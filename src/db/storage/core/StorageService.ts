@@ -18,6 +18,8 @@ interface FileState {
   connection: SyncConnection | null;
   unreadable: StorageUnreadableError | null;
   schemaApplied: boolean;
+  /** The file keeps a write-ahead log (every real file; not a database in memory). */
+  writeAhead: boolean;
 }
 
 /**
@@ -82,14 +84,24 @@ export class StorageService {
       throw new Error(`${fileName} has schema version ${schema.version} in this build, not ${version}`);
     }
     if (this.state(fileName).schemaApplied) return;
-    this.run(fileName, (db) => applySchema(db, schema), false);
+    this.run(
+      fileName,
+      (db) => {
+        applySchema(db, schema);
+        // The first commit of a session creates the log file and flushes its header
+        // (tens of milliseconds); a commit that changes no byte pays that here, at
+        // opening, instead of the user's first write, which then lands in milliseconds.
+        if (this.state(fileName).writeAhead) db.exec(`PRAGMA user_version = ${schema.version}`);
+      },
+      false,
+    );
     this.state(fileName).schemaApplied = true;
   }
 
   private state(fileName: string): FileState {
     let state = this.files.get(fileName);
     if (!state) {
-      state = { connection: null, unreadable: null, schemaApplied: false };
+      state = { connection: null, unreadable: null, schemaApplied: false, writeAhead: false };
       this.files.set(fileName, state);
     }
     return state;
@@ -103,11 +115,17 @@ export class StorageService {
     if (!schema) throw new Error(`Unknown database file ${fileName}`);
     const connection = new SyncConnection(this.openFile(fileName));
     try {
+      // Before the first read: the pool has no shared memory, so a write-ahead log
+      // (which the file may already use) works only with the connection owning the file.
+      connection.exec('PRAGMA locking_mode = EXCLUSIVE');
       checkReadable(connection, fileName, schema);
-      // Rollback journal with a full sync at every commit: an acknowledged write survives a crash.
-      // The pool has no shared memory, so WAL is not an option.
-      connection.exec('PRAGMA journal_mode = DELETE');
-      connection.exec('PRAGMA synchronous = FULL');
+      // A commit appends to the log with no flush to disk, so it takes a millisecond
+      // and has reached the OS before the reply is sent: it survives the app or the
+      // browser being killed. On power loss the file stays consistent and at worst
+      // loses the last commits (a flush at every commit, as with synchronous=FULL
+      // and a rollback journal, takes tens of milliseconds in the pool).
+      state.writeAhead = connection.query('PRAGMA journal_mode = WAL')[0]?.journal_mode === 'wal';
+      connection.exec('PRAGMA synchronous = NORMAL');
       // Temporary tables and sorts stay in memory rather than taking files from the pool.
       connection.exec('PRAGMA temp_store = MEMORY');
     } catch (error) {

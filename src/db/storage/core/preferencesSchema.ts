@@ -5,7 +5,7 @@ import type { SyncConnection } from './SyncConnection.ts';
 export const PREFERENCES_SCHEMA: DatabaseSchema = {
   version: 1,
   onCreate(db) {
-    db.exec('CREATE TABLE preferences (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)');
+    db.exec('CREATE TABLE preferences (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL) WITHOUT ROWID');
   },
   onUpgrade() {
     // Version 1 is the first layout.
