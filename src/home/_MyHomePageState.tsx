@@ -27,10 +27,8 @@ export class PriceController {
 
 /** Screens the home screen opens, built by the caller so tests need not render them. */
 export interface HomeScreens {
-  /** Null while the detail screen is not part of the app. */
-  detail(predictions: TMP[][], selectedDate: Date): ReactNode | null;
-  /** Null while the settings screen is not part of the app. */
-  settings(reloadApp: () => void): ReactNode | null;
+  detail(predictions: TMP[][], selectedDate: Date): ReactNode;
+  settings(reloadApp: () => void): ReactNode;
 }
 
 export interface MyHomePageProps {
@@ -97,6 +95,8 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   weekPickerOpen = false;
   resetDialogOpen = false;
   saveFailedNoticeOpen = false;
+  /** Changes whenever `priceControllers` is replaced; the fields are rebuilt with it. */
+  controllersVersion = 0;
 
   /** Counts week loads; a load whose number is not the latest is overtaken and applies nothing. */
   private loadSeq = 0;
@@ -184,6 +184,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     this.needBuyPrice = false;
     this.needTwoRecords = false;
     this.priceControllers = [];
+    this.controllersVersion++;
     this.weekRecord = undefined;
     this.setSelectedDate(date ?? this.deps.now());
     const sunday = this.selectedDate;
@@ -199,6 +200,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
 
       this.weekRecord = record;
       this.priceControllers = record.prices.map((v) => new PriceController(textOfPrice(v)));
+      this.controllersVersion++;
       if (this.priceFocusNodes.length === 0) this.priceFocusNodes = FIELD_SLOTS.map(() => new FocusNode());
       this.isFirstWeek = mark === dayKey(sunday);
       this.showFirstWeekOption = offered || this.isFirstWeek;
@@ -307,7 +309,10 @@ export class _MyHomePageState extends State<MyHomePageProps> {
 
   async onKeyboardVisibility(visible: boolean): Promise<void> {
     this.setState();
-    if (visible) return;
+    if (visible) {
+      this.deps.predictionWorkers.warmUp?.();
+      return;
+    }
     this.setState(() => (this.isPredicting = true));
     await this.updatePrediction();
     this.setState();
@@ -325,7 +330,11 @@ export class _MyHomePageState extends State<MyHomePageProps> {
 
   async resetThisWeek(): Promise<void> {
     const record = this.weekRecord;
-    if (!record || !this.canEdit) return;
+    if (!record || !this.canEdit) {
+      // The week is still loading (or failed to): nothing on screen to empty.
+      this.setState(() => (this.resetDialogOpen = false));
+      return;
+    }
     const before = [...record.prices];
     record.prices.fill(null);
     try {
@@ -344,9 +353,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   // ---- settings ----------------------------------------------------------------------
 
   async openSettings(): Promise<void> {
-    const screen = this.screens.settings(() => this.reloadDb());
-    if (screen == null) return;
-    await this.deps.pushScreen('/settings', screen);
+    await this.deps.pushScreen('/settings', this.screens.settings(() => this.reloadDb()));
     if (this.settingsChanged) this.setState(() => (this.settingsChanged = false));
   }
 
@@ -414,7 +421,6 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   }
 
   openDetialPrediction(): void {
-    const screen = this.screens.detail(this.predictions ?? [], this.selectedDate);
-    if (screen != null) void this.deps.pushScreen('/detail', screen);
+    void this.deps.pushScreen('/detail', this.screens.detail(this.predictions ?? [], this.selectedDate));
   }
 }

@@ -29,6 +29,8 @@ export interface PredictionWorkers {
     firstBuy: boolean,
     previousPattern: null,
   ): Promise<TMP[][] | null>;
+  /** A run is likely soon (the user is typing): get a worker ready for it. */
+  warmUp?(): void;
 }
 
 export interface KeyboardVisibility {

@@ -5,9 +5,12 @@ import { pushScreen } from '../platform/navigation.tsx';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
 import { sendPredictionRequest, startPredictionWorker } from '../utils/predictionClient.ts';
 import type { HomeCollaborators } from './collaborators.ts';
+import { SpareWorker } from './spareWorker.ts';
 
 /** A prediction worker that has not answered after this long counts as failed. */
 export const PREDICTION_TIMEOUT_MS = 10_000;
+
+const spare = new SpareWorker(() => startPredictionWorker());
 
 export const homeCollaborators: HomeCollaborators = {
   database: () => DBProvider.db,
@@ -16,8 +19,10 @@ export const homeCollaborators: HomeCollaborators = {
     setFirstWeekTurnips: (key) => SharedPreferencesHelper.setFirstWeekTurnips(key),
   },
   predictionWorkers: {
-    start: () => startPredictionWorker(),
-    send: (handle, sellPrices, firstBuy, previousPattern) => sendPredictionRequest(handle, sellPrices, firstBuy, previousPattern),
+    start: () => spare.take(),
+    send: (handle, sellPrices, firstBuy, previousPattern) =>
+      sendPredictionRequest(handle, sellPrices, firstBuy, previousPattern).finally(() => spare.prepare()),
+    warmUp: () => spare.prepare(),
   },
   predictionTimeoutMs: PREDICTION_TIMEOUT_MS,
   now: () => new Date(),

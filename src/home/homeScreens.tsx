@@ -1,8 +1,9 @@
 /** The screens the home screen opens. */
+import { DetailPrediction } from '../DetailPrediction.tsx';
+import { SettingsPage } from '../settings/settings.tsx';
 import type { HomeScreens } from './_MyHomePageState.tsx';
 
 export const homeScreens: HomeScreens = {
-  // The detail and settings screens join here once they are part of the app.
-  detail: () => null,
-  settings: () => null,
+  detail: (predictions, selectedDate) => <DetailPrediction predictions={predictions} selectedDate={selectedDate} />,
+  settings: (reloadApp) => <SettingsPage reloadApp={reloadApp} />,
 };

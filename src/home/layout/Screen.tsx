@@ -10,6 +10,7 @@ import { KeyboardToolbar } from '../../platform/KeyboardToolbar.tsx';
 import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { addDays, dayKey, earliestWeek, parseDayKey } from '../weekDates.ts';
+import { Memo } from './Memo.tsx';
 
 export function _buildWeekButton(state: _MyHomePageState): ReactNode {
   const label = `${formatDate(state.selectedDate, 'MM/dd')} ~ ${formatDate(addDays(state.selectedDate, 6), 'MM/dd')} ▼`;
@@ -91,14 +92,26 @@ function resetDialog(state: _MyHomePageState): ReactNode {
 
 export function _buildBody(state: _MyHomePageState): ReactNode {
   const s = S.of();
+  // What every part depends on: the display language and the shown week.
+  const locale = getCurrentLocale();
+  const week = dayKey(state.selectedDate);
   return (
     <IonContent className="home-content" scrollY>
       <KeyboardToolbar focusNodes={state.priceFocusNodes}>
         <div className="home-column">
-          {state._builGraph()}
-          {state._buildFirstWeek()}
-          {state._buildBuyInput()}
-          {state._buildDataTable()}
+          <Memo deps={[locale, week, state.canEdit, state.weekRecord?.prices.join()]} render={() => state._builGraph()} />
+          <Memo deps={[locale, week, state.showFirstWeekOption, state.isFirstWeek]} render={() => state._buildFirstWeek()} />
+          {/* Keyed by the controllers: a newly loaded week gets fields that start from its values. */}
+          <Memo
+            key={state.controllersVersion}
+            deps={[locale, week, state.canEdit, state.priceFocusNodes]}
+            render={() => (
+              <>
+                {state._buildBuyInput()}
+                {state._buildDataTable()}
+              </>
+            )}
+          />
           <div className="home-reset-row">
             <IonButton
               fill="clear"

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import type { PredictionWorkerHandle } from '../utils/predictionClient.ts';
+import { SpareWorker } from './spareWorker.ts';
+
+function fakeStart() {
+  const started: { handle: PredictionWorkerHandle; fail: (e: Error) => void }[] = [];
+  const start = async () => {
+    let fail!: (e: Error) => void;
+    const failure = new Promise<never>((_, reject) => (fail = reject));
+    const handle = { requestPort: {} as MessagePort, terminate: () => undefined, failure };
+    started.push({ handle, fail });
+    return handle;
+  };
+  return { start, started };
+}
+
+const now = (fn: () => void) => fn();
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('SpareWorker', () => {
+  it('hands each started worker out once and starts a new one when asked', async () => {
+    const { start, started } = fakeStart();
+    const spare = new SpareWorker(start, now);
+    spare.prepare();
+    spare.prepare();
+    expect(started).toHaveLength(1);
+    const first = await spare.take();
+    expect(first).toBe(started[0]!.handle);
+    const second = await spare.take();
+    expect(second).not.toBe(first);
+    expect(started).toHaveLength(2);
+  });
+
+  it('drops a spare that fails before it is used', async () => {
+    const { start, started } = fakeStart();
+    const spare = new SpareWorker(start, now);
+    spare.prepare();
+    await settle();
+    started[0]!.fail(new Error('crashed'));
+    await settle();
+    const taken = await spare.take();
+    expect(taken).toBe(started[1]!.handle);
+  });
+});

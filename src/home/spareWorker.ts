@@ -1,0 +1,48 @@
+/**
+ * Keeps one prediction worker started ahead of time, so a run does not wait for a worker
+ * to load. Every run still gets a worker of its own: the spare is handed out once and a
+ * new spare is started for the next run when the page is idle.
+ */
+import type { PredictionWorkerHandle } from '../utils/predictionClient.ts';
+
+type Start = () => Promise<PredictionWorkerHandle>;
+
+export class SpareWorker {
+  private spare: Promise<PredictionWorkerHandle> | null = null;
+  private readonly start: Start;
+  private readonly whenIdle: (fn: () => void) => void;
+
+  constructor(start: Start, whenIdle: (fn: () => void) => void = idle) {
+    this.start = start;
+    this.whenIdle = whenIdle;
+  }
+
+  /** A started worker for one run: the spare if there is one, else a new worker. */
+  take(): Promise<PredictionWorkerHandle> {
+    const taken = this.spare ?? this.start();
+    this.spare = null;
+    return taken;
+  }
+
+  /** Starts a spare (when the page is idle) unless one is there already. */
+  prepare(): void {
+    this.whenIdle(() => {
+      if (this.spare) return;
+      const spare = this.start();
+      this.spare = spare;
+      // A spare that fails before it is used is dropped; the next run starts a new worker.
+      const drop = () => {
+        if (this.spare === spare) this.spare = null;
+      };
+      spare.then((h) => h.failure.catch(drop), drop);
+    });
+  }
+}
+
+type IdleScheduler = (fn: () => void, options?: { timeout: number }) => number;
+
+function idle(fn: () => void): void {
+  const requestIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (requestIdle) requestIdle(fn, { timeout: 1000 });
+  else setTimeout(fn, 50);
+}
