@@ -125,7 +125,7 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
 
   _buildSettingItem(iconData: string, text: string, onTap: () => void, icon?: ReactNode): ReactNode {
     return (
-      <IonItem key={text} button detail={false} onClick={onTap} className="kx-settings-item" lines="none">
+      <IonItem key={`${iconData}|${text}`} button detail={false} onClick={onTap} className="kx-settings-item" lines="none">
         <span slot="start" className="kx-settings-leading">
           {icon ?? <IonIcon icon={iconData} aria-hidden="true" />}
         </span>
