@@ -1,4 +1,6 @@
 import { expect, test } from './fixtures.ts';
+import { expectNoAxeViolations } from './screens/axe.ts';
+import { openDialog } from './screens/dialogs.ts';
 
 // The detail screen on results the engine rarely gives, opened from a test page
 // for the week that starts on Sunday 5 April 2020.
@@ -69,5 +71,12 @@ test.describe('detail screen layout', () => {
     await expect(screen.getByRole('heading', { level: 2 }).first()).toHaveText('All patterns');
     // The rest is Chinese: the weekday names follow the display language.
     await expect(screen.getByRole('columnheader').first()).not.toHaveText('Mon');
+  });
+
+  test('the screen and its help dialog pass the accessibility rules', async ({ page }) => {
+    const screen = await openDetail(page, '');
+    await expectNoAxeViolations(page);
+    await openDialog(page, screen.locator('.kx-help-button'));
+    await expectNoAxeViolations(page, { dialogOpen: true });
   });
 });

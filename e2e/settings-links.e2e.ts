@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { OTHER_APP_ANDROID_ID, SOCIAL_WEB_ADDRESS } from '../src/config.ts';
 import { expect, test } from './fixtures.ts';
+import { expectNoAxeViolations } from './screens/axe.ts';
 import { openDialog, tapOutsideDialog } from './screens/dialogs.ts';
 
 // The settings screen over a test page that counts the language callbacks.
@@ -52,12 +53,12 @@ test.describe('settings: language callback and version', () => {
     const dialog = await openDialog(page, screen.getByText('Languages'));
     await expect(dialog.getByRole('button')).toHaveCount(11);
     await tapOutsideDialog(page);
-    await expect(dialog).toHaveCount(0);
+    await expect(dialog).toBeHidden();
     await expect(page.getByTestId('reloads')).toHaveText('reloads 0');
 
     await openDialog(page, screen.getByText('Languages'));
     await dialog.getByRole('button', { name: 'English' }).click();
-    await expect(dialog).toHaveCount(0);
+    await expect(dialog).toBeHidden();
     await expect(page.getByTestId('reloads')).toHaveText('reloads 1');
   });
 
@@ -65,4 +66,15 @@ test.describe('settings: language callback and version', () => {
     const screen = await openSettings(page);
     await expect(screen.locator('.kx-settings-version')).toHaveText(`v${VERSION}`);
   });
+});
+
+test('the settings, the language dialog and a legal screen pass the accessibility rules', async ({ page }) => {
+  const screen = await openSettings(page);
+  await expectNoAxeViolations(page);
+  await openDialog(page, screen.getByText('Languages'));
+  await expectNoAxeViolations(page, { dialogOpen: true });
+  await page.goBack();
+  await screen.getByText('Privacy Policy').click();
+  await expect(page.locator('[data-screen-path="/settings/privacy"] article')).toBeVisible();
+  await expectNoAxeViolations(page);
 });

@@ -131,7 +131,7 @@ export class _DetailPredictionScreenState extends State<DetailPredictionProps> {
   _buildPredictionTable(): ReactNode {
     const s = S.of();
     return (
-      <div className="kx-detail-scroll">
+      <main className="kx-detail-scroll" tabIndex={0}>
         <div className="kx-legend">{LEGEND_ROWS.map((row, i) => this._buildPatternRow(row, i))}</div>
         {visibleGroups(this.widget.predictions).map((group, g) => (
           <section key={g} className="kx-detail-group">
@@ -148,7 +148,7 @@ export class _DetailPredictionScreenState extends State<DetailPredictionProps> {
             </table>
           </section>
         ))}
-      </div>
+      </main>
     );
   }
 

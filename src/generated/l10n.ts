@@ -306,4 +306,19 @@ export class S {
   get chartDescription(): string {
     return lookupMessage('chartDescription', "Chart of this week's entered prices");
   }
+
+  /** "Previous field" */
+  get previousField(): string {
+    return lookupMessage('previousField', 'Previous field');
+  }
+
+  /** "Next field" */
+  get nextField(): string {
+    return lookupMessage('nextField', 'Next field');
+  }
+
+  /** "Done" */
+  get done(): string {
+    return lookupMessage('done', 'Done');
+  }
 }

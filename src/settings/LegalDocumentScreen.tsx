@@ -20,7 +20,7 @@ export function LegalDocumentScreen({ title, document, productName }: {
   return (
     <div className="kx-legal-screen">
       <SettingsAppBar title={title} />
-      <div className="kx-legal-scroll">
+      <main className="kx-legal-scroll">
         <article
           className="kx-legal-document"
           onClick={keepLinksInert}
@@ -28,7 +28,7 @@ export function LegalDocumentScreen({ title, document, productName }: {
           // The pieces are this app's own fixed documents; the product name is escaped.
           dangerouslySetInnerHTML={{ __html: composeDocument(document, productName) }}
         />
-      </div>
+      </main>
     </div>
   );
 }

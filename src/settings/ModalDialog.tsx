@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import './ModalDialog.css';
 
 export interface ModalDialogProps {
@@ -21,18 +21,17 @@ export interface ModalDialogProps {
  * outside it, or by the back action (the navigation layer dismisses the top dialog first).
  */
 export function ModalDialog({ isOpen, onClosed, title, label, children, actions, scrollBody }: ModalDialogProps): ReactNode {
-  const titleId = useId();
   return (
     <IonModal
       className="kx-dialog"
       isOpen={isOpen}
       onDidDismiss={onClosed}
-      aria-labelledby={title ? titleId : undefined}
-      aria-label={title ? undefined : label}
+      // The dialog role sits in the modal's shadow tree, out of reach of an id reference.
+      aria-label={title ?? label}
     >
       <div className={`kx-dialog-box${scrollBody ? ' kx-dialog-scroll' : ''}`}>
         {title !== undefined && (
-          <h2 className="kx-dialog-title" id={titleId}>
+          <h2 className="kx-dialog-title">
             {title}
           </h2>
         )}

@@ -125,7 +125,7 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
 
   _buildSettingItem(iconData: string, text: string, onTap: () => void, icon?: ReactNode): ReactNode {
     return (
-      <IonItem key={text} button detail={false} onClick={onTap} className="kx-settings-item" lines="none">
+      <IonItem key={`${iconData}|${text}`} button detail={false} onClick={onTap} className="kx-settings-item" lines="none">
         <span slot="start" className="kx-settings-leading">
           {icon ?? <IonIcon icon={iconData} aria-hidden="true" />}
         </span>
@@ -181,21 +181,23 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
     return (
       <div className="kx-settings-screen">
         <SettingsAppBar title={s.settings} />
-        <IonList className="kx-settings-list" lines="none">
-          {this._buildSettingItem('', s.animalGuide, () => this._openStorePage(), logo)}
-          {this._buildSettingItem(languageIcon, s.languages, () => this._showLanguageDialog())}
-          {this._buildSettingItem(swapHorizIcon, s.follow_us, () => void this._launchURL())}
-          {this._buildSettingItem(permContactCalendarIcon, s.contact_us, () =>
-            this._showDialog(s.contact_us, s.contact_us_text, s.confirm),
-          )}
-          {this._buildSettingItem(infoOutlineIcon, s.about_us, () =>
-            this._showDialog(s.about_us, s.about_us_text, s.confirm),
-          )}
-          {this._buildSettingItem(accessibilityIcon, s.tos, () => this._openLegalScreen('tos'))}
-          {this._buildSettingItem(assignmentIcon, s.privacy_policy, () => this._openLegalScreen('pp'))}
-          {this._buildSettingItem(codeIcon, s.credit, () => this._showDialog(s.credit, CREDIT_TEXT, s.confirm))}
-        </IonList>
-        <p className="kx-settings-version">{`v${this.version}`}</p>
+        <main className="kx-settings-body">
+          <IonList className="kx-settings-list" lines="none">
+            {this._buildSettingItem('', s.animalGuide, () => this._openStorePage(), logo)}
+            {this._buildSettingItem(languageIcon, s.languages, () => this._showLanguageDialog())}
+            {this._buildSettingItem(swapHorizIcon, s.follow_us, () => void this._launchURL())}
+            {this._buildSettingItem(permContactCalendarIcon, s.contact_us, () =>
+              this._showDialog(s.contact_us, s.contact_us_text, s.confirm),
+            )}
+            {this._buildSettingItem(infoOutlineIcon, s.about_us, () =>
+              this._showDialog(s.about_us, s.about_us_text, s.confirm),
+            )}
+            {this._buildSettingItem(accessibilityIcon, s.tos, () => this._openLegalScreen('tos'))}
+            {this._buildSettingItem(assignmentIcon, s.privacy_policy, () => this._openLegalScreen('pp'))}
+            {this._buildSettingItem(codeIcon, s.credit, () => this._showDialog(s.credit, CREDIT_TEXT, s.confirm))}
+          </IonList>
+          <p className="kx-settings-version">{`v${this.version}`}</p>
+        </main>
         {this._buildDialog()}
       </div>
     );

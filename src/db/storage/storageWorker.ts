@@ -12,7 +12,7 @@ import { TURNIPS_FILE, type ReplyMessage, type RequestMessage, type StorageState
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 const LOCK_NAME = 'kalebrix-storage';
-/** Two databases with their journals, and room to spare. */
+/** Two databases with their write-ahead logs, and room to spare. */
 const POOL_CAPACITY = 8;
 /** How long a new owner retries while the previous one is still letting go of its file handles. */
 const HANDOVER_LIMIT_MS = 10_000;

@@ -57,6 +57,9 @@ function _notInlinedMessages(): Map<string, string> {
     ['loading', 'Wird geladen'],
     ['back', 'Zurück'],
     ['chartDescription', 'Diagramm der in dieser Woche eingegebenen Preise'],
+    ['previousField', 'Vorheriges Feld'],
+    ['nextField', 'Nächstes Feld'],
+    ['done', 'Fertig'],
   ]);
 }
 

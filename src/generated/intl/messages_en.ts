@@ -60,6 +60,9 @@ function _notInlinedMessages(): Map<string, string> {
     ['loading', 'Loading'],
     ['back', 'Back'],
     ['chartDescription', "Chart of this week's entered prices"],
+    ['previousField', 'Previous field'],
+    ['nextField', 'Next field'],
+    ['done', 'Done'],
   ]);
 }
 

@@ -57,6 +57,9 @@ function _notInlinedMessages(): Map<string, string> {
     ['loading', 'Cargando'],
     ['back', 'Atrás'],
     ['chartDescription', 'Gráfico de los precios introducidos esta semana'],
+    ['previousField', 'Campo anterior'],
+    ['nextField', 'Campo siguiente'],
+    ['done', 'Listo'],
   ]);
 }
 

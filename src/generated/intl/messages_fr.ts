@@ -57,6 +57,9 @@ function _notInlinedMessages(): Map<string, string> {
     ['loading', 'Chargement'],
     ['back', 'Retour'],
     ['chartDescription', 'Graphique des prix saisis cette semaine'],
+    ['previousField', 'Champ précédent'],
+    ['nextField', 'Champ suivant'],
+    ['done', 'Terminé'],
   ]);
 }
 

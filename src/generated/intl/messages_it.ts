@@ -57,6 +57,9 @@ function _notInlinedMessages(): Map<string, string> {
     ['loading', 'Caricamento'],
     ['back', 'Indietro'],
     ['chartDescription', 'Grafico dei prezzi inseriti questa settimana'],
+    ['previousField', 'Campo precedente'],
+    ['nextField', 'Campo successivo'],
+    ['done', 'Fine'],
   ]);
 }
 

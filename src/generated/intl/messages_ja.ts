@@ -57,6 +57,9 @@ function _notInlinedMessages(): Map<string, string> {
     ['loading', '読み込み中'],
     ['back', '戻る'],
     ['chartDescription', '今週入力した価格のグラフ'],
+    ['previousField', '前の項目'],
+    ['nextField', '次の項目'],
+    ['done', '完了'],
   ]);
 }
 

@@ -57,6 +57,9 @@ function _notInlinedMessages(): Map<string, string> {
     ['loading', '불러오는 중'],
     ['back', '뒤로'],
     ['chartDescription', '이번 주에 입력한 가격 차트'],
+    ['previousField', '이전 항목'],
+    ['nextField', '다음 항목'],
+    ['done', '완료'],
   ]);
 }
 

@@ -50,6 +50,9 @@ function _notInlinedMessages(): Map<string, string> {
     ['loading', 'Carregando'],
     ['back', 'Voltar'],
     ['chartDescription', 'Gráfico dos preços inseridos nesta semana'],
+    ['previousField', 'Campo anterior'],
+    ['nextField', 'Próximo campo'],
+    ['done', 'Concluído'],
   ]);
 }
 

@@ -57,6 +57,9 @@ function _notInlinedMessages(): Map<string, string> {
     ['loading', 'Загрузка'],
     ['back', 'Назад'],
     ['chartDescription', 'График цен, введённых на этой неделе'],
+    ['previousField', 'Предыдущее поле'],
+    ['nextField', 'Следующее поле'],
+    ['done', 'Готово'],
   ]);
 }
 

@@ -57,6 +57,9 @@ function _notInlinedMessages(): Map<string, string> {
     ['loading', '正在加载'],
     ['back', '返回'],
     ['chartDescription', '本周已输入价格的图表'],
+    ['previousField', '上一项'],
+    ['nextField', '下一项'],
+    ['done', '完成'],
   ]);
 }
 

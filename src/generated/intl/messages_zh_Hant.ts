@@ -55,6 +55,9 @@ function _notInlinedMessages(): Map<string, string> {
     ['loading', '載入中'],
     ['back', '返回'],
     ['chartDescription', '本週已輸入價格的圖表'],
+    ['previousField', '上一項'],
+    ['nextField', '下一項'],
+    ['done', '完成'],
   ]);
 }
 
