@@ -113,9 +113,10 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
         <div className="home-column">
           <Memo deps={[locale, week, state.canEdit, state.weekRecord?.prices.join()]} render={() => state._builGraph()} />
           <Memo deps={[locale, week, state.showFirstWeekOption, state.isFirstWeek]} render={() => state._buildFirstWeek()} />
-          {/* Keyed by the controllers: a newly loaded week gets fields that start from its values. */}
+          {/* Keyed by the controllers and the language: a newly loaded week gets fields that start
+              from its values, and a new language fields with new accessible names. */}
           <Memo
-            key={state.controllersVersion}
+            key={`${state.controllersVersion} ${locale}`}
             deps={[locale, week, state.canEdit, state.priceFocusNodes]}
             render={() => (
               <>
