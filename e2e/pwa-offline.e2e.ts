@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 import type { PreviewServer } from 'vite';
 import { buildProduction, servePreview } from '../scripts/support/production.ts';
 import { expect, test } from './fixtures.ts';
+import { allPatternsBlock, enterTwoPrices, openHome, priceField } from './support/journey.ts';
 
 // The browser-test build never registers its service worker, so this file builds and
 // serves the app exactly as it ships, on a server of its own that it can stop.
@@ -34,7 +35,7 @@ test('after one visit the app opens with the server gone and the network off', a
   expect(precached.active).toBe('activated');
   expect(precached.urls).toContain('/index.html');
   expect(precached.urls).toContain('/manifest.webmanifest');
-  for (const part of [/\/sqlite3-[^/]+\.wasm$/, /\/storageWorker-[^/]+\.js$/]) {
+  for (const part of [/\/sqlite3-[^/]+\.wasm$/, /\/storageWorker-[^/]+\.js$/, /\/predictionWorker-[^/]+\.js$/]) {
     expect(precached.urls.some((u) => part.test(u))).toBe(true);
   }
 
@@ -44,4 +45,14 @@ test('after one visit the app opens with the server gone and the network off', a
   await page.reload();
   await expect(page).toHaveTitle('Kalebrix');
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  // Offline, the week is stored and predicted as usual (SQLite and the prediction worker
+  // come from the cache), and it is still there after another offline start.
+  await expect(priceField(page, 0)).toBeVisible({ timeout: 20_000 });
+  await enterTwoPrices(page);
+  await expect(allPatternsBlock(page)).toBeVisible();
+  await openHome(page, page.url());
+  await expect(priceField(page, 0)).toHaveValue('100');
+  await expect(priceField(page, 2)).toHaveValue('90');
+  await expect(allPatternsBlock(page)).toBeVisible();
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { TurnipPrice } from '../models/TurnipPrice.ts';
 import { FocusNode } from '../platform/keyboard.ts';
 import { log } from '../platform/log.ts';
+import { requestPersistentStorage } from '../platform/persistStorage.ts';
 import { State } from '../platform/State.tsx';
 import type { TMP } from '../utils/predictions/index.ts';
 import type { PredictionWorkerHandle } from '../utils/predictionClient.ts';
@@ -271,7 +272,8 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     this.deps
       .database()
       .updateEvent(snapshot)
-      .catch((error: unknown) => this.onSaveFailed(error));
+      // Once data is stored, the browser is asked (once) to keep it when space runs low.
+      .then(() => void requestPersistentStorage(), (error: unknown) => this.onSaveFailed(error));
     return text;
   }
 
