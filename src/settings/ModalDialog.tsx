@@ -26,7 +26,7 @@ export function ModalDialog({ isOpen, onClosed, title, label, children, actions,
   const modal = useRef<HTMLIonModalElement>(null);
   const name = title ?? label;
   // The dialog element sits in the modal's shadow tree, which no id of this tree reaches.
-  useEffect(() => nameModalDialog(modal.current, name), [name, isOpen]);
+  useEffect(() => nameModalDialog(modal.current, name), [name]);
   return (
     <IonModal
       ref={modal}

@@ -1,10 +1,15 @@
 /** The chart area: the week's prices over a faint emblem disc. */
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
 import { formatDate } from '../../platform/dateFormat.ts';
-import { SimpleTimeSeriesChart, type TimeSeriesSales } from '../../ui/SimpleTimeSeriesChart.tsx';
+import type { TimeSeriesSales } from '../../ui/SimpleTimeSeriesChart.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { salesSeries } from '../chart.ts';
+
+// The chart library loads beside the storage instead of delaying the first start; its
+// place is kept meanwhile, so nothing moves when it arrives.
+const SimpleTimeSeriesChart = lazy(() => import('../../ui/SimpleTimeSeriesChart.tsx').then((m) => ({ default: m.SimpleTimeSeriesChart })));
+const CHART_HEIGHT = 200;
 
 const dayLabel = (d: Date) => formatDate(d, 'E');
 
@@ -21,13 +26,15 @@ export function _builGraph(state: _MyHomePageState): ReactNode {
         <img src={`${import.meta.env.BASE_URL}assets/img/bg.png`} alt="" />
       </div>
       <div className="home-graph-chart">
-        <SimpleTimeSeriesChart
-          seriesList={_genChartData(state)}
-          dayLabel={dayLabel}
-          pointLabel={pointLabel}
-          description={s.chartDescription}
-          height={200}
-        />
+        <Suspense fallback={<div style={{ height: CHART_HEIGHT }} />}>
+          <SimpleTimeSeriesChart
+            seriesList={_genChartData(state)}
+            dayLabel={dayLabel}
+            pointLabel={pointLabel}
+            description={s.chartDescription}
+            height={CHART_HEIGHT}
+          />
+        </Suspense>
       </div>
     </div>
   );

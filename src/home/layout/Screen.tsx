@@ -1,19 +1,23 @@
 /** The screen around the parts: top bar, scrolling column, week picker, reset dialog and notices. */
-import { IonAlert, IonButton, IonContent, IonDatetime, IonIcon, IonModal, IonToast } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonAlert, IonButton, IonContent, IonIcon } from '@ionic/react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import refreshIcon from '@material-design-icons/svg/filled/refresh.svg';
 import settingsIcon from '@material-design-icons/svg/filled/settings.svg';
 import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
 import { S } from '../../generated/l10n.ts';
-import { formatDate, languageTagOf } from '../../platform/dateFormat.ts';
+import { formatDate } from '../../platform/dateFormat.ts';
 import { KeyboardToolbar } from '../../platform/KeyboardToolbar.tsx';
 import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
-import { nameModalDialog, repairDatePickerDays } from '../../platform/modalAccessibility.ts';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
-import { addDays, dayKey, earliestWeek, parseDayKey } from '../weekDates.ts';
+import { addDays, dayKey } from '../weekDates.ts';
 import { Memo } from './Memo.tsx';
 
-function weekLabel(state: _MyHomePageState): string {
+// The week picker and the save notice are seldom needed: they load after the first start.
+const overlays = () => import('./Overlays.tsx');
+const WeekPicker = lazy(() => overlays().then((m) => ({ default: m.WeekPicker })));
+const SaveFailedNotice = lazy(() => overlays().then((m) => ({ default: m.SaveFailedNotice })));
+
+export function weekLabel(state: _MyHomePageState): string {
   return `${formatDate(state.selectedDate, 'MM/dd')} ~ ${formatDate(addDays(state.selectedDate, 6), 'MM/dd')}`;
 }
 
@@ -39,44 +43,6 @@ export function _buildAppbar(state: _MyHomePageState): ReactNode {
         <IonIcon icon={settingsIcon} />
       </span>
     </header>
-  );
-}
-
-function weekPicker(state: _MyHomePageState): ReactNode {
-  const s = S.of();
-  const pick = (value: string | string[] | null | undefined) => {
-    const parts = typeof value === 'string' ? parseDayKey(value) : null;
-    state.onWeekPicked(parts ? new Date(parts.year, parts.month - 1, parts.day) : null);
-  };
-  return (
-    <IonModal
-      className="ion-palette-dark home-week-picker"
-      isOpen={state.weekPickerOpen}
-      onDidPresent={(e) => {
-        // The picker's dialog is named after the shown week; its day buttons get valid states.
-        const modal = e.target as HTMLElement;
-        nameModalDialog(modal, weekLabel(state));
-        const picker = modal.querySelector('ion-datetime');
-        if (picker) repairDatePickerDays(picker);
-      }}
-      onDidDismiss={() => {
-        if (state.weekPickerOpen) state.onWeekPicked(null);
-      }}
-    >
-      {state.weekPickerOpen && (
-        <IonDatetime
-          presentation="date"
-          locale={languageTagOf(getCurrentLocale())}
-          value={dayKey(state.selectedDate)}
-          min={dayKey(earliestWeek())}
-          max={dayKey(state.deps.now())}
-          showDefaultButtons
-          doneText={s.confirm}
-          cancelText={s.cancel}
-          onIonChange={(e) => pick(e.detail.value)}
-        />
-      )}
-    </IonModal>
   );
 }
 
@@ -144,7 +110,6 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
 }
 
 export function build(state: _MyHomePageState): ReactNode {
-  const s = S.of();
   if (!state.hasLoaded) {
     return (
       <div className="ion-page home-page">
@@ -156,15 +121,11 @@ export function build(state: _MyHomePageState): ReactNode {
     <div className="ion-page home-page">
       {state._buildAppbar()}
       {state._buildBody()}
-      {weekPicker(state)}
       {resetDialog(state)}
-      <IonToast
-        isOpen={state.saveFailedNoticeOpen}
-        message={s.saveFailed}
-        duration={4000}
-        position="top"
-        onDidDismiss={() => state.onSaveFailedNoticeClosed()}
-      />
+      <Suspense fallback={null}>
+        <WeekPicker state={state} />
+        <SaveFailedNotice state={state} />
+      </Suspense>
     </div>
   );
 }

@@ -1,0 +1,86 @@
+/**
+ * The home screen's seldom-needed overlays, loaded apart from the first start. The date
+ * picker and the notice are Ionic's elements used directly: through the React wrappers
+ * they would stay in the first start's scripts, with the popover the picker brings along.
+ */
+import { IonModal } from '@ionic/react';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
+import { S } from '../../generated/l10n.ts';
+import { languageTagOf } from '../../platform/dateFormat.ts';
+import { nameModalDialog, repairDatePickerDays } from '../../platform/modalAccessibility.ts';
+import type { _MyHomePageState } from '../_MyHomePageState.tsx';
+import { dayKey, earliestWeek, parseDayKey } from '../weekDates.ts';
+import { weekLabel } from './Screen.tsx';
+
+/** The date picker of the week choice, built when the dialog opens. */
+function DatePicker({ state }: { state: _MyHomePageState }): ReactNode {
+  const host = useRef<HTMLDivElement>(null);
+  const s = S.of();
+  useEffect(() => {
+    defineDatetime();
+    const picker = document.createElement('ion-datetime');
+    Object.assign(picker, {
+      presentation: 'date',
+      locale: languageTagOf(getCurrentLocale()),
+      value: dayKey(state.selectedDate),
+      min: dayKey(earliestWeek()),
+      max: dayKey(state.deps.now()),
+      showDefaultButtons: true,
+      doneText: s.confirm,
+      cancelText: s.cancel,
+    });
+    picker.addEventListener('ionChange', (event) => {
+      const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+      const parts = typeof value === 'string' ? parseDayKey(value) : null;
+      state.onWeekPicked(parts ? new Date(parts.year, parts.month - 1, parts.day) : null);
+    });
+    host.current?.append(picker);
+    return () => picker.remove();
+    // Built once per opening (and again if the language changes meanwhile).
+  }, [state, s.confirm, s.cancel]);
+  return <div ref={host} className="home-week-picker-host" />;
+}
+
+/** The week choice: the date picker as a modal dialog in the dark palette. */
+export function WeekPicker({ state }: { state: _MyHomePageState }): ReactNode {
+  return (
+    <IonModal
+      className="ion-palette-dark home-week-picker"
+      isOpen={state.weekPickerOpen}
+      onDidPresent={(e) => {
+        // The picker's dialog is named after the shown week; its day buttons get valid states.
+        const modal = e.target as HTMLElement;
+        nameModalDialog(modal, weekLabel(state));
+        const picker = modal.querySelector('ion-datetime');
+        if (picker) repairDatePickerDays(picker);
+      }}
+      onDidDismiss={() => {
+        if (state.weekPickerOpen) state.onWeekPicked(null);
+      }}
+    >
+      {state.weekPickerOpen && <DatePicker state={state} />}
+    </IonModal>
+  );
+}
+
+/** Says that a price could not be stored (it is stored again with the next change). */
+export function SaveFailedNotice({ state }: { state: _MyHomePageState }): ReactNode {
+  const open = state.saveFailedNoticeOpen;
+  useEffect(() => {
+    if (!open) return undefined;
+    defineToast();
+    const toast = document.createElement('ion-toast');
+    Object.assign(toast, { message: S.of().saveFailed, duration: 4000, position: 'top' });
+    toast.addEventListener('ionToastDidDismiss', () => {
+      toast.remove();
+      state.onSaveFailedNoticeClosed();
+    });
+    (document.querySelector('ion-app') ?? document.body).append(toast);
+    void toast.present();
+    return undefined;
+  }, [open, state]);
+  return null;
+}
