@@ -188,12 +188,23 @@ test.describe('home screen', () => {
     await expect(page.locator('.home-block').first()).toContainText('All patternsVariations: 1');
   });
 
-  test('the settings button opens the settings', async ({ page }) => {
+  test('a language chosen in the settings shows on the home screen, which keeps its values', async ({ page }) => {
     await open(page);
+    await typeInto(page, 'Buy Price', '100');
+    await typeInto(page, 'Monday AM', '90');
+    await done(page);
     await page.getByRole('button', { name: 'Settings' }).tap();
     await expect(page).toHaveURL(/\/settings$/);
+    await page.getByText('Languages', { exact: true }).tap();
+    await page.getByRole('button', { name: '한국어' }).tap();
+    await expect(page.getByRole('button', { name: '한국어' })).toBeHidden();
     await page.goBack();
-    await expect(field(page, 'Buy Price')).toBeVisible();
+    await expect(page).not.toHaveURL(/\/settings$/);
+    await expect(field(page, '판매 가격')).toHaveValue('100');
+    await expect(page.locator('.home-buy-label')).toHaveText('판매 가격');
+    // Weekday names follow the language too (월요일 is Monday).
+    await expect(page.locator('.home-table-day').first()).toHaveText('월요일');
+    await expect(page.getByRole('textbox', { name: /^월요일 / }).first()).toHaveValue('90');
   });
 });
 

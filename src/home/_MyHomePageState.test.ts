@@ -420,3 +420,33 @@ describe('screens and the keyboard listener', () => {
     expect(h.keyboard.listeners.size).toBe(0);
   });
 });
+
+describe('the request on the wire', () => {
+  it('is the reply port, the 14 slots, the first-week flag and an empty previous pattern', async () => {
+    const { sendPredictionRequest } = await import('../utils/predictionClient.ts');
+    const worker = new MessageChannel();
+    const received = new Promise<unknown[]>((resolve) => {
+      worker.port2.addEventListener('message', (event: MessageEvent<unknown[]>) => {
+        const [replyPort] = event.data as [MessagePort];
+        // A port has no origin to name.
+        // oxlint-disable-next-line unicorn/require-post-message-target-origin
+        replyPort.postMessage(null);
+        resolve(event.data);
+      });
+      worker.port2.start();
+    });
+    const h = harness(NOW, (f) => {
+      f.workers.send = (handle, sell, firstBuy, previous) => sendPredictionRequest(handle, sell, firstBuy, previous);
+    });
+    const handle = { requestPort: worker.port1, terminate: () => undefined, failure: new Promise<never>(() => undefined) };
+    const sell = slots({ 0: 100, 2: 90, 13: 60 });
+    const answer = h.state.sendReceive(handle, sell, { first_buy: true, previous_pattern: 3 });
+    const message = await received;
+    expect(message).toHaveLength(4);
+    expect(message[0]).toBeInstanceOf(MessagePort);
+    expect(message.slice(1)).toEqual([sell, true, null]);
+    await expect(answer).resolves.toBeNull();
+    worker.port1.close();
+    worker.port2.close();
+  });
+});

@@ -67,6 +67,24 @@ afterEach(async () => {
   document.body.innerHTML = '';
 });
 
+/** An Ionic dialog as the stack sees it: it announces itself and can be dismissed. */
+function dialog(options: { backdropDismiss?: boolean } = {}) {
+  const el = document.createElement('ion-alert') as HTMLElement & {
+    dismiss: (data?: unknown, role?: string) => Promise<boolean>;
+    backdropDismiss?: boolean;
+  };
+  el.backdropDismiss = options.backdropDismiss ?? true;
+  el.dismiss = vi.fn(async () => {
+    el.classList.add('overlay-hidden');
+    el.dispatchEvent(new CustomEvent('didDismiss', { bubbles: true }));
+    return true;
+  });
+  document.body.append(el);
+  el.dispatchEvent(new CustomEvent('didPresent', { bubbles: true }));
+  return el;
+}
+
+
 describe('navigation stack', () => {
   it('pushes screens above a home screen that keeps its state, and closes them in order', async () => {
     await mount();
@@ -150,23 +168,6 @@ describe('navigation stack', () => {
     await browserBack();
     expect(openScreens()).toEqual([]);
   });
-
-  /** An Ionic dialog as the stack sees it: it announces itself and can be dismissed. */
-  function dialog(options: { backdropDismiss?: boolean } = {}) {
-    const el = document.createElement('ion-alert') as HTMLElement & {
-      dismiss: (data?: unknown, role?: string) => Promise<boolean>;
-      backdropDismiss?: boolean;
-    };
-    el.backdropDismiss = options.backdropDismiss ?? true;
-    el.dismiss = vi.fn(async () => {
-      el.classList.add('overlay-hidden');
-      el.dispatchEvent(new CustomEvent('didDismiss', { bubbles: true }));
-      return true;
-    });
-    document.body.append(el);
-    el.dispatchEvent(new CustomEvent('didPresent', { bubbles: true }));
-    return el;
-  }
 
   it('gives each dialog a history entry: back closes the dialog, then the screen', async () => {
     await mount();

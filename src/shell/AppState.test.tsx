@@ -184,16 +184,16 @@ describe('_AppState.fetchLocale', () => {
   });
 });
 
-describe('start-up', () => {
-  /** What a first build and the re-render after the read resolve to. */
-  async function start(device: Locale | null): Promise<{ first: Locale; settled: Locale }> {
-    const app = new _AppState();
-    const first = app.myResolution(device, supportedLocales);
-    await flush();
-    const settled = app.myResolution(app.locale, supportedLocales);
-    return { first, settled };
-  }
+/** What a first build and the re-render after the read resolve to. */
+async function startApp(device: Locale | null): Promise<{ first: Locale; settled: Locale }> {
+  const app = new _AppState();
+  const first = app.myResolution(device, supportedLocales);
+  await flush();
+  const settled = app.myResolution(app.locale, supportedLocales);
+  return { first, settled };
+}
 
+describe('start-up', () => {
   it.each([
     [loc('ko', 'Kore', 'KR'), 'ko', '', loc('ko', undefined, '')],
     [loc('zh', 'Hans', 'CN'), 'zh_CN', undefined, loc('zh', 'Hans')],
@@ -202,7 +202,7 @@ describe('start-up', () => {
     [loc('sv', 'Latn', 'SE'), 'en', '', loc('en', undefined, '')],
     [null, 'en', '', loc('en', undefined, '')],
   ])('a first start on %j stores %s and %s and shows %j', async (device, lang, country, shown) => {
-    const { first, settled } = await start(device);
+    const { first, settled } = await startApp(device);
     expect(first).toEqual(shown);
     expect(settled).toEqual(shown);
     expect(store.values.get('lol_lang1')).toBe(lang);
@@ -211,7 +211,7 @@ describe('start-up', () => {
 
   it('with Simplified Chinese stored, a Korean device shows Korean first, then Simplified Chinese', async () => {
     store.values.set('lol_lang1', 'zh_CN');
-    const { first, settled } = await start(loc('ko', 'Kore', 'KR'));
+    const { first, settled } = await startApp(loc('ko', 'Kore', 'KR'));
     expect(first).toEqual(loc('ko', undefined, ''));
     expect(settled).toEqual(loc('zh', 'Hans'));
     expect(store.writes).toEqual([]);

@@ -8,12 +8,17 @@ import { S } from '../../generated/l10n.ts';
 import { formatDate, languageTagOf } from '../../platform/dateFormat.ts';
 import { KeyboardToolbar } from '../../platform/KeyboardToolbar.tsx';
 import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
+import { nameModalDialog, repairDatePickerDays } from '../../platform/modalAccessibility.ts';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { addDays, dayKey, earliestWeek, parseDayKey } from '../weekDates.ts';
 import { Memo } from './Memo.tsx';
 
+function weekLabel(state: _MyHomePageState): string {
+  return `${formatDate(state.selectedDate, 'MM/dd')} ~ ${formatDate(addDays(state.selectedDate, 6), 'MM/dd')}`;
+}
+
 export function _buildWeekButton(state: _MyHomePageState): ReactNode {
-  const label = `${formatDate(state.selectedDate, 'MM/dd')} ~ ${formatDate(addDays(state.selectedDate, 6), 'MM/dd')} ▼`;
+  const label = `${weekLabel(state)} ▼`;
   return (
     <IonButton fill="clear" className="home-week-button" onClick={() => state._weekButtonClick()}>
       {label}
@@ -47,6 +52,13 @@ function weekPicker(state: _MyHomePageState): ReactNode {
     <IonModal
       className="ion-palette-dark home-week-picker"
       isOpen={state.weekPickerOpen}
+      onDidPresent={(e) => {
+        // The picker's dialog is named after the shown week; its day buttons get valid states.
+        const modal = e.target as HTMLElement;
+        nameModalDialog(modal, weekLabel(state));
+        const picker = modal.querySelector('ion-datetime');
+        if (picker) repairDatePickerDays(picker);
+      }}
       onDidDismiss={() => {
         if (state.weekPickerOpen) state.onWeekPicked(null);
       }}
@@ -101,9 +113,10 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
         <div className="home-column">
           <Memo deps={[locale, week, state.canEdit, state.weekRecord?.prices.join()]} render={() => state._builGraph()} />
           <Memo deps={[locale, week, state.showFirstWeekOption, state.isFirstWeek]} render={() => state._buildFirstWeek()} />
-          {/* Keyed by the controllers: a newly loaded week gets fields that start from its values. */}
+          {/* Keyed by the controllers and the language: a newly loaded week gets fields that start
+              from its values, and a new language fields with new accessible names. */}
           <Memo
-            key={state.controllersVersion}
+            key={`${state.controllersVersion} ${locale}`}
             deps={[locale, week, state.canEdit, state.priceFocusNodes]}
             render={() => (
               <>

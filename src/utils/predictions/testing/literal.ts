@@ -209,12 +209,12 @@ function multiply(list: (TMP | null)[] | null, weight: number): TMP[] | null {
   return out;
 }
 
-function start(given: Slots): MinMAxPrice[] {
+function startBounds(given: Slots): MinMAxPrice[] {
   return [new MinMAxPrice(given[0] as number, given[0] as number), new MinMAxPrice(given[0] as number, given[0] as number)];
 }
 
 function pattern0WithLengths(given: Slots, h1: number, d1: number, h2: number, d2: number, h3: number): TMP | null {
-  const prices = start(given);
+  const prices = startBounds(given);
   let factor = 1;
   factor *= individual(given, prices, 2, h1, 0.9, 1.4);
   if (factor === 0) return null;
@@ -253,7 +253,7 @@ const SPIKE_RATES = [
 ];
 
 function pattern1WithPeak(given: Slots, p: number): TMP | null {
-  const prices = start(given);
+  const prices = startBounds(given);
   let factor = 1;
   factor *= decreasing(given, prices, 2, p - 2, 0.85, 0.9, 0.03, 0.05);
   if (factor === 0) return null;
@@ -272,14 +272,14 @@ function pattern1(given: Slots): TMP[] {
 }
 
 function pattern2(given: Slots): TMP[] | null {
-  const prices = start(given);
+  const prices = startBounds(given);
   const factor = decreasing(given, prices, 2, 12, 0.85, 0.9, 0.03, 0.05);
   if (factor === 0) return null;
   return [new TMP('always_decreasing.png', 2, prices, factor)];
 }
 
 function pattern3WithPeak(given: Slots, p: number): TMP | null {
-  const prices = start(given);
+  const prices = startBounds(given);
   let factor = 1;
   factor *= decreasing(given, prices, 2, p - 2, 0.4, 0.9, 0.03, 0.05);
   if (factor === 0) return null;
