@@ -37,7 +37,12 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       // Ionic's component modules only define elements when called; without this mark every
       // component of the library ends up in the bundle.
-      treeshake: { moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }] },
+      // @ionic/react builds a few wrappers (IonNav, IonTabBar, ...) with unmarked calls, which
+      // would keep their components too.
+      treeshake: {
+        moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
+      },
       input: {
         main: resolve(root, 'index.html'),
         ...(mode === 'e2e' ? e2ePages() : {}),

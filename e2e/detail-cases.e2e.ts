@@ -5,8 +5,9 @@ import { openDialog } from './screens/dialogs.ts';
 // The detail screen on results the engine rarely gives, opened from a test page
 // for the week that starts on Sunday 5 April 2020.
 const PAGE = '/e2e/pages/screens.html';
-const BLUE = 'rgb(33, 150, 243)';
-const RED = 'rgb(244, 67, 54)';
+// The marks' blue and red, in the darker shades that keep a 4.5:1 contrast on the background.
+const BLUE = 'rgb(21, 101, 192)';
+const RED = 'rgb(198, 40, 40)';
 
 async function openDetail(page: import('@playwright/test').Page, query: string) {
   await page.goto(`${PAGE}?${query}`);
@@ -58,10 +59,11 @@ test.describe('detail screen layout', () => {
     await expect(screen.getByRole('table')).toHaveCount(0);
   });
 
-  test('the legend pictograms are drawn 100 pixels high', async ({ page }) => {
+  test('the legend pictograms load and are drawn 100 pixels high', async ({ page }) => {
     const screen = await openDetail(page, 'result=empty');
     for (const img of await screen.locator('figure img').all()) {
-      await expect(img).toHaveJSProperty('height', 100);
+      await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+      expect((await img.boundingBox())!.height).toBeCloseTo(100, 0);
     }
   });
 

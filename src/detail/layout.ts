@@ -60,8 +60,11 @@ export function boundMark(bound: Pick<MinMAxPrice, 'isWeekMax' | 'isWeekMin'>): 
   return null;
 }
 
-/** Colours of the marks (ARGB 0xFF2196F3 and 0xFFF44336). */
+/**
+ * Colours of the marks: the darker shades (Material blue and red 800) of 0xFF2196F3 and
+ * 0xFFF44336, whose 14 px bold text would fall short of a 4.5:1 contrast on the background.
+ */
 export const MARK_COLOURS: Record<Exclude<BoundMark, null>, string> = {
-  weekMax: '#2196F3',
-  weekMin: '#F44336',
+  weekMax: '#1565C0',
+  weekMin: '#C62828',
 };

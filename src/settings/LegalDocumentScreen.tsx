@@ -20,7 +20,7 @@ export function LegalDocumentScreen({ title, document, productName }: {
   return (
     <div className="kx-legal-screen">
       <SettingsAppBar title={title} />
-      <main className="kx-legal-scroll">
+      <main className="kx-legal-scroll" tabIndex={0}>
         <article
           className="kx-legal-document"
           onClick={keepLinksInert}

@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { nameModalDialog } from '../platform/modalAccessibility.ts';
 import './ModalDialog.css';
 
 export interface ModalDialogProps {
@@ -21,13 +22,17 @@ export interface ModalDialogProps {
  * outside it, or by the back action (the navigation layer dismisses the top dialog first).
  */
 export function ModalDialog({ isOpen, onClosed, title, label, children, actions, scrollBody }: ModalDialogProps): ReactNode {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const name = title ?? label;
+  // The dialog element sits in the modal's shadow tree, which no id of this tree reaches.
+  useEffect(() => nameModalDialog(modal.current, name), [name]);
   return (
     <IonModal
+      ref={modal}
       className="kx-dialog"
       isOpen={isOpen}
+      onWillPresent={() => nameModalDialog(modal.current, name)}
       onDidDismiss={onClosed}
-      // The dialog role sits in the modal's shadow tree, out of reach of an id reference.
-      aria-label={title ?? label}
     >
       <div className={`kx-dialog-box${scrollBody ? ' kx-dialog-scroll' : ''}`}>
         {title !== undefined && (

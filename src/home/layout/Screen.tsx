@@ -8,12 +8,17 @@ import { S } from '../../generated/l10n.ts';
 import { formatDate, languageTagOf } from '../../platform/dateFormat.ts';
 import { KeyboardToolbar } from '../../platform/KeyboardToolbar.tsx';
 import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
+import { nameModalDialog, repairDatePickerDays } from '../../platform/modalAccessibility.ts';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { addDays, dayKey, earliestWeek, parseDayKey } from '../weekDates.ts';
 import { Memo } from './Memo.tsx';
 
+function weekLabel(state: _MyHomePageState): string {
+  return `${formatDate(state.selectedDate, 'MM/dd')} ~ ${formatDate(addDays(state.selectedDate, 6), 'MM/dd')}`;
+}
+
 export function _buildWeekButton(state: _MyHomePageState): ReactNode {
-  const label = `${formatDate(state.selectedDate, 'MM/dd')} ~ ${formatDate(addDays(state.selectedDate, 6), 'MM/dd')} ▼`;
+  const label = `${weekLabel(state)} ▼`;
   return (
     <IonButton fill="clear" className="home-week-button" onClick={() => state._weekButtonClick()}>
       {label}
@@ -47,6 +52,13 @@ function weekPicker(state: _MyHomePageState): ReactNode {
     <IonModal
       className="ion-palette-dark home-week-picker"
       isOpen={state.weekPickerOpen}
+      onDidPresent={(e) => {
+        // The picker's dialog is named after the shown week; its day buttons get valid states.
+        const modal = e.target as HTMLElement;
+        nameModalDialog(modal, weekLabel(state));
+        const picker = modal.querySelector('ion-datetime');
+        if (picker) repairDatePickerDays(picker);
+      }}
       onDidDismiss={() => {
         if (state.weekPickerOpen) state.onWeekPicked(null);
       }}
