@@ -152,18 +152,26 @@ export function build(state: _MyHomePageState): ReactNode {
       </div>
     );
   }
+  // Most re-renders change only the prediction area; the rest is drawn again when its inputs change.
+  const locale = getCurrentLocale();
+  const week = dayKey(state.selectedDate);
   return (
     <div className="ion-page home-page">
-      {state._buildAppbar()}
+      <Memo deps={[locale, week]} render={() => state._buildAppbar()} />
       {state._buildBody()}
-      {weekPicker(state)}
-      {resetDialog(state)}
-      <IonToast
-        isOpen={state.saveFailedNoticeOpen}
-        message={s.saveFailed}
-        duration={4000}
-        position="top"
-        onDidDismiss={() => state.onSaveFailedNoticeClosed()}
+      <Memo deps={[locale, week, state.weekPickerOpen]} render={() => weekPicker(state)} />
+      <Memo deps={[locale, state.resetDialogOpen]} render={() => resetDialog(state)} />
+      <Memo
+        deps={[locale, state.saveFailedNoticeOpen]}
+        render={() => (
+          <IonToast
+            isOpen={state.saveFailedNoticeOpen}
+            message={s.saveFailed}
+            duration={4000}
+            position="top"
+            onDidDismiss={() => state.onSaveFailedNoticeClosed()}
+          />
+        )}
       />
     </div>
   );
