@@ -59,10 +59,11 @@ test.describe('detail screen layout', () => {
     await expect(screen.getByRole('table')).toHaveCount(0);
   });
 
-  test('the legend pictograms are drawn 100 pixels high', async ({ page }) => {
+  test('the legend pictograms load and are drawn 100 pixels high', async ({ page }) => {
     const screen = await openDetail(page, 'result=empty');
     for (const img of await screen.locator('figure img').all()) {
-      await expect(img).toHaveJSProperty('height', 100);
+      await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+      expect((await img.boundingBox())!.height).toBeCloseTo(100, 0);
     }
   });
 

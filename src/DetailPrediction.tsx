@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import helpOutlineIcon from '@material-design-icons/svg/outlined/help_outline.svg';
+import helpOutlineIcon from '@material-design-icons/svg/filled/help_outline.svg';
 import type { ReactNode } from 'react';
 import {
   boundMark,

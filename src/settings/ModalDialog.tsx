@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { nameModalDialog } from '../platform/modalAccessibility.ts';
 import './ModalDialog.css';
 
@@ -22,7 +22,6 @@ export interface ModalDialogProps {
  * outside it, or by the back action (the navigation layer dismisses the top dialog first).
  */
 export function ModalDialog({ isOpen, onClosed, title, label, children, actions, scrollBody }: ModalDialogProps): ReactNode {
-  const titleId = useId();
   const modal = useRef<HTMLIonModalElement>(null);
   const name = title ?? label;
   // The dialog element sits in the modal's shadow tree, which no id of this tree reaches.
@@ -37,7 +36,7 @@ export function ModalDialog({ isOpen, onClosed, title, label, children, actions,
     >
       <div className={`kx-dialog-box${scrollBody ? ' kx-dialog-scroll' : ''}`}>
         {title !== undefined && (
-          <h2 className="kx-dialog-title" id={titleId}>
+          <h2 className="kx-dialog-title">
             {title}
           </h2>
         )}

@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import arrowBack from '@material-design-icons/svg/outlined/arrow_back.svg';
+import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
 import { useContext, type ReactNode } from 'react';
 import { S } from '../generated/l10n.ts';
 import { LocaleContext } from '../platform/localeContext.ts';

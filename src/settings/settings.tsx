@@ -1,11 +1,11 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import accessibilityIcon from '@material-design-icons/svg/outlined/accessibility.svg';
-import assignmentIcon from '@material-design-icons/svg/outlined/assignment.svg';
-import codeIcon from '@material-design-icons/svg/outlined/code.svg';
+import accessibilityIcon from '@material-design-icons/svg/filled/accessibility.svg';
+import assignmentIcon from '@material-design-icons/svg/filled/assignment.svg';
+import codeIcon from '@material-design-icons/svg/filled/code.svg';
 import infoOutlineIcon from '@material-design-icons/svg/outlined/info.svg';
-import languageIcon from '@material-design-icons/svg/outlined/language.svg';
-import permContactCalendarIcon from '@material-design-icons/svg/outlined/perm_contact_calendar.svg';
-import swapHorizIcon from '@material-design-icons/svg/outlined/swap_horiz.svg';
+import languageIcon from '@material-design-icons/svg/filled/language.svg';
+import permContactCalendarIcon from '@material-design-icons/svg/filled/perm_contact_calendar.svg';
+import swapHorizIcon from '@material-design-icons/svg/filled/swap_horiz.svg';
 import type { ReactNode } from 'react';
 import {
   CREDIT_ADDRESS,

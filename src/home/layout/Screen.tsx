@@ -117,14 +117,17 @@ export function build(state: _MyHomePageState): ReactNode {
       </div>
     );
   }
+  // Most re-renders change only the prediction area; the rest is drawn again when its inputs change.
+  const locale = getCurrentLocale();
+  const week = dayKey(state.selectedDate);
   return (
     <div className="ion-page home-page">
-      {state._buildAppbar()}
+      <Memo deps={[locale, week]} render={() => state._buildAppbar()} />
       {state._buildBody()}
-      {resetDialog(state)}
+      <Memo deps={[locale, state.resetDialogOpen]} render={() => resetDialog(state)} />
       <Suspense fallback={null}>
-        <WeekPicker state={state} />
-        <SaveFailedNotice state={state} />
+        <Memo deps={[locale, week, state.weekPickerOpen]} render={() => <WeekPicker state={state} />} />
+        <Memo deps={[locale, state.saveFailedNoticeOpen]} render={() => <SaveFailedNotice state={state} />} />
       </Suspense>
     </div>
   );
