@@ -87,6 +87,7 @@ test.describe('settings', () => {
     await settings.locator('ion-buttons[slot="start"] ion-button').tap();
     await expect(settings).toHaveCount(0);
     await expect(home.getByText(JA_BUY_PRICE_HINT)).toBeVisible();
+    await expect(field(page, '購入価格')).toBeVisible();
 
     // A restart starts in the device's language and applies the stored choice once it is read.
     await page.reload();
