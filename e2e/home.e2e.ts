@@ -188,6 +188,24 @@ test.describe('home screen', () => {
     await expect(page.locator('.home-block').first()).toContainText('All patternsVariations: 1');
   });
 
+  test('a prediction worker that cannot start ends the run with a message', async ({ page }) => {
+    await page.route(/predictionWorker/, (route) => route.abort());
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    await open(page);
+    await typeInto(page, 'Buy Price', '100');
+    await typeInto(page, 'Monday AM', '90');
+    await done(page);
+    await expect(page.getByText('The prediction could not be computed. Close the keyboard to try again.')).toBeVisible();
+    await expect(page.locator('.home-prediction [role="progressbar"]')).toHaveCount(0);
+    expect(logged.some((l) => l.startsWith('prediction failed:'))).toBe(true);
+    // Once the worker can load again, closing the keyboard brings the prediction.
+    await page.unroute(/predictionWorker/);
+    await field(page, 'Monday PM').tap();
+    await done(page);
+    await expect(page.locator('.home-block').first()).toContainText('All patternsVariations: 1');
+  });
+
   test('a language chosen in the settings shows on the home screen, which keeps its values', async ({ page }) => {
     await open(page);
     await typeInto(page, 'Buy Price', '100');
