@@ -223,6 +223,10 @@ test.describe('home screen', () => {
     // Weekday names follow the language too (월요일 is Monday).
     await expect(page.locator('.home-table-day').first()).toHaveText('월요일');
     await expect(page.getByRole('textbox', { name: /^월요일 / }).first()).toHaveValue('90');
+    // The keyboard bar speaks the display language as well.
+    await field(page, '판매 가격').tap();
+    await expect(page.getByRole('button', { name: '다음 항목' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '완료' })).toBeVisible();
   });
 });
 

@@ -75,7 +75,10 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
   const week = dayKey(state.selectedDate);
   return (
     <IonContent className="home-content" scrollY>
-      <KeyboardToolbar focusNodes={state.priceFocusNodes}>
+      <KeyboardToolbar
+        focusNodes={state.priceFocusNodes}
+        labels={{ previous: s.previousField, next: s.nextField, done: s.done }}
+      >
         <div className="home-column">
           <Memo deps={[locale, week, state.canEdit, state.weekRecord?.prices.join()]} render={() => state._builGraph()} />
           <Memo deps={[locale, week, state.showFirstWeekOption, state.isFirstWeek]} render={() => state._buildFirstWeek()} />
