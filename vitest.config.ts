@@ -1,13 +1,13 @@
 import { defineConfig } from 'vitest/config';
 
-const define = { __APP_VERSION__: JSON.stringify('0.0.0-test') };
-
 export default defineConfig({
+  // The build-time constants, shared by both projects below.
+  define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
     projects: [
       {
         // Engine, storage and state logic: plain Node.
-        define,
+        extends: true,
         test: {
           name: 'node',
           include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
@@ -17,7 +17,7 @@ export default defineConfig({
       {
         // Components under jsdom. Ionic's React wrappers drop props and events
         // unless they are inlined and resolved with the browser condition.
-        define,
+        extends: true,
         resolve: { conditions: ['browser'] },
         test: {
           name: 'dom',

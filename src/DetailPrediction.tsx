@@ -154,13 +154,12 @@ export class _DetailPredictionScreenState extends State<DetailPredictionProps> {
 
   build(): ReactNode {
     const s = S.of();
-    const helpLabel = HELP_ENTRIES.map((e) => s[e.name]).join(', ');
     const helpButton = (
       <IonButton
         key="help"
         fill="clear"
         onClick={() => this._showHelpDialog()}
-        aria-label={helpLabel}
+        aria-label={s.help}
         aria-haspopup="dialog"
         className="kx-help-button"
       >
@@ -174,7 +173,7 @@ export class _DetailPredictionScreenState extends State<DetailPredictionProps> {
         <ModalDialog
           isOpen={this.helpOpen}
           onClosed={() => this._closeHelpDialog()}
-          label={helpLabel}
+          label={s.help}
           actions={<DialogTextButton onClick={() => this._closeHelpDialog()}>{s.confirm}</DialogTextButton>}
         >
           {HELP_ENTRIES.map((e) => this._buildModeDes(e.name, e.description))}

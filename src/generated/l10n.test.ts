@@ -32,7 +32,7 @@ const READ_BY_NO_SCREEN = ['enterPrice', 'maybe_later', 'no_thanks', 'rate', 'ra
 const STATE_KEYS = [
   'storageHeldByOtherTab', 'storageUnreadable', 'saveFailed', 'predictionFailed', 'updateReady', 'updateNow',
   'updateLater', 'am', 'pm', 'loading', 'back', 'chartDescription',
-  'previousField', 'nextField', 'done',
+  'previousField', 'nextField', 'done', 'help',
 ];
 const ALL_KEYS = [...READ_BY_SCREENS, ...READ_BY_NO_SCREEN, ...STATE_KEYS];
 const WITH_ACCESSOR = [...READ_BY_SCREENS, ...STATE_KEYS];

@@ -321,4 +321,9 @@ export class S {
   get done(): string {
     return lookupMessage('done', 'Done');
   }
+
+  /** "Help" */
+  get help(): string {
+    return lookupMessage('help', 'Help');
+  }
 }

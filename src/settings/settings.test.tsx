@@ -1,14 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OTHER_APP_ANDROID_ID, OTHER_APP_IOS_ID, SOCIAL_PAGE_LINK, SOCIAL_PROFILE_LINK, SOCIAL_WEB_ADDRESS } from '../config.ts';
 import type { SettingsServices } from './services.ts';
+import { _SettingsScreenState } from './settings.tsx';
 
-// The jsdom project does not apply the build-time constant; the app-information module
-// reads it when it loads, so it is put in place before the screen's module is loaded.
-(globalThis as { __APP_VERSION__?: string }).__APP_VERSION__ ??= '0.0.0-test';
-let _SettingsScreenState: typeof import('./settings.tsx')._SettingsScreenState;
-beforeAll(async () => {
-  ({ _SettingsScreenState } = await import('./settings.tsx'));
-});
 
 /** A settings state over fakes that record, in one list, everything it asks for. */
 function settingsWith(overrides: Partial<SettingsServices> = {}) {

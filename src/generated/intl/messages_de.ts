@@ -60,6 +60,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['previousField', 'Vorheriges Feld'],
     ['nextField', 'Nächstes Feld'],
     ['done', 'Fertig'],
+    ['help', 'Hilfe'],
   ]);
 }
 

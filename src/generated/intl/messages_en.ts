@@ -63,6 +63,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['previousField', 'Previous field'],
     ['nextField', 'Next field'],
     ['done', 'Done'],
+    ['help', 'Help'],
   ]);
 }
 

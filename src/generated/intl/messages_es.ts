@@ -60,6 +60,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['previousField', 'Campo anterior'],
     ['nextField', 'Campo siguiente'],
     ['done', 'Listo'],
+    ['help', 'Ayuda'],
   ]);
 }
 

@@ -60,6 +60,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['previousField', 'Champ précédent'],
     ['nextField', 'Champ suivant'],
     ['done', 'Terminé'],
+    ['help', 'Aide'],
   ]);
 }
 

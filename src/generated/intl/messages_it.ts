@@ -60,6 +60,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['previousField', 'Campo precedente'],
     ['nextField', 'Campo successivo'],
     ['done', 'Fine'],
+    ['help', 'Aiuto'],
   ]);
 }
 

@@ -60,6 +60,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['previousField', '前の項目'],
     ['nextField', '次の項目'],
     ['done', '完了'],
+    ['help', 'ヘルプ'],
   ]);
 }
 

@@ -60,6 +60,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['previousField', '이전 항목'],
     ['nextField', '다음 항목'],
     ['done', '완료'],
+    ['help', '도움말'],
   ]);
 }
 

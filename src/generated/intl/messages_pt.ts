@@ -53,6 +53,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['previousField', 'Campo anterior'],
     ['nextField', 'Próximo campo'],
     ['done', 'Concluído'],
+    ['help', 'Ajuda'],
   ]);
 }
 

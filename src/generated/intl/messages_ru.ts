@@ -60,6 +60,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['previousField', 'Предыдущее поле'],
     ['nextField', 'Следующее поле'],
     ['done', 'Готово'],
+    ['help', 'Справка'],
   ]);
 }
 

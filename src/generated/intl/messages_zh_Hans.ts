@@ -60,6 +60,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['previousField', '上一项'],
     ['nextField', '下一项'],
     ['done', '完成'],
+    ['help', '帮助'],
   ]);
 }
 

@@ -58,6 +58,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['previousField', '上一項'],
     ['nextField', '下一項'],
     ['done', '完成'],
+    ['help', '說明'],
   ]);
 }
 
