@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import type { PreviewServer } from 'vite';
 import { buildProduction, servePreview } from '../scripts/support/production.ts';
 import { expect, test } from './fixtures.ts';
-import { allPatternsBlock, enterTwoPrices, openHome, priceField } from './support/journey.ts';
+import { allPatternsBlock, closeKeyboard, en, enterTwoPrices, openHome, priceField, screen } from './support/journey.ts';
 
 // The browser-test build never registers its service worker, so this file builds and
 // serves the app exactly as it ships, on a server of its own that it can stop.
@@ -55,4 +55,56 @@ test('after one visit the app opens with the server gone and the network off', a
   await expect(priceField(page, 0)).toHaveValue('100');
   await expect(priceField(page, 2)).toHaveValue('90');
   await expect(allPatternsBlock(page)).toBeVisible();
+});
+
+test('a new version waits for the user or the next start, and never shows up while a price is typed', async ({ page }) => {
+  test.setTimeout(240_000);
+  // A server of its own again (the first test stopped the shared one), on a fresh build.
+  rmSync(outDir, { recursive: true, force: true });
+  outDir = await buildProduction();
+  ({ url, server } = await servePreview(outDir));
+  const version = async () => {
+    await page.getByRole('button', { name: en('settings'), exact: true }).click();
+    const line = screen(page, '/settings').locator('.kx-settings-version');
+    await expect(line).toHaveText(/^v\S+$/);
+    const text = (await line.textContent()) ?? '';
+    await screen(page, '/settings').getByRole('button', { name: en('back') }).click();
+    await expect(screen(page, '/settings')).toHaveCount(0);
+    return text;
+  };
+
+  await openHome(page, url);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const first = await version();
+
+  // The next version is published while the app is open, with a price being typed.
+  await buildProduction({ outDir, version: '99.0.0-next' });
+  await priceField(page, 0).click();
+  await priceField(page, 0).pressSequentially('1');
+  await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+  await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null);
+  const prompt = page.getByRole('status').filter({ hasText: en('updateReady') });
+  await page.waitForTimeout(500);
+  await expect(prompt).toHaveCount(0);
+  await priceField(page, 0).pressSequentially('02');
+  await expect(priceField(page, 0)).toHaveValue('102');
+  await expect(priceField(page, 0)).toBeFocused();
+
+  // Leaving the field shows the prompt; "Later" keeps the running version, also across a reload.
+  await closeKeyboard(page);
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: en('updateLater') }).click();
+  await expect(prompt).toHaveCount(0);
+  expect(await version()).toBe(first);
+  await openHome(page, url);
+  expect(await version()).toBe(first);
+  await expect(priceField(page, 0)).toHaveValue('102');
+
+  // "Update" takes the new version at once, and the typed price is still there.
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: en('updateNow') }).click();
+  await page.waitForEvent('load');
+  await expect(priceField(page, 0)).toBeVisible({ timeout: 20_000 });
+  expect(await version()).toBe('v99.0.0-next');
+  await expect(priceField(page, 0)).toHaveValue('102');
 });

@@ -4,12 +4,16 @@ import { join } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
 
 /** Builds the app as it ships (production mode) into a fresh directory. */
-export async function buildProduction(options: { manifest?: boolean } = {}): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'kalebrix-prod-'));
+export async function buildProduction(
+  options: { manifest?: boolean; outDir?: string; version?: string } = {},
+): Promise<string> {
+  const outDir = options.outDir ?? mkdtempSync(join(tmpdir(), 'kalebrix-prod-'));
   await build({
     mode: 'production',
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, manifest: options.manifest ?? false },
+    // A different version makes a different build (tests of the update).
+    ...(options.version ? { define: { __APP_VERSION__: JSON.stringify(options.version) } } : {}),
   });
   return outDir;
 }
