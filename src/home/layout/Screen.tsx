@@ -1,6 +1,6 @@
 /** The screen around the parts: top bar, scrolling column, week picker, reset dialog and notices. */
 import { IonAlert, IonButton, IonContent, IonIcon } from '@ionic/react';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import refreshIcon from '@material-design-icons/svg/filled/refresh.svg';
 import settingsIcon from '@material-design-icons/svg/filled/settings.svg';
 import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
@@ -68,6 +68,16 @@ function resetDialog(state: _MyHomePageState): ReactNode {
   );
 }
 
+/**
+ * Mounts an overlay only once it is first opened and keeps it afterwards (so it can animate
+ * closed): a closed dialog costs its whole set-up, layout reads included, on the first start.
+ */
+function MountWhenFirstOpen({ open, children }: { open: boolean; children: () => ReactNode }): ReactNode {
+  const [wanted, setWanted] = useState(open);
+  if (open && !wanted) setWanted(true);
+  return wanted || open ? children() : null;
+}
+
 export function _buildBody(state: _MyHomePageState): ReactNode {
   const s = S.of();
   // What every part depends on: the display language and the shown week.
@@ -127,7 +137,10 @@ export function build(state: _MyHomePageState): ReactNode {
     <div className="ion-page home-page">
       <Memo deps={[locale, week]} render={() => state._buildAppbar()} />
       {state._buildBody()}
-      <Memo deps={[locale, state.resetDialogOpen]} render={() => resetDialog(state)} />
+      <Memo
+        deps={[locale, state.resetDialogOpen]}
+        render={() => <MountWhenFirstOpen open={state.resetDialogOpen}>{() => resetDialog(state)}</MountWhenFirstOpen>}
+      />
       <Suspense fallback={null}>
         <Memo deps={[locale, week, state.weekPickerOpen]} render={() => <WeekPicker state={state} />} />
         <Memo deps={[locale, state.saveFailedNoticeOpen]} render={() => <SaveFailedNotice state={state} />} />
