@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { SECURITY_HEADERS, cspMeta } from './scripts/vite/csp.ts';
-import { preloadStorage } from './scripts/vite/preloadStorage.ts';
+import { BOOT_STORAGE_ENTRY, preloadStorage } from './scripts/vite/preloadStorage.ts';
 import { immutableAssets, pwa } from './scripts/vite/pwa.ts';
 
 const root = import.meta.dirname;
@@ -45,6 +45,8 @@ export default defineConfig(({ mode }) => ({
       },
       input: {
         main: resolve(root, 'index.html'),
+        // Run by the page before the main bundle (see scripts/vite/preloadStorage.ts).
+        [BOOT_STORAGE_ENTRY]: resolve(root, 'src/platform/bootStorage.ts'),
         ...(mode === 'e2e' ? e2ePages() : {}),
       },
     },

@@ -3,9 +3,9 @@ import { startStorage } from '../db/storage/storageClient.ts';
 import { registerServiceWorker, setBeforeReload } from './serviceWorker.ts';
 
 /**
- * Runs before the application's own modules are evaluated: the storage worker starts
- * loading SQLite and opening the database while React and the screens are still being
- * set up. The service worker registers itself once the page has loaded.
+ * Runs before the application's own modules are evaluated. The built page starts the storage
+ * worker earlier still (bootStorage.ts, its own script); here it starts where that script is
+ * not used (the development server). The service worker registers itself once the page has loaded.
  */
 startStorage();
 
