@@ -23,7 +23,8 @@ export function preloadStorage(): Plugin {
         const worker = files.filter((f) => /(^|\/)storageWorker-[^/]*\.js$/.test(f));
         const wasm = files.filter((f) => /(^|\/)sqlite3-[^/]*\.wasm$/.test(f));
         const boot = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.name === BOOT_STORAGE_ENTRY);
-        if (boot?.type === 'chunk') {
+        // The app's page only (test pages of the e2e build start what they need themselves).
+        if (boot?.type === 'chunk' && ctx.path === '/index.html') {
           // Module scripts run in document order: this one goes right before the first, after
           // the page's meta tags (the security policy among them).
           const first = html.search(/<script type="module"/);
