@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium.ts';
 
+/** The tests that end a browser right after a write and look for the write afterwards. */
+const KILL_TESTS = /50 ms before the end survives|SIGKILL of the whole browser process group/;
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -19,4 +22,10 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'app', grepInvert: KILL_TESTS },
+    // The kill tests measure how soon a write is safe; they run after the rest, one at a
+    // time, so that the machine's load from other tests does not stretch the write.
+    { name: 'durability', grep: KILL_TESTS, fullyParallel: false, dependencies: ['app'] },
+  ],
 });

@@ -1,16 +1,12 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { expectNoAxeViolations } from './support/axe.ts';
 import { allPatternsBlock, en, enterTwoPrices, openHome, screen, settled } from './support/journey.ts';
 
-/** Runs axe on the page as it stands and lists every violation with its elements. */
+/** Runs axe on the page once it has settled. */
 async function expectNoViolations(page: Page, what: string): Promise<void> {
   await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const found = violations.map(
-    (v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n    ')}`,
-  );
-  expect(found, `axe on ${what}`).toEqual([]);
+  await expectNoAxeViolations(page, { what });
 }
 
 const dialog = (page: Page) => page.locator('ion-modal.show-modal, ion-alert').last();

@@ -1,13 +1,13 @@
 import { expect, test } from './fixtures.ts';
-import { expectNoAxeViolations } from './screens/axe.ts';
+import { expectNoAxeViolations } from './support/axe.ts';
 import { openDialog } from './screens/dialogs.ts';
 
 // The detail screen on results the engine rarely gives, opened from a test page
 // for the week that starts on Sunday 5 April 2020.
 const PAGE = '/e2e/pages/screens.html';
-// The marks' blue and red, in the darker shades that keep a 4.5:1 contrast on the background.
-const BLUE = 'rgb(21, 101, 192)';
-const RED = 'rgb(198, 40, 40)';
+// The marks' blue and red.
+const BLUE = 'rgb(33, 150, 243)';
+const RED = 'rgb(244, 67, 54)';
 
 async function openDetail(page: import('@playwright/test').Page, query: string) {
   await page.goto(`${PAGE}?${query}`);

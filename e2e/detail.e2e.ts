@@ -2,9 +2,9 @@ import { expect, test } from './fixtures.ts';
 import { openDialog } from './screens/dialogs.ts';
 import { enterPrices, openHome, screenAt } from './screens/home.ts';
 
-// The marks' blue and red, in the darker shades that keep a 4.5:1 contrast on the background.
-const BLUE = 'rgb(21, 101, 192)';
-const RED = 'rgb(198, 40, 40)';
+// The marks' blue and red.
+const BLUE = 'rgb(33, 150, 243)';
+const RED = 'rgb(244, 67, 54)';
 
 test.describe('prediction detail from the home screen', () => {
   test.beforeEach(async ({ page }) => {

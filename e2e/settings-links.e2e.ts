@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { OTHER_APP_ANDROID_ID, SOCIAL_WEB_ADDRESS } from '../src/config.ts';
 import { expect, test } from './fixtures.ts';
-import { expectNoAxeViolations } from './screens/axe.ts';
+import { expectNoAxeViolations } from './support/axe.ts';
 import { openDialog, tapOutsideDialog } from './screens/dialogs.ts';
 
 // The settings screen over a test page that counts the language callbacks.

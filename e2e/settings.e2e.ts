@@ -139,8 +139,7 @@ test.describe('settings', () => {
     await openSettings(page);
     const dialog = await openDialog(page, rowLabels(page).nth(3));
     await expect(dialog.locator('.kx-dialog-button')).toHaveText('Confirm');
-    // Blue, in the darker shade that keeps a 4.5:1 contrast on the dialog's white.
-    await expect(dialog.locator('.kx-dialog-button')).toHaveCSS('color', 'rgb(21, 101, 192)');
+    await expect(dialog.locator('.kx-dialog-button')).toHaveCSS('color', 'rgb(33, 150, 243)');
     await tapOutsideDialog(page);
     await expect(dialog).toBeHidden();
     await expect(screenAt(page, '/settings')).toBeVisible();

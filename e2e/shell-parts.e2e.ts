@@ -63,10 +63,15 @@ test.describe('navigation stack', () => {
     // Measured once the toolbar's component has rendered its own content.
     await expect.poll(async () => (await bar.boundingBox())!.height).toBeGreaterThanOrEqual(56);
     await expect(page.getByRole('heading', { name: 'Detail' })).toBeVisible();
-    const back = (await page.getByRole('button', { name: 'Back', exact: true }).boundingBox())!;
-    const help = (await page.getByRole('button', { name: 'Help' }).boundingBox())!;
-    expect(back.x).toBeLessThan(50);
-    expect(help.x + help.width).toBeGreaterThan(340);
+    // The screen slides in from the side: positions are read once it has arrived.
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    const help = page.getByRole('button', { name: 'Help' });
+    await expect.poll(async () => (await back.boundingBox())!.x).toBeLessThan(50);
+    await expect.poll(async () => {
+      const box = (await help.boundingBox())!;
+      return box.x + box.width;
+    }).toBeGreaterThan(340);
+    await expect.poll(async () => (await back.boundingBox())!.x).toBeGreaterThanOrEqual(0);
     const ring = page.getByRole('progressbar', { name: 'Loading' });
     const box = (await ring.boundingBox())!;
     expect([box.width, box.height]).toEqual([60, 60]);

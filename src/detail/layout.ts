@@ -60,11 +60,8 @@ export function boundMark(bound: Pick<MinMAxPrice, 'isWeekMax' | 'isWeekMin'>): 
   return null;
 }
 
-/**
- * Colours of the marks: the darker shades (Material blue and red 800) of 0xFF2196F3 and
- * 0xFFF44336, whose 14 px bold text would fall short of a 4.5:1 contrast on the background.
- */
+/** Colours of the marks: the week maximum in blue, the week minimum in red. */
 export const MARK_COLOURS: Record<Exclude<BoundMark, null>, string> = {
-  weekMax: '#1565C0',
-  weekMin: '#C62828',
+  weekMax: '#2196F3',
+  weekMin: '#F44336',
 };
