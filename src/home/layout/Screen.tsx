@@ -128,15 +128,11 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
  */
 function WeekdayNamesWarmUp({ date }: { date: Date }): ReactNode {
   useEffect(() => {
-    const warmUp = () => {
+    // Right after this frame's work: an idle period may not come before the week does.
+    const id = setTimeout(() => {
       formatDate(date, 'EEEE');
       formatDate(date, 'E');
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(warmUp, { timeout: 500 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(warmUp, 0);
+    }, 0);
     return () => clearTimeout(id);
   }, [date]);
   return null;
