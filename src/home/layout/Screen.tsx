@@ -138,20 +138,6 @@ function WeekdayNamesWarmUp({ date }: { date: Date }): ReactNode {
   return null;
 }
 
-/** Once the screen is up, the overlays' code is fetched in idle time: their first opening need not wait for it. */
-function OverlaysPrefetch(): ReactNode {
-  useEffect(() => {
-    const prefetch = () => void overlays().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(prefetch, { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(prefetch, 500);
-    return () => clearTimeout(id);
-  }, []);
-  return null;
-}
-
 export function build(state: _MyHomePageState): ReactNode {
   if (!state.hasLoaded) {
     return (
@@ -173,18 +159,9 @@ export function build(state: _MyHomePageState): ReactNode {
         render={() => <MountWhenFirstOpen open={state.resetDialogOpen}>{() => resetDialog(state)}</MountWhenFirstOpen>}
       />
       <Suspense fallback={null}>
-        <Memo
-          deps={[locale, week, state.weekPickerOpen]}
-          render={() => <MountWhenFirstOpen open={state.weekPickerOpen}>{() => <WeekPicker state={state} />}</MountWhenFirstOpen>}
-        />
-        <Memo
-          deps={[locale, state.saveFailedNoticeOpen]}
-          render={() => (
-            <MountWhenFirstOpen open={state.saveFailedNoticeOpen}>{() => <SaveFailedNotice state={state} />}</MountWhenFirstOpen>
-          )}
-        />
+        <Memo deps={[locale, week, state.weekPickerOpen]} render={() => <WeekPicker state={state} />} />
+        <Memo deps={[locale, state.saveFailedNoticeOpen]} render={() => <SaveFailedNotice state={state} />} />
       </Suspense>
-      <OverlaysPrefetch />
     </div>
   );
 }
