@@ -38,6 +38,8 @@ async function pickDay(page: Page, label: RegExp): Promise<void> {
   await expect(day).toHaveClass(/calendar-day-active/);
   await picker.getByRole('button', { name: 'Confirm' }).tap();
   await expect(picker).toBeHidden();
+  // Closing the picker steps back over its history entry; a reload before that lands is aborted.
+  await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.kalebrixOverlayId === undefined);
 }
 
 function homeScreenTests(): void {
