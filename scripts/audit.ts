@@ -25,7 +25,9 @@ try {
 const counts = report.metadata?.vulnerabilities;
 if (!counts) {
   if (report.statusCode !== undefined || report.error !== undefined) {
-    console.log(`npm audit: the registry's audit service did not answer (${report.message ?? 'no message'}); not checked.`);
+    // The status alone: the message names the registry's address, which the logs need not carry.
+    const status = report.statusCode ?? /^\d{3}\b/.exec(report.message ?? '')?.[0] ?? 'no status';
+    console.log(`npm audit: the registry's audit service did not answer (status ${status}); not checked.`);
     process.exit(0);
   }
   console.error(`npm audit gave an unexpected report:\n${run.stdout}`);
