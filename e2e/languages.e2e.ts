@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { WEEKDAY_NAMES } from '../src/platform/weekdayNames.ts';
 import { allPatternsBlock, en, enterTwoPrices, openHome, screen, textOf } from './support/journey.ts';
 
 /** Every entry of the language dialog, with the name its table loads under. */
@@ -36,6 +37,9 @@ for (const [title, table] of LANGUAGES) {
     await expect(page.getByRole('button', { name: t('settings'), exact: true })).toBeVisible();
     await expect(page.getByText(t('please_enter_buy_price'))).toBeVisible();
 
+    // The weekday names of the table rows.
+    await expect(page.getByText(WEEKDAY_NAMES[table]!.long[1]!, { exact: true })).toBeVisible();
+
     // A prediction's block titles.
     await enterTwoPrices(page);
     await expect(allPatternsBlock(page, t('allPatterns'))).toBeVisible();
@@ -49,3 +53,19 @@ for (const [title, table] of LANGUAGES) {
     expect(lang.replace('-', '_')).toBe(table);
   });
 }
+
+test('the built-in weekday names are the ones the browser gives for every display language', async ({ page }) => {
+  const fromBrowser = await page.evaluate((names) => {
+    const out: Record<string, { long: string[]; short: string[] }> = {};
+    for (const name of names) {
+      const tag = name.replace('_', '-');
+      const at = (width: 'long' | 'short') =>
+        [0, 1, 2, 3, 4, 5, 6].map((d) =>
+          new Intl.DateTimeFormat(tag, { weekday: width, timeZone: 'UTC' }).format(new Date(Date.UTC(2020, 3, 5 + d, 12))),
+        );
+      out[name] = { long: at('long'), short: at('short') };
+    }
+    return out;
+  }, Object.keys(WEEKDAY_NAMES));
+  expect(fromBrowser).toEqual(JSON.parse(JSON.stringify(WEEKDAY_NAMES)));
+});

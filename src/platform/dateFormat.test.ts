@@ -1,6 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../generated/intl/intl_facility.ts';
 import { formatDate, languageTagOf } from './dateFormat.ts';
+import { WEEKDAY_NAMES } from './weekdayNames.ts';
 
 const ZONES = ['UTC', 'America/Santiago', 'Pacific/Kiritimati', 'Pacific/Pago_Pago', 'Asia/Seoul', 'Europe/Berlin'];
 const originalTz = process.env.TZ;
@@ -86,5 +87,21 @@ describe('locale name to language tag', () => {
   it('follows the current locale name set by a load', () => {
     setCurrentLocale('de');
     expect(formatDate(new Date(2020, 3, 12), 'EEEE')).toBe('Sonntag');
+  });
+});
+
+const tagOf = (name: string) => name.replace('_', '-');
+
+describe('built-in weekday names', () => {
+  it.each(Object.keys(WEEKDAY_NAMES))('%s gives what Intl gives, every day of the week', (name) => {
+    setCurrentLocale(name);
+    for (let day = 0; day < 7; day++) {
+      const date = new Date(2020, 3, 5 + day, 12);
+      const utcNoon = new Date(Date.UTC(2020, 3, 5 + day, 12));
+      for (const [pattern, width] of [['EEEE', 'long'], ['E', 'short']] as const) {
+        const expected = new Intl.DateTimeFormat(tagOf(name), { weekday: width, timeZone: 'UTC' }).format(utcNoon);
+        expect(formatDate(date, pattern)).toBe(expected);
+      }
+    }
   });
 });

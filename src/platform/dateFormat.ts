@@ -4,6 +4,7 @@
  * Every pattern reads the date's local calendar fields.
  */
 import { getCurrentLocale } from '../generated/intl/intl_facility.ts';
+import { WEEKDAY_NAMES } from './weekdayNames.ts';
 
 export type DatePattern = 'EEEE' | 'E' | 'MM/dd' | 'yyyy-MM-dd';
 
@@ -52,8 +53,15 @@ export function formatDate(date: Date, pattern: DatePattern): string {
     case 'MM/dd':
       return `${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}`;
     case 'EEEE':
-      return weekdayFormat(languageTagOf(getCurrentLocale()), 'long').format(calendarDay(date));
+      return weekdayName(date, 'long');
     case 'E':
-      return weekdayFormat(languageTagOf(getCurrentLocale()), 'short').format(calendarDay(date));
+      return weekdayName(date, 'short');
   }
+}
+
+function weekdayName(date: Date, width: 'long' | 'short'): string {
+  const name = getCurrentLocale();
+  const builtIn = Object.hasOwn(WEEKDAY_NAMES, name) ? WEEKDAY_NAMES[name] : undefined;
+  if (builtIn) return builtIn[width][date.getDay()]!;
+  return weekdayFormat(languageTagOf(name), width).format(calendarDay(date));
 }

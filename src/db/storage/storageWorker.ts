@@ -119,6 +119,7 @@ async function acquire(): Promise<StorageService> {
     }
     service = next;
     announce(readable ? 'ready' : 'unreadable');
+    if (readable) next.prepare();
     return next;
   } catch (error) {
     if (abort.signal.aborted) throw error;

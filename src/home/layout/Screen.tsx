@@ -1,6 +1,6 @@
 /** The screen around the parts: top bar, scrolling column, week picker, reset dialog and notices. */
 import { IonAlert, IonButton, IonContent, IonIcon } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import refreshIcon from '@material-design-icons/svg/filled/refresh.svg';
 import settingsIcon from '@material-design-icons/svg/filled/settings.svg';
 import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
@@ -122,28 +122,11 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
   );
 }
 
-/**
- * While the week loads the page waits for the storage: the first weekday formatting (the
- * date library's data, some tens of milliseconds on a phone) is done then instead of after.
- */
-function WeekdayNamesWarmUp({ date }: { date: Date }): ReactNode {
-  useEffect(() => {
-    // Right after this frame's work: an idle period may not come before the week does.
-    const id = setTimeout(() => {
-      formatDate(date, 'EEEE');
-      formatDate(date, 'E');
-    }, 0);
-    return () => clearTimeout(id);
-  }, [date]);
-  return null;
-}
-
 export function build(state: _MyHomePageState): ReactNode {
   if (!state.hasLoaded) {
     return (
       <div className="ion-page home-page">
         <LoadingWidget />
-        <WeekdayNamesWarmUp date={state.selectedDate} />
       </div>
     );
   }

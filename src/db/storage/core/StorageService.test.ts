@@ -57,4 +57,23 @@ describe('StorageService', () => {
     storage.closeAll();
     expect(storage.handle({ op: 'prefs.load' })).toEqual({ isFirstWeekTurnips: '2020-04-05' });
   });
+
+  it('prepares both files ahead of the first request, and leaves a damaged one to its requests', async () => {
+    const fresh = await service();
+    fresh.storage.prepare();
+    expect(fresh.memory.bytes(TURNIPS_FILE).length).toBeGreaterThan(0);
+    expect(fresh.storage.handle({ op: 'query', file: TURNIPS_FILE, sql: 'PRAGMA user_version', args: [] })).toEqual([
+      { user_version: 4 },
+    ]);
+    expect(fresh.storage.handle({ op: 'prefs.load' })).toEqual({});
+    // The page's own opening step is then no change.
+    fresh.storage.handle({ op: 'open', file: TURNIPS_FILE, version: 4 });
+
+    const damaged = await service({ [PREFERENCES_FILE]: fixture('corrupt.db') });
+    expect(() => damaged.storage.prepare()).not.toThrow();
+    expect(damaged.unreadable).toEqual([PREFERENCES_FILE]);
+    expect(() => damaged.storage.handle({ op: 'prefs.load' })).toThrow(StorageUnreadableError);
+    damaged.storage.handle({ op: 'open', file: TURNIPS_FILE, version: 4 });
+    expect(damaged.storage.handle({ op: 'query', file: TURNIPS_FILE, sql: 'SELECT count(*) AS n FROM TurnipPriceTable', args: [] })).toEqual([{ n: 0 }]);
+  });
 });

@@ -48,6 +48,22 @@ export class StorageService {
     }
   }
 
+  /**
+   * Opens every file of the app ahead of its first request, while the page is still busy
+   * starting: the page's first requests then wait for no file creation, schema or first
+   * commit. A failure is left for the file's requests to report.
+   */
+  prepare(): void {
+    for (const [fileName, schema] of Object.entries(SCHEMAS)) {
+      try {
+        this.open(fileName, schema.version);
+        if (fileName === PREFERENCES_FILE) this.run(fileName, readPreferences, true);
+      } catch {
+        // Reported by the file's first request.
+      }
+    }
+  }
+
   handle(request: StorageRequest): unknown {
     switch (request.op) {
       case 'open':
