@@ -39,7 +39,7 @@ try {
   });
   const page = await context.newPage();
   await page.goto(url);
-  const field = (slot: number) => page.locator(`[data-slot="${slot}"] input`);
+  const field = (slot: number) => page.locator(`input[data-slot="${slot}"]`);
   await field(0).waitFor({ timeout: 30_000 });
   for (const [slot, value] of PRICES) {
     await field(slot).click();

@@ -9,7 +9,7 @@ export const field = (page: Page, name: string) => page.getByRole('textbox', { n
 export async function openHome(page: Page): Promise<void> {
   await page.clock.setFixedTime(NOW);
   await page.goto('/');
-  await expect(page.locator('.kx-home ion-input').first()).toBeVisible();
+  await expect(page.locator('.kx-home .home-price-input').first()).toBeVisible();
 }
 
 /** Types the week's first prices and closes the keyboard, which runs the prediction. */

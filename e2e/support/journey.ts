@@ -25,7 +25,7 @@ export function buyPriceField(page: Page): Locator {
 
 /** The price field of a record slot (0 the buy price, 2 to 13 Monday morning to Saturday afternoon). */
 export function priceField(page: Page, slot: number): Locator {
-  return page.locator(`[data-slot="${slot}"] input`);
+  return page.locator(`input[data-slot="${slot}"]`);
 }
 
 /** Types into the price fields of the given slots, then closes the keyboard (the focus leaves the fields). */

@@ -1,5 +1,5 @@
 /** The week's price card (buy price and the twelve half-days) and the first-week switch. */
-import { IonInput, IonToggle } from '@ionic/react';
+import { IonToggle } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
 import { formatDate } from '../../platform/dateFormat.ts';
@@ -45,19 +45,21 @@ export function _buildDataTableAmount2(state: _MyHomePageState, slot: number): R
   const node = state.priceFocusNodes[focusIndexOfSlot(slot)];
   return (
     <div className="home-price-box" ref={node?.ref}>
-      <IonInput
+      {/* A plain field: thirteen of Ionic's inputs took a fifth of the first start's drawing time. */}
+      <input
         className="home-price-input"
+        type="text"
         data-slot={slot}
-        value={controller?.text ?? ''}
-        inputmode="numeric"
-        enterkeyhint="done"
-        autocomplete="off"
+        defaultValue={controller?.text ?? ''}
+        inputMode="numeric"
+        enterKeyHint="done"
+        autoComplete="off"
         placeholder="-"
         aria-label={fieldName(state, slot)}
-        readonly={!state.canEdit}
-        onIonInput={(e) => {
-          const kept = state.onPriceChanged(slot, e.detail.value ?? '');
-          const input = e.target as HTMLIonInputElement;
+        readOnly={!state.canEdit}
+        onInput={(e) => {
+          const input = e.currentTarget;
+          const kept = state.onPriceChanged(slot, input.value);
           if (input.value !== kept) input.value = kept;
         }}
         onKeyDown={(e) => {
