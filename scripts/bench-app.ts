@@ -76,11 +76,13 @@ const TIME_KEYBOARD_CLOSE = `(what) => new Promise((resolve, reject) => {
   document.activeElement && document.activeElement.blur();
 })`;
 
+// Reports through the console: waiting in the page (waitForFunction and the like) would
+// first load Playwright's own helper script into it, on the same busy main thread.
 const MARK_FIELDS_SHOWN = `(function (selector) {
   const observer = new MutationObserver(function () {
     if (!document.querySelector(selector)) return;
     observer.disconnect();
-    requestAnimationFrame(function () { window.fieldsShownAt = performance.now(); });
+    requestAnimationFrame(function () { console.log('fieldsShownAt ' + performance.now()); });
   });
   observer.observe(document, { subtree: true, childList: true });
 })`;
@@ -182,9 +184,10 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS + WARM_UP_RUNS; i++) {
       const page = await newPhonePage(browser);
       await page.addInitScript(`(${MARK_FIELDS_SHOWN})(${JSON.stringify(fieldSelector('Buy Price'))})`);
+      const shown = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('fieldsShownAt '), timeout: 30_000 });
       await page.goto(url);
-      const shownAt = await page.waitForFunction(() => (window as unknown as { fieldsShownAt?: number }).fieldsShownAt);
-      if (i >= WARM_UP_RUNS) navigation.push((await shownAt.jsonValue()) as number);
+      const shownAt = Number((await shown).text().slice('fieldsShownAt '.length));
+      if (i >= WARM_UP_RUNS) navigation.push(shownAt);
       await page.context().close();
     }
     report('navigation -> price fields shown (fresh profile)', navigation);

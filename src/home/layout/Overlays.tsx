@@ -3,7 +3,9 @@
  * picker and the notice are Ionic's elements used directly: through the React wrappers
  * they would stay in the first start's scripts, with the popover the picker brings along.
  */
-import { IonModal } from '@ionic/react';
+import { IonAlert, IonModal } from '@ionic/react';
+// The week picker alone is drawn in Ionic's dark palette.
+import '@ionic/react/css/palettes/dark.class.css';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { useEffect, useRef, type ReactNode } from 'react';
@@ -83,4 +85,27 @@ export function SaveFailedNotice({ state }: { state: _MyHomePageState }): ReactN
     return undefined;
   }, [open, state]);
   return null;
+}
+
+/** Asks before the shown week's prices are emptied. */
+export function ResetDialog({ state }: { state: _MyHomePageState }): ReactNode {
+  const s = S.of();
+  return (
+    <IonAlert
+      isOpen={state.resetDialogOpen}
+      header={s.reset_this_week_data_question}
+      buttons={[
+        {
+          text: s.confirm,
+          handler: () => {
+            void state.resetThisWeek();
+            // The dialog closes once the week is stored empty (it stays open if that fails).
+            return false;
+          },
+        },
+        { text: s.cancel, role: 'cancel' },
+      ]}
+      onDidDismiss={() => state.onResetDialogClosed()}
+    />
+  );
 }

@@ -1,5 +1,5 @@
 /** The screen around the parts: top bar, scrolling column, week picker, reset dialog and notices. */
-import { IonAlert, IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import refreshIcon from '@material-design-icons/svg/filled/refresh.svg';
 import settingsIcon from '@material-design-icons/svg/filled/settings.svg';
@@ -12,10 +12,12 @@ import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { addDays, dayKey } from '../weekDates.ts';
 import { Memo } from './Memo.tsx';
 
-// The week picker and the save notice are seldom needed: they load after the first start.
+// The week picker, the reset dialog and the save notice are seldom needed: they load after the
+// first start.
 const overlays = () => import('./Overlays.tsx');
 const WeekPicker = lazy(() => overlays().then((m) => ({ default: m.WeekPicker })));
 const SaveFailedNotice = lazy(() => overlays().then((m) => ({ default: m.SaveFailedNotice })));
+const ResetDialog = lazy(() => overlays().then((m) => ({ default: m.ResetDialog })));
 
 export function weekLabel(state: _MyHomePageState): string {
   return `${formatDate(state.selectedDate, 'MM/dd')} ~ ${formatDate(addDays(state.selectedDate, 6), 'MM/dd')}`;
@@ -43,28 +45,6 @@ export function _buildAppbar(state: _MyHomePageState): ReactNode {
         <IonIcon icon={settingsIcon} />
       </span>
     </header>
-  );
-}
-
-function resetDialog(state: _MyHomePageState): ReactNode {
-  const s = S.of();
-  return (
-    <IonAlert
-      isOpen={state.resetDialogOpen}
-      header={s.reset_this_week_data_question}
-      buttons={[
-        {
-          text: s.confirm,
-          handler: () => {
-            void state.resetThisWeek();
-            // The dialog closes once the week is stored empty (it stays open if that fails).
-            return false;
-          },
-        },
-        { text: s.cancel, role: 'cancel' },
-      ]}
-      onDidDismiss={() => state.onResetDialogClosed()}
-    />
   );
 }
 
@@ -137,11 +117,13 @@ export function build(state: _MyHomePageState): ReactNode {
     <div className="ion-page home-page">
       <Memo deps={[locale, week]} render={() => state._buildAppbar()} />
       {state._buildBody()}
-      <Memo
-        deps={[locale, state.resetDialogOpen]}
-        render={() => <MountWhenFirstOpen open={state.resetDialogOpen}>{() => resetDialog(state)}</MountWhenFirstOpen>}
-      />
       <Suspense fallback={null}>
+        <Memo
+          deps={[locale, state.resetDialogOpen]}
+          render={() => (
+            <MountWhenFirstOpen open={state.resetDialogOpen}>{() => <ResetDialog state={state} />}</MountWhenFirstOpen>
+          )}
+        />
         <Memo deps={[locale, week, state.weekPickerOpen]} render={() => <WeekPicker state={state} />} />
         <Memo deps={[locale, state.saveFailedNoticeOpen]} render={() => <SaveFailedNotice state={state} />} />
       </Suspense>

@@ -1,4 +1,3 @@
-import '@ionic/react/css/palettes/dark.class.css';
 import '../home.css';
 import type { HomeLayout } from '../_MyHomePageState.tsx';
 import { _builGraph } from './Graph.tsx';
