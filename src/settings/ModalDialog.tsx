@@ -1,6 +1,6 @@
-import { IonModal } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { nameModalDialog } from '../platform/modalAccessibility.ts';
+import { InlineModal } from '../ui/InlineModal.tsx';
 import './ModalDialog.css';
 
 export interface ModalDialogProps {
@@ -22,16 +22,18 @@ export interface ModalDialogProps {
  * outside it, or by the back action (the navigation layer dismisses the top dialog first).
  */
 export function ModalDialog({ isOpen, onClosed, title, label, children, actions, scrollBody }: ModalDialogProps): ReactNode {
-  const modal = useRef<HTMLIonModalElement>(null);
+  const modal = useRef<HTMLIonModalElement | null>(null);
   const name = title ?? label;
   // The dialog element sits in the modal's shadow tree, which no id of this tree reaches.
   useEffect(() => nameModalDialog(modal.current, name), [name]);
   return (
-    <IonModal
-      ref={modal}
+    <InlineModal
       className="kx-dialog"
       isOpen={isOpen}
-      onWillPresent={() => nameModalDialog(modal.current, name)}
+      onWillPresent={(element) => {
+        modal.current = element;
+        nameModalDialog(element, name);
+      }}
       onDidDismiss={onClosed}
     >
       <div className={`kx-dialog-box${scrollBody ? ' kx-dialog-scroll' : ''}`}>
@@ -43,7 +45,7 @@ export function ModalDialog({ isOpen, onClosed, title, label, children, actions,
         <div className="kx-dialog-body">{children}</div>
         {actions && <div className="kx-dialog-actions">{actions}</div>}
       </div>
-    </IonModal>
+    </InlineModal>
   );
 }
 

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ui/ionicOnDemand.ts';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
 import { useContext, type ReactNode } from 'react';
 import { S } from '../generated/l10n.ts';

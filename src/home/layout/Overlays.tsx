@@ -3,9 +3,9 @@
  * picker and the notice are Ionic's elements used directly: through the React wrappers
  * they would stay in the first start's scripts, with the popover the picker brings along.
  */
-import { IonAlert, IonModal } from '@ionic/react';
 // The week picker alone is drawn in Ionic's dark palette.
 import '@ionic/react/css/palettes/dark.class.css';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { useEffect, useRef, type ReactNode } from 'react';
@@ -13,6 +13,7 @@ import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
 import { S } from '../../generated/l10n.ts';
 import { languageTagOf } from '../../platform/dateFormat.ts';
 import { nameModalDialog, repairDatePickerDays } from '../../platform/modalAccessibility.ts';
+import { InlineModal } from '../../ui/InlineModal.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { dayKey, earliestWeek, parseDayKey } from '../weekDates.ts';
 import { weekLabel } from './Screen.tsx';
@@ -49,12 +50,11 @@ function DatePicker({ state }: { state: _MyHomePageState }): ReactNode {
 /** The week choice: the date picker as a modal dialog in the dark palette. */
 export function WeekPicker({ state }: { state: _MyHomePageState }): ReactNode {
   return (
-    <IonModal
+    <InlineModal
       className="ion-palette-dark home-week-picker"
       isOpen={state.weekPickerOpen}
-      onDidPresent={(e) => {
+      onDidPresent={(modal) => {
         // The picker's dialog is named after the shown week; its day buttons get valid states.
-        const modal = e.target as HTMLElement;
         nameModalDialog(modal, weekLabel(state));
         const picker = modal.querySelector('ion-datetime');
         if (picker) repairDatePickerDays(picker);
@@ -64,7 +64,7 @@ export function WeekPicker({ state }: { state: _MyHomePageState }): ReactNode {
       }}
     >
       {state.weekPickerOpen && <DatePicker state={state} />}
-    </IonModal>
+    </InlineModal>
   );
 }
 
@@ -89,12 +89,20 @@ export function SaveFailedNotice({ state }: { state: _MyHomePageState }): ReactN
 
 /** Asks before the shown week's prices are emptied. */
 export function ResetDialog({ state }: { state: _MyHomePageState }): ReactNode {
-  const s = S.of();
-  return (
-    <IonAlert
-      isOpen={state.resetDialogOpen}
-      header={s.reset_this_week_data_question}
-      buttons={[
+  const open = state.resetDialogOpen;
+  const alert = useRef<HTMLIonAlertElement | null>(null);
+  useEffect(() => {
+    if (!open) {
+      // Emptied and stored: the dialog goes.
+      void alert.current?.dismiss();
+      return;
+    }
+    defineAlert();
+    const s = S.of();
+    const element = document.createElement('ion-alert');
+    Object.assign(element, {
+      header: s.reset_this_week_data_question,
+      buttons: [
         {
           text: s.confirm,
           handler: () => {
@@ -104,8 +112,16 @@ export function ResetDialog({ state }: { state: _MyHomePageState }): ReactNode {
           },
         },
         { text: s.cancel, role: 'cancel' },
-      ]}
-      onDidDismiss={() => state.onResetDialogClosed()}
-    />
-  );
+      ],
+    });
+    element.addEventListener('ionAlertDidDismiss', () => {
+      element.remove();
+      if (alert.current === element) alert.current = null;
+      state.onResetDialogClosed();
+    });
+    alert.current = element;
+    (document.querySelector('ion-app') ?? document.body).append(element);
+    void element.present();
+  }, [open, state]);
+  return null;
 }

@@ -1,0 +1,66 @@
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+
+export interface InlineModalProps {
+  isOpen: boolean;
+  /** The dialog element's classes, set when it is made. */
+  className?: string;
+  onWillPresent?: (modal: HTMLIonModalElement) => void;
+  onDidPresent?: (modal: HTMLIonModalElement) => void;
+  /** Runs once the dialog has gone, however it was closed (its own buttons, a tap outside, back). */
+  onDidDismiss?: () => void;
+  /** Drawn inside the dialog while it is open or closing. */
+  children?: ReactNode;
+}
+
+/**
+ * Ionic's modal dialog for the screens loaded on demand: the element is made here and its
+ * content drawn into it, so that the modal code loads with those screens and not with the
+ * first start (Ionic's own React wrapper lives in the first start's bundle).
+ */
+export function InlineModal({ isOpen, className, onWillPresent, onDidPresent, onDidDismiss, children }: InlineModalProps): ReactNode {
+  const [modal] = useState(() => {
+    defineModal();
+    const element = document.createElement('ion-modal');
+    if (className) element.className = className;
+    return element;
+  });
+  // True from the opening until the dialog has gone: the content stays for the closing animation.
+  const [shown, setShown] = useState(false);
+  const callbacks = useRef({ onWillPresent, onDidPresent, onDidDismiss });
+  useLayoutEffect(() => {
+    callbacks.current = { onWillPresent, onDidPresent, onDidDismiss };
+  });
+
+  useEffect(() => {
+    const willPresent = () => {
+      setShown(true);
+      callbacks.current.onWillPresent?.(modal);
+    };
+    const didPresent = () => callbacks.current.onDidPresent?.(modal);
+    const didDismiss = () => {
+      setShown(false);
+      callbacks.current.onDidDismiss?.();
+    };
+    modal.addEventListener('ionModalWillPresent', willPresent);
+    modal.addEventListener('ionModalDidPresent', didPresent);
+    modal.addEventListener('ionModalDidDismiss', didDismiss);
+    (document.querySelector('ion-app') ?? document.body).append(modal);
+    return () => {
+      modal.removeEventListener('ionModalWillPresent', willPresent);
+      modal.removeEventListener('ionModalDidPresent', didPresent);
+      modal.removeEventListener('ionModalDidDismiss', didDismiss);
+      modal.remove();
+    };
+  }, [modal]);
+
+  useEffect(() => {
+    if (isOpen) void modal.present();
+    else void modal.dismiss();
+  }, [modal, isOpen]);
+
+  // Ionic moves a modal's own children into a wrapper of this class unless it finds one: the
+  // content React draws must stay where React put it.
+  return createPortal(shown || isOpen ? <div className="ion-delegate-host ion-page">{children}</div> : null, modal);
+}
