@@ -7,7 +7,7 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { serializeError, StorageUnreadableError } from './errors.ts';
 import { StorageService } from './core/StorageService.ts';
-import { TURNIPS_FILE, type ReplyMessage, type RequestMessage, type StorageState } from './protocol.ts';
+import { PREFERENCES_FILE, TURNIPS_FILE, type ReplyMessage, type RequestMessage, type StorageState } from './protocol.ts';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -119,7 +119,14 @@ async function acquire(): Promise<StorageService> {
     }
     service = next;
     announce(readable ? 'ready' : 'unreadable');
-    if (readable) next.prepare();
+    if (readable) {
+      // The preferences are the page's first request (its language); the price file follows
+      // once the requests already waiting have run.
+      next.prepare(PREFERENCES_FILE);
+      setTimeout(() => {
+        if (service === next) next.prepare(TURNIPS_FILE);
+      }, 0);
+    }
     return next;
   } catch (error) {
     if (abort.signal.aborted) throw error;

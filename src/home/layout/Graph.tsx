@@ -1,14 +1,19 @@
 /** The chart area: the week's prices over a faint emblem disc. */
 import { lazy, Suspense, type ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
+import { afterNextPaint } from '../../platform/afterPaint.ts';
 import { formatDate } from '../../platform/dateFormat.ts';
 import type { TimeSeriesSales } from '../../ui/SimpleTimeSeriesChart.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { salesSeries } from '../chart.ts';
 
-// The chart library loads beside the storage instead of delaying the first start; its
+// The chart library loads once the screen has first been drawn instead of delaying it; its
 // place is kept meanwhile, so nothing moves when it arrives.
-const SimpleTimeSeriesChart = lazy(() => import('../../ui/SimpleTimeSeriesChart.tsx').then((m) => ({ default: m.SimpleTimeSeriesChart })));
+const SimpleTimeSeriesChart = lazy(() =>
+  afterNextPaint()
+    .then(() => import('../../ui/SimpleTimeSeriesChart.tsx'))
+    .then((m) => ({ default: m.SimpleTimeSeriesChart })),
+);
 const CHART_HEIGHT = 200;
 
 const dayLabel = (d: Date) => formatDate(d, 'E');

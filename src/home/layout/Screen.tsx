@@ -5,6 +5,7 @@ import refreshIcon from '@material-design-icons/svg/filled/refresh.svg';
 import settingsIcon from '@material-design-icons/svg/filled/settings.svg';
 import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
 import { S } from '../../generated/l10n.ts';
+import { afterNextPaint } from '../../platform/afterPaint.ts';
 import { formatDate } from '../../platform/dateFormat.ts';
 import { KeyboardToolbar } from '../../platform/KeyboardToolbar.tsx';
 import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
@@ -14,7 +15,7 @@ import { Memo } from './Memo.tsx';
 
 // The week picker, the reset dialog and the save notice are seldom needed: they load after the
 // first start.
-const overlays = () => import('./Overlays.tsx');
+const overlays = () => afterNextPaint().then(() => import('./Overlays.tsx'));
 const WeekPicker = lazy(() => overlays().then((m) => ({ default: m.WeekPicker })));
 const SaveFailedNotice = lazy(() => overlays().then((m) => ({ default: m.SaveFailedNotice })));
 const ResetDialog = lazy(() => overlays().then((m) => ({ default: m.ResetDialog })));

@@ -49,15 +49,16 @@ export class StorageService {
   }
 
   /**
-   * Opens every file of the app ahead of its first request, while the page is still busy
-   * starting: the page's first requests then wait for no file creation, schema or first
-   * commit. A failure is left for the file's requests to report.
+   * Opens a file of the app (every file when none is named) ahead of its first request, while
+   * the page is still busy starting: the page's requests then wait for no file creation, schema
+   * or first commit. A failure is left for the file's requests to report.
    */
-  prepare(): void {
-    for (const [fileName, schema] of Object.entries(SCHEMAS)) {
+  prepare(fileName?: string): void {
+    for (const [name, schema] of Object.entries(SCHEMAS)) {
+      if (fileName !== undefined && name !== fileName) continue;
       try {
-        this.open(fileName, schema.version);
-        if (fileName === PREFERENCES_FILE) this.run(fileName, readPreferences, true);
+        this.open(name, schema.version);
+        if (name === PREFERENCES_FILE) this.run(name, readPreferences, true);
       } catch {
         // Reported by the file's first request.
       }
