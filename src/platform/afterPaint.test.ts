@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterNextPaint } from './afterPaint.ts';
 
+/** Tells, when called, whether `promise` has settled. */
+function settled(promise: Promise<void>): () => boolean {
+  let done = false;
+  void promise.then(() => (done = true));
+  return () => done;
+}
+
 describe('afterNextPaint', () => {
   let frames: FrameRequestCallback[];
 
@@ -14,12 +21,6 @@ describe('afterNextPaint', () => {
     vi.unstubAllGlobals();
     vi.useRealTimers();
   });
-
-  const settled = (promise: Promise<void>) => {
-    let done = false;
-    void promise.then(() => (done = true));
-    return () => done;
-  };
 
   it('waits for the next frame, then for the task after it (the frame is drawn in between)', async () => {
     const done = settled(afterNextPaint());
