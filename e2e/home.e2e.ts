@@ -8,7 +8,7 @@ const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'
 const FIELD_NAMES = ['Buy Price', ...DAYS.flatMap((d) => [`${d} AM`, `${d} PM`])];
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const weekButton = (page: Page) => page.locator('ion-button.home-week-button');
+const weekButton = (page: Page) => page.locator('.home-week-button');
 
 async function open(page: Page): Promise<void> {
   await page.clock.setFixedTime(NOW);

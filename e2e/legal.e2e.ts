@@ -14,7 +14,7 @@ const rowLabels = (page: Page) => screenAt(page, '/settings').locator('ion-item 
 
 async function openSettings(page: Page, language?: string): Promise<void> {
   await openHome(page);
-  await page.locator('.kx-home ion-button.home-settings').tap();
+  await page.locator('.kx-home .home-settings').tap();
   await expect(screenAt(page, '/settings').getByRole('heading', { level: 1 })).toBeVisible();
   if (language) {
     const dialog = await openDialog(page, rowLabels(page).nth(1));

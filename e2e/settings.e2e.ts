@@ -44,7 +44,7 @@ const CONTACT_TEXT = `If you have any idea or suggestions please let us know: ${
 const CREDIT_TEXT = `The prediction idea is from ${CREDIT_ADDRESS}. Thank you very much`;
 
 async function openSettings(page: Page, title = 'Settings') {
-  await page.locator('.kx-home ion-button.home-settings').tap();
+  await page.locator('.kx-home .home-settings').tap();
   const settings = screenAt(page, '/settings');
   await expect(settings.getByRole('heading', { level: 1 })).toHaveText(title);
   return settings;

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import arrowUp from '@material-design-icons/svg/filled/keyboard_arrow_up.svg';
-import arrowDown from '@material-design-icons/svg/filled/keyboard_arrow_down.svg';
-import keyboardHide from '@material-design-icons/svg/filled/keyboard_hide.svg';
+import arrowUp from '@material-design-icons/svg/filled/keyboard_arrow_up.svg?raw';
+import arrowDown from '@material-design-icons/svg/filled/keyboard_arrow_down.svg?raw';
+import keyboardHide from '@material-design-icons/svg/filled/keyboard_hide.svg?raw';
+import { SvgIcon } from '../ui/SvgIcon.tsx';
 import { focusedIndex, keepInView, moveFocus, type FocusNode } from './keyboard.ts';
 import './KeyboardToolbar.css';
 
@@ -123,7 +123,7 @@ export function KeyboardToolbar({ focusNodes, labels: given, barColor = 'transpa
         aria-disabled={index <= 0}
         onClick={() => moveFocus(focusNodes, -1)}
       >
-        <IonIcon icon={arrowUp} aria-hidden="true" />
+        <SvgIcon svg={arrowUp} />
       </button>
       <button
         type="button"
@@ -133,7 +133,7 @@ export function KeyboardToolbar({ focusNodes, labels: given, barColor = 'transpa
         aria-disabled={index >= last}
         onClick={() => moveFocus(focusNodes, 1)}
       >
-        <IonIcon icon={arrowDown} aria-hidden="true" />
+        <SvgIcon svg={arrowDown} />
       </button>
       <span className="kx-keyboard-gap" />
       <button
@@ -143,7 +143,7 @@ export function KeyboardToolbar({ focusNodes, labels: given, barColor = 'transpa
         aria-label={labels.done}
         onClick={() => focusNodes[index]?.unfocus()}
       >
-        <IonIcon icon={keyboardHide} aria-hidden="true" />
+        <SvgIcon svg={keyboardHide} />
       </button>
     </div>
   );

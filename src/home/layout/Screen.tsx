@@ -1,14 +1,15 @@
 /** The screen around the parts: top bar, scrolling column, week picker, reset dialog and notices. */
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import refreshIcon from '@material-design-icons/svg/filled/refresh.svg';
-import settingsIcon from '@material-design-icons/svg/filled/settings.svg';
+import refreshIcon from '@material-design-icons/svg/filled/refresh.svg?raw';
+import settingsIcon from '@material-design-icons/svg/filled/settings.svg?raw';
 import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
 import { S } from '../../generated/l10n.ts';
 import { afterNextPaint } from '../../platform/afterPaint.ts';
 import { formatDate } from '../../platform/dateFormat.ts';
 import { KeyboardToolbar } from '../../platform/KeyboardToolbar.tsx';
 import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
+import { SvgIcon } from '../../ui/SvgIcon.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { addDays, dayKey } from '../weekDates.ts';
 import { Memo } from './Memo.tsx';
@@ -24,12 +25,24 @@ export function weekLabel(state: _MyHomePageState): string {
   return `${formatDate(state.selectedDate, 'MM/dd')} ~ ${formatDate(addDays(state.selectedDate, 6), 'MM/dd')}`;
 }
 
+/**
+ * The home screen's flat buttons: plain buttons in the look of Ionic's clear buttons (the
+ * first start draws them without setting up Ionic's button and icon elements).
+ */
+function HomeButton(props: { className: string; label?: string; onClick: () => void; children: ReactNode }): ReactNode {
+  return (
+    <button type="button" className={`home-button ${props.className}`} aria-label={props.label} onClick={props.onClick}>
+      {props.children}
+    </button>
+  );
+}
+
 export function _buildWeekButton(state: _MyHomePageState): ReactNode {
   const label = `${weekLabel(state)} ▼`;
   return (
-    <IonButton fill="clear" className="home-week-button" onClick={() => state._weekButtonClick()}>
+    <HomeButton className="home-week-button" onClick={() => state._weekButtonClick()}>
       {label}
-    </IonButton>
+    </HomeButton>
   );
 }
 
@@ -37,13 +50,13 @@ export function _buildAppbar(state: _MyHomePageState): ReactNode {
   const s = S.of();
   return (
     <header className="home-topbar">
-      <IonButton fill="clear" className="home-icon-button home-settings" aria-label={s.settings} onClick={() => void state.openSettings()}>
-        <IonIcon icon={settingsIcon} aria-hidden="true" />
-      </IonButton>
+      <HomeButton className="home-icon-button home-settings" label={s.settings} onClick={() => void state.openSettings()}>
+        <SvgIcon svg={settingsIcon} />
+      </HomeButton>
       {_buildWeekButton(state)}
       {/* Same size as the settings button, so the week label stays centred. */}
       <span className="home-icon-button home-icon-spacer" aria-hidden="true">
-        <IonIcon icon={settingsIcon} />
+        <SvgIcon svg={settingsIcon} />
       </span>
     </header>
   );
@@ -86,14 +99,13 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
             )}
           />
           <div className="home-reset-row">
-            <IonButton
-              fill="clear"
+            <HomeButton
               className="home-icon-button home-reset"
-              aria-label={s.reset_this_week_data_question}
+              label={s.reset_this_week_data_question}
               onClick={() => state._showResetDialog()}
             >
-              <IonIcon icon={refreshIcon} aria-hidden="true" />
-            </IonButton>
+              <SvgIcon svg={refreshIcon} />
+            </HomeButton>
           </div>
           <div className="home-divider" role="separator" />
           {state._buildPredictionTable()}
