@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonIcon } from './ui/ionicOnDemand.ts';
 import helpOutlineIcon from '@material-design-icons/svg/filled/help_outline.svg';
 import type { ReactNode } from 'react';
 import {

@@ -1,5 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ui/ionicOnDemand.ts';
+import { IonButton } from '@ionic/react';
+import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '../ui/ionicOnDemand.ts';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
 import { useContext, type ReactNode } from 'react';
 import { S } from '../generated/l10n.ts';

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { IonItem, IonLabel, IonList } from '../ui/ionicOnDemand.ts';
+import { IonIcon, IonItem, IonLabel, IonList } from '../ui/ionicOnDemand.ts';
 import accessibilityIcon from '@material-design-icons/svg/filled/accessibility.svg';
 import assignmentIcon from '@material-design-icons/svg/filled/assignment.svg';
 import codeIcon from '@material-design-icons/svg/filled/code.svg';

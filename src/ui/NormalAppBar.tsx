@@ -1,5 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { IonButtons, IonHeader, IonToolbar } from './ionicOnDemand.ts';
+import { IonButton } from '@ionic/react';
+import { IonButtons, IonHeader, IonIcon, IonToolbar } from './ionicOnDemand.ts';
 import { Fragment, useContext, type ReactNode } from 'react';
 import chevronLeft from '@material-design-icons/svg/filled/chevron_left.svg';
 import { S } from '../generated/l10n.ts';

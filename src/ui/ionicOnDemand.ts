@@ -6,6 +6,7 @@
 import React from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import type { Components } from '@ionic/core/components';
+import type { Components as IconComponents } from 'ionicons';
 import { IonButtons as IonButtonsElement, defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { IonHeader as IonHeaderElement, defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { IonItem as IonItemElement, defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
@@ -13,6 +14,7 @@ import { IonLabel as IonLabelElement, defineCustomElement as defineLabel } from 
 import { IonList as IonListElement, defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { IonTitle as IonTitleElement, defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { IonToolbar as IonToolbarElement, defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonIcon as IonIconElement, defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 export const IonButtons = createComponent<IonButtonsElement, NonNullable<unknown>, Components.IonButtons>({
   tagName: 'ion-buttons',
@@ -68,4 +70,12 @@ export const IonToolbar = createComponent<IonToolbarElement, NonNullable<unknown
   react: React,
   events: {},
   defineCustomElement: defineToolbar,
+});
+
+export const IonIcon = createComponent<InstanceType<typeof IonIconElement>, NonNullable<unknown>, IconComponents.IonIcon>({
+  tagName: 'ion-icon',
+  elementClass: IonIconElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineIcon,
 });
