@@ -1,5 +1,4 @@
 /** The week's price card (buy price and the twelve half-days) and the first-week switch. */
-import { IonToggle } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
 import { formatDate } from '../../platform/dateFormat.ts';
@@ -19,24 +18,19 @@ export function fieldName(state: _MyHomePageState, slot: number): string {
 
 export function _buildFirstWeek(state: _MyHomePageState): ReactNode {
   if (!state.showFirstWeekOption) return <div className="home-first-week-gap" />;
+  // A native switch in the look of Ionic's Material toggle: lighter to set up on the first start.
   return (
-    <div className="home-first-week">
-      <IonToggle
-        className="home-first-week-toggle"
+    <label className="home-first-week">
+      <span className="home-first-week-title">{S.of().firstTimeBuyTurnips}</span>
+      <input
+        type="checkbox"
+        role="switch"
+        className="home-switch"
+        // While a check runs the change is ignored and the switch keeps showing `isFirstWeek`.
         checked={state.isFirstWeek}
-        justify="space-between"
-        labelPlacement="start"
-        onIonChange={(e) => {
-          const toggle = e.target as HTMLIonToggleElement;
-          const wanted = e.detail.checked;
-          // While a check runs the switch keeps its position.
-          if (state.isPredicting) toggle.checked = state.isFirstWeek;
-          void state.onFirstWeekChanged(wanted);
-        }}
-      >
-        <span className="home-first-week-title">{S.of().firstTimeBuyTurnips}</span>
-      </IonToggle>
-    </div>
+        onChange={(e) => void state.onFirstWeekChanged(e.currentTarget.checked)}
+      />
+    </label>
   );
 }
 
