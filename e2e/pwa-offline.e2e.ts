@@ -28,6 +28,19 @@ test('after one visit the app opens with the server gone and the network off', a
   // The worker has installed and precached everything once it is active.
   const precached = await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
+    // `ready` comes with the worker still activating; activation finishes a moment later.
+    const worker = registration.active!;
+    if (worker.state !== 'activated') {
+      await new Promise<void>((resolve) => {
+        const check = () => {
+          if (worker.state !== 'activated') return;
+          worker.removeEventListener('statechange', check);
+          resolve();
+        };
+        worker.addEventListener('statechange', check);
+        check();
+      });
+    }
     const names = await caches.keys();
     const entries = (await Promise.all(names.map(async (n) => (await caches.open(n)).keys()))).flat();
     return { active: registration.active?.state, urls: entries.map((r) => new URL(r.url).pathname) };
