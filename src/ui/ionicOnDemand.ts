@@ -4,7 +4,7 @@
  * all live in one module of the first start's bundle, they would bring their elements there.
  */
 import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
+import { createComponent, type StencilReactComponent } from '@stencil/react-output-target/runtime';
 import type { Components } from '@ionic/core/components';
 import type { Components as IconComponents } from 'ionicons';
 import { IonButtons as IonButtonsElement, defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -16,66 +16,22 @@ import { IonTitle as IonTitleElement, defineCustomElement as defineTitle } from 
 import { IonToolbar as IonToolbarElement, defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { IonIcon as IonIconElement, defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
-export const IonButtons = createComponent<IonButtonsElement, NonNullable<unknown>, Components.IonButtons>({
-  tagName: 'ion-buttons',
-  elementClass: IonButtonsElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineButtons,
-});
+type NoEvents = NonNullable<unknown>;
 
-export const IonHeader = createComponent<IonHeaderElement, NonNullable<unknown>, Components.IonHeader>({
-  tagName: 'ion-header',
-  elementClass: IonHeaderElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineHeader,
-});
+/** A wrapper for an element without events of its own, defined when the wrapper is made. */
+function wrap<E extends HTMLElement, Props>(
+  tagName: string,
+  elementClass: new () => E,
+  defineCustomElement: () => void,
+): StencilReactComponent<E, NoEvents, Props> {
+  return createComponent<E, NoEvents, Props>({ tagName, elementClass, react: React, events: {}, defineCustomElement });
+}
 
-export const IonItem = createComponent<IonItemElement, NonNullable<unknown>, Components.IonItem>({
-  tagName: 'ion-item',
-  elementClass: IonItemElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineItem,
-});
-
-export const IonLabel = createComponent<IonLabelElement, NonNullable<unknown>, Components.IonLabel>({
-  tagName: 'ion-label',
-  elementClass: IonLabelElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineLabel,
-});
-
-export const IonList = createComponent<IonListElement, NonNullable<unknown>, Components.IonList>({
-  tagName: 'ion-list',
-  elementClass: IonListElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineList,
-});
-
-export const IonTitle = createComponent<IonTitleElement, NonNullable<unknown>, Components.IonTitle>({
-  tagName: 'ion-title',
-  elementClass: IonTitleElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineTitle,
-});
-
-export const IonToolbar = createComponent<IonToolbarElement, NonNullable<unknown>, Components.IonToolbar>({
-  tagName: 'ion-toolbar',
-  elementClass: IonToolbarElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineToolbar,
-});
-
-export const IonIcon = createComponent<InstanceType<typeof IonIconElement>, NonNullable<unknown>, IconComponents.IonIcon>({
-  tagName: 'ion-icon',
-  elementClass: IonIconElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineIcon,
-});
+export const IonButtons = wrap<IonButtonsElement, Components.IonButtons>('ion-buttons', IonButtonsElement, defineButtons);
+export const IonHeader = wrap<IonHeaderElement, Components.IonHeader>('ion-header', IonHeaderElement, defineHeader);
+export const IonIcon = wrap<InstanceType<typeof IonIconElement>, IconComponents.IonIcon>('ion-icon', IonIconElement, defineIcon);
+export const IonItem = wrap<IonItemElement, Components.IonItem>('ion-item', IonItemElement, defineItem);
+export const IonLabel = wrap<IonLabelElement, Components.IonLabel>('ion-label', IonLabelElement, defineLabel);
+export const IonList = wrap<IonListElement, Components.IonList>('ion-list', IonListElement, defineList);
+export const IonTitle = wrap<IonTitleElement, Components.IonTitle>('ion-title', IonTitleElement, defineTitle);
+export const IonToolbar = wrap<IonToolbarElement, Components.IonToolbar>('ion-toolbar', IonToolbarElement, defineToolbar);
