@@ -326,4 +326,18 @@ export class S {
   get help(): string {
     return lookupMessage('help', 'Help');
   }
+
+  // Storage faults, full storage and start-up messages.
+
+  // Offline fallbacks and input.
+
+  // Hints when no pattern fits.
+
+  // Pattern chances and the prediction area.
+
+  // Backup, restore and rescue.
+
+  // Layout and readability.
+
+  // Start-up.
 }

@@ -61,6 +61,13 @@ function _notInlinedMessages(): Map<string, string> {
     ['nextField', 'Champ suivant'],
     ['done', 'Terminé'],
     ['help', 'Aide'],
+    // Storage faults, full storage and start-up messages.
+    // Offline fallbacks and input.
+    // Hints when no pattern fits.
+    // Pattern chances and the prediction area.
+    // Backup, restore and rescue.
+    // Layout and readability.
+    // Start-up.
   ]);
 }
 

@@ -61,6 +61,13 @@ function _notInlinedMessages(): Map<string, string> {
     ['nextField', '次の項目'],
     ['done', '完了'],
     ['help', 'ヘルプ'],
+    // Storage faults, full storage and start-up messages.
+    // Offline fallbacks and input.
+    // Hints when no pattern fits.
+    // Pattern chances and the prediction area.
+    // Backup, restore and rescue.
+    // Layout and readability.
+    // Start-up.
   ]);
 }
 

@@ -54,6 +54,13 @@ function _notInlinedMessages(): Map<string, string> {
     ['nextField', 'Próximo campo'],
     ['done', 'Concluído'],
     ['help', 'Ajuda'],
+    // Storage faults, full storage and start-up messages.
+    // Offline fallbacks and input.
+    // Hints when no pattern fits.
+    // Pattern chances and the prediction area.
+    // Backup, restore and rescue.
+    // Layout and readability.
+    // Start-up.
   ]);
 }
 

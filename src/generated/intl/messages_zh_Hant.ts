@@ -59,6 +59,13 @@ function _notInlinedMessages(): Map<string, string> {
     ['nextField', '下一項'],
     ['done', '完成'],
     ['help', '說明'],
+    // Storage faults, full storage and start-up messages.
+    // Offline fallbacks and input.
+    // Hints when no pattern fits.
+    // Pattern chances and the prediction area.
+    // Backup, restore and rescue.
+    // Layout and readability.
+    // Start-up.
   ]);
 }
 
