@@ -3,7 +3,7 @@
  * opening the database while the app's much larger scripts are still downloading and compiling.
  */
 import { startStorage } from '../db/storage/storageClient.ts';
-import { deviceLocale } from '../shell/deviceLocale.ts';
+import { deviceLocale } from './deviceLocale.ts';
 
 startStorage();
 // The browser's locale data loads on first use (tens of milliseconds on a phone): here, while
