@@ -1,6 +1,6 @@
 /** The home screen's real collaborators. */
 import { DBProvider } from '../db/Database.ts';
-import { addKeyboardListener, removeKeyboardListener } from '../platform/keyboard.ts';
+import { addKeyboardListener, hideKeyboard, isKeyboardVisible, removeKeyboardListener } from '../platform/keyboard.ts';
 import { pushScreen } from '../platform/navigation.tsx';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
 import { sendPredictionRequest, startPredictionWorker } from '../utils/predictionClient.ts';
@@ -17,6 +17,7 @@ export const homeCollaborators: HomeCollaborators = {
   preferences: {
     getFirstWeekTurnips: () => SharedPreferencesHelper.getFirstWeekTurnips(),
     setFirstWeekTurnips: (key) => SharedPreferencesHelper.setFirstWeekTurnips(key),
+    getShowPatternChances: () => SharedPreferencesHelper.getShowPatternChances(),
   },
   predictionWorkers: {
     start: () => spare.take(),
@@ -26,6 +27,11 @@ export const homeCollaborators: HomeCollaborators = {
   },
   predictionTimeoutMs: PREDICTION_TIMEOUT_MS,
   now: () => new Date(),
-  keyboard: { addListener: addKeyboardListener, removeListener: removeKeyboardListener },
+  keyboard: {
+    addListener: addKeyboardListener,
+    removeListener: removeKeyboardListener,
+    isVisible: isKeyboardVisible,
+    hide: hideKeyboard,
+  },
   pushScreen,
 };

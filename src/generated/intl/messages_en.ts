@@ -68,6 +68,8 @@ function _notInlinedMessages(): Map<string, string> {
     // Offline fallbacks and input.
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.
+    ['showPatternChances', 'Show pattern chances'],
+    ['seePrediction', 'See the prediction'],
     // Backup, restore and rescue.
     // Layout and readability.
     // Start-up.

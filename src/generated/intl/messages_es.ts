@@ -65,6 +65,8 @@ function _notInlinedMessages(): Map<string, string> {
     // Offline fallbacks and input.
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.
+    ['showPatternChances', 'Mostrar la probabilidad de cada patrón'],
+    ['seePrediction', 'Ver la predicción'],
     // Backup, restore and rescue.
     // Layout and readability.
     // Start-up.

@@ -65,6 +65,8 @@ function _notInlinedMessages(): Map<string, string> {
     // Offline fallbacks and input.
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.
+    ['showPatternChances', 'パターンごとの確率を表示'],
+    ['seePrediction', '予測を見る'],
     // Backup, restore and rescue.
     // Layout and readability.
     // Start-up.

@@ -65,6 +65,8 @@ function _notInlinedMessages(): Map<string, string> {
     // Offline fallbacks and input.
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.
+    ['showPatternChances', '패턴별 확률 표시'],
+    ['seePrediction', '예측 보기'],
     // Backup, restore and rescue.
     // Layout and readability.
     // Start-up.

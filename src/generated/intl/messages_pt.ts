@@ -58,6 +58,8 @@ function _notInlinedMessages(): Map<string, string> {
     // Offline fallbacks and input.
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.
+    ['showPatternChances', 'Mostrar a probabilidade de cada padrão'],
+    ['seePrediction', 'Ver a previsão'],
     // Backup, restore and rescue.
     // Layout and readability.
     // Start-up.

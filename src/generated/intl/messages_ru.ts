@@ -65,6 +65,8 @@ function _notInlinedMessages(): Map<string, string> {
     // Offline fallbacks and input.
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.
+    ['showPatternChances', 'Показывать вероятность моделей'],
+    ['seePrediction', 'Посмотреть прогноз'],
     // Backup, restore and rescue.
     // Layout and readability.
     // Start-up.

@@ -65,6 +65,8 @@ function _notInlinedMessages(): Map<string, string> {
     // Offline fallbacks and input.
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.
+    ['showPatternChances', '显示各模式的概率'],
+    ['seePrediction', '查看预测'],
     // Backup, restore and rescue.
     // Layout and readability.
     // Start-up.

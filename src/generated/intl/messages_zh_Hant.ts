@@ -63,6 +63,8 @@ function _notInlinedMessages(): Map<string, string> {
     // Offline fallbacks and input.
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.
+    ['showPatternChances', '顯示各模式的機率'],
+    ['seePrediction', '查看預測'],
     // Backup, restore and rescue.
     // Layout and readability.
     // Start-up.

@@ -13,6 +13,7 @@ import { SvgIcon } from '../../ui/SvgIcon.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { addDays, dayKey } from '../weekDates.ts';
 import { Memo } from './Memo.tsx';
+import { SeePrediction } from './SeePrediction.tsx';
 
 // The week picker, the reset dialog and the save notice are seldom needed: they load after the
 // first start.
@@ -130,6 +131,7 @@ export function build(state: _MyHomePageState): ReactNode {
     <div className="ion-page home-page">
       <Memo deps={[locale, week]} render={() => state._buildAppbar()} />
       {state._buildBody()}
+      <SeePrediction state={state} />
       <Suspense fallback={null}>
         <Memo
           deps={[locale, state.resetDialogOpen]}
