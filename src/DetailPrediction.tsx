@@ -26,6 +26,8 @@ import './detail/groupChance.css';
 
 /** Room left above the group the screen opens at. */
 const ROOM_ABOVE = 8;
+/** What a scroll of the user's own starts with. */
+const USER_SCROLL = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
 
 export interface DetailPredictionProps {
   /** The prediction result as the home screen holds it: one sequence per group. */
@@ -43,6 +45,7 @@ export class _DetailPredictionScreenState extends State<DetailPredictionProps> {
   helpOpen = false;
   /** The screen has been scrolled to the group it opened at (once: later the user scrolls). */
   private openedAtGroup = false;
+  private stopPlacing: (() => void) | undefined;
 
   /** Scrolls the screen's column so that the group opened at starts at its top. */
   private readonly scrollToGroup = (section: HTMLElement | null): void => {
@@ -50,8 +53,25 @@ export class _DetailPredictionScreenState extends State<DetailPredictionProps> {
     this.openedAtGroup = true;
     const scroller = section.closest<HTMLElement>('.kx-detail-scroll');
     if (!scroller) return;
-    scroller.scrollTop += section.getBoundingClientRect().top - scroller.getBoundingClientRect().top - ROOM_ABOVE;
+    const place = () => {
+      scroller.scrollTop += section.getBoundingClientRect().top - scroller.getBoundingClientRect().top - ROOM_ABOVE;
+    };
+    place();
+    // The bar above can take its height after this first layout, which shortens the column and
+    // can stop the scroll short of the group: place it again until the user scrolls.
+    const observer = new ResizeObserver(place);
+    observer.observe(scroller);
+    const stop = () => {
+      observer.disconnect();
+      for (const type of USER_SCROLL) scroller.removeEventListener(type, stop);
+    };
+    for (const type of USER_SCROLL) scroller.addEventListener(type, stop, { passive: true });
+    this.stopPlacing = stop;
   };
+
+  override dispose(): void {
+    this.stopPlacing?.();
+  }
 
   _showHelpDialog(): void {
     this.setState(() => (this.helpOpen = true));
