@@ -137,7 +137,7 @@ describe('a price file that is not this app\'s', () => {
     ['of another program (version 0 with its own tables)', 'foreign.db'],
     ['at version 4 without the table', 'preferences-no-table.db'],
   ])('%s is unreadable and left unchanged', async (_, name) => {
-    let bytes = fixture(name);
+    let bytes: Uint8Array = fixture(name);
     if (name === 'preferences-no-table.db') {
       const files = await MemoryFiles.create({ '/x.db': bytes });
       const db = files.opener('/x.db');
