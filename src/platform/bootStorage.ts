@@ -4,7 +4,7 @@
  */
 import { startupRequest, weekKeyOf } from '../db/storage/startup.ts';
 import { startStorage } from '../db/storage/storageClient.ts';
-import { deviceLocale } from '../shell/deviceLocale.ts';
+import { deviceLocale } from './deviceLocale.ts';
 
 startStorage();
 // The home screen's first needs, asked for in one round trip while the app's scripts load.
