@@ -38,14 +38,14 @@ async function storedBytes(context: BrowserContext, name: string): Promise<numbe
   const reader = await storagePage(context);
   try {
     // The app's storage worker gives its file handles up shortly after its page closes.
-    let bytes: number[] | null = null;
+    let bytes: number[] | null | undefined = null;
     await expect
       .poll(async () => {
         bytes = await reader.evaluate((n) => window.storageTest.read(n).catch(() => undefined), name);
         return bytes !== undefined;
       })
       .toBe(true);
-    return bytes;
+    return bytes ?? null;
   } finally {
     await reader.close();
   }

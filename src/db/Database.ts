@@ -1,9 +1,11 @@
 import { TurnipPrice, type StoredWeek } from '../models/TurnipPrice.ts';
 import { log } from '../platform/log.ts';
+import { FIRST_WEEK_QUERY, recordInsert, recordQuery } from './statements.ts';
 import { onCreate, onUpgrade, TURNIP_SCHEMA_VERSION } from './storage/core/turnipSchema.ts';
 import { TURNIPS_FILE } from './storage/protocol.ts';
-import { openDatabaseThrough, type DatabaseOpener, type SqlConnection } from './storage/SqlConnection.ts';
+import { openDatabaseThrough, type DatabaseOpener, type SqlConnection, type SqlRow } from './storage/SqlConnection.ts';
 import { storageRequest } from './storage/storageClient.ts';
+import { startupRequest, type StartupRequest } from './storage/startup.ts';
 
 const WEEK_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const PRICE_COLUMNS = Array.from({ length: 14 }, (_, i) => `price${i}`);
@@ -47,8 +49,12 @@ export class DBProvider {
   /** Brings a file of version 1 to 3 to the current layout, keeping its rows (run in the opening step). */
   readonly _onUpgrade = onUpgrade;
 
-  constructor(openDatabase: DatabaseOpener = openDatabaseThrough(storageRequest)) {
+  /** The page's start-up request, which may already hold the first answers. */
+  private readonly startup: StartupRequest | null;
+
+  constructor(openDatabase: DatabaseOpener = openDatabaseThrough(storageRequest), startup: StartupRequest | null = startupRequest) {
     this.openDatabase = openDatabase;
+    this.startup = startup;
   }
 
   /** The open connection, opened on first use; overlapping first uses share one opening. */
@@ -115,28 +121,42 @@ export class DBProvider {
   }
 
   private async loadWeek(date: Date, key: string, strict: boolean): Promise<StoredWeek | null> {
-    const db = await this.database;
-    const rows = await db.rawQuery(`SELECT * FROM TurnipPriceTable WHERE theDatetime LIKE '%${key}%'`);
+    let rows: SqlRow[];
+    // The id of the row the start-up request inserted, for a week that had none.
+    let insertedId: (() => number) | null = null;
+    const early = this.startup?.takeWeek(key);
+    if (early) {
+      // The same steps as a load of its own, answered by the start-up request (opening included).
+      const week = await early;
+      if (!this._database && !this.opening) this._database = week.connection;
+      rows = week.rows();
+      insertedId = week.insertedId;
+    } else {
+      const db = await this.database;
+      rows = await db.rawQuery(recordQuery(key));
+    }
     log(`getRecord: ${rows.length}`);
     if (strict) {
-      if (rows.length === 0) return this.created(date, 0);
+      if (rows.length === 0) return this.created(date, 0, insertedId);
       return { record: TurnipPrice.fromJson(rows[0]!), unreadableSlots: [], unreadableRows: 0 };
     }
     const own = rows.find((row) => row.theDatetime === key);
-    if (!own) return this.created(date, rows.length);
+    if (!own) return this.created(date, rows.length, rows.length === 0 ? insertedId : null);
     return { ...TurnipPrice.fromStoredRow(own, date), unreadableRows: rows.length - 1 };
   }
 
-  private async created(date: Date, unreadableRows: number): Promise<StoredWeek | null> {
-    const record = await this.createRecord(date);
+  /** The week's new empty row: the one the start-up request inserted, or one inserted now. */
+  private async created(date: Date, unreadableRows: number, insertedId: (() => number) | null): Promise<StoredWeek | null> {
+    const record = insertedId ? (insertedId() > 0 ? new TurnipPrice(date) : null) : await this.createRecord(date);
     return record ? { record, unreadableSlots: [], unreadableRows } : null;
   }
 
   /** Inserts an empty row for the week; fails with the storage's error when the week already has one. */
   async createRecord(date: Date): Promise<TurnipPrice | null> {
     const key = weekKey(date);
+    this.startup?.forgetFirstWeek();
     const db = await this.database;
-    const id = await db.rawInsert(`INSERT Into TurnipPriceTable (theDatetime) VALUES ('${key}')`);
+    const id = await db.rawInsert(recordInsert(key));
     return id > 0 ? new TurnipPrice(date) : null;
   }
 
@@ -147,6 +167,7 @@ export class DBProvider {
    */
   async updateEvent(record: TurnipPrice, keep: readonly number[] = []): Promise<number> {
     const key = weekKey(record.theDatetime);
+    this.startup?.forgetFirstWeek();
     const values = record.toMap();
     const columns = PRICE_COLUMNS.filter((_, slot) => !keep.includes(slot));
     const db = await this.database;
@@ -160,8 +181,8 @@ export class DBProvider {
 
   /** True while no week (of two or more) has a buy price above 0. */
   async isFirstWeekOptionTurnips(): Promise<boolean> {
-    const db = await this.database;
-    const rows = await db.rawQuery('SELECT * FROM TurnipPriceTable ORDER BY theDatetime');
+    const early = await this.startup?.takeFirstWeek();
+    const rows = early ?? (await (await this.database).rawQuery(FIRST_WEEK_QUERY));
     if (rows.length <= 1) return true;
     for (const row of rows) {
       log(`isFirstWeekOptionTurnips: ${String(row.price0)}`);
