@@ -12,6 +12,7 @@ import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
 import { SvgIcon } from '../../ui/SvgIcon.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { addDays, dayKey } from '../weekDates.ts';
+import { FirstLoadProblem } from './Banners.tsx';
 import { Memo } from './Memo.tsx';
 import { SeePrediction } from './SeePrediction.tsx';
 
@@ -120,7 +121,7 @@ export function build(state: _MyHomePageState): ReactNode {
   if (!state.hasLoaded) {
     return (
       <div className="ion-page home-page">
-        <LoadingWidget />
+        {state.loadProblem === 'failed' ? <FirstLoadProblem state={state} /> : <LoadingWidget />}
       </div>
     );
   }
@@ -130,6 +131,7 @@ export function build(state: _MyHomePageState): ReactNode {
   return (
     <div className="ion-page home-page">
       <Memo deps={[locale, week]} render={() => state._buildAppbar()} />
+      {state._buildBanners()}
       {state._buildBody()}
       <SeePrediction state={state} />
       <Suspense fallback={null}>
