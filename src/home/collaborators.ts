@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import type { TurnipPrice } from '../models/TurnipPrice.ts';
 import type { TMP } from '../utils/predictions/index.ts';
 import type { PredictionWorkerHandle } from '../utils/predictionClient.ts';
+import type { NoFitExplainer } from './noFitHint.ts';
 
 export interface HomeDatabase {
   getRecord(date: Date): Promise<TurnipPrice | null>;
@@ -44,6 +45,8 @@ export interface HomeCollaborators {
   database(): HomeDatabase;
   preferences: HomePreferences;
   predictionWorkers: PredictionWorkers;
+  /** Explains, off the page's thread, a week that no pattern fits. */
+  noFitExplainer: NoFitExplainer;
   /** How long a prediction worker may take before the run counts as failed. */
   predictionTimeoutMs: number;
   now(): Date;
