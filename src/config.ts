@@ -8,19 +8,53 @@ export interface PublisherSettings {
   otherAppAndroidId: string;
   otherAppIosId: string;
   socialPageId: string;
-  /** The social links with the page identifier already filled in. */
+  /** The social network app's link to the page (iOS), then the same on every other platform. */
   socialProfileLink: string;
   socialPageLink: string;
+  /** The page on the web. */
   socialWebAddress: string;
   creditAddress: string;
   storePrivacyAddress: string;
   crashReportsPrivacyAddress: string;
 }
 
-/** Put in by the build (and by the unit tests' configuration). */
-declare const __PUBLISHER_SETTINGS__: PublisherSettings;
+/**
+ * The settings' defaults: `example` placeholders that a build warns about. In the social links
+ * `{id}` stands for the page identifier.
+ */
+export const PUBLISHER_PLACEHOLDERS: Readonly<PublisherSettings> = {
+  contactMail: 'contact@example.com',
+  otherAppAndroidId: 'com.example.bestiarix',
+  otherAppIosId: '0000000000',
+  socialPageId: 'orvanta.example',
+  socialProfileLink: 'social-example://profile/{id}',
+  socialPageLink: 'social-example://page/{id}',
+  socialWebAddress: 'https://social.example.com/{id}',
+  creditAddress: 'https://idea.example.com/',
+  storePrivacyAddress: 'https://store.example.com/privacy',
+  crashReportsPrivacyAddress: 'https://crash-reports.example.com/privacy',
+};
 
-const settings = __PUBLISHER_SETTINGS__;
+export const PAGE_ID_MARK = '{id}';
+
+/** The settings with the page identifier put into the three social links. */
+export function withPageId(settings: Readonly<PublisherSettings>): PublisherSettings {
+  const id = encodeURIComponent(settings.socialPageId);
+  const fill = (link: string) => link.replaceAll(PAGE_ID_MARK, id);
+  return {
+    ...settings,
+    socialProfileLink: fill(settings.socialProfileLink),
+    socialPageLink: fill(settings.socialPageLink),
+    socialWebAddress: fill(settings.socialWebAddress),
+  };
+}
+
+/** Put in by the build (scripts/vite/publisherSettings.ts), the page identifier already in the links. */
+declare const __PUBLISHER_SETTINGS__: PublisherSettings | undefined;
+
+// Code run straight from the sources, outside a build (browser tests' helpers), sees the placeholders.
+const settings: PublisherSettings =
+  typeof __PUBLISHER_SETTINGS__ === 'undefined' ? withPageId(PUBLISHER_PLACEHOLDERS) : __PUBLISHER_SETTINGS__;
 
 /** Mail address that ends the contact text and the two legal documents. */
 export const CONTACT_MAIL = settings.contactMail;

@@ -1,5 +1,5 @@
 import { loadEnv, type Plugin } from 'vite';
-import type { PublisherSettings } from '../../src/config.ts';
+import { PAGE_ID_MARK, PUBLISHER_PLACEHOLDERS, withPageId, type PublisherSettings } from '../../src/config.ts';
 
 /**
  * The identifiers and addresses of outside services, supplied by the publisher at build time
@@ -8,9 +8,6 @@ import type { PublisherSettings } from '../../src/config.ts';
  * warns while any placeholder is left, and stops on a value that cannot be right.
  */
 export const SETTINGS_PREFIX = 'KALEBRIX_';
-
-/** Where the page identifier goes in the social link templates. */
-const PAGE_ID_MARK = '{id}';
 
 type Check = (value: string) => string | null;
 
@@ -45,44 +42,24 @@ function linkTemplate(kind: 'app' | 'web'): Check {
 interface Setting {
   /** The environment variable, without the prefix. */
   name: string;
-  placeholder: string;
   check: Check;
 }
 
 const SETTINGS = {
-  contactMail: {
-    name: 'CONTACT_MAIL',
-    placeholder: 'contact@example.com',
-    check: matches(/^[^\s@<>"'&]+@[^\s@<>"'&]+\.[^\s@<>"'&]+$/, 'a mail address'),
-  },
+  contactMail: { name: 'CONTACT_MAIL', check: matches(/^[^\s@<>"'&]+@[^\s@<>"'&]+\.[^\s@<>"'&]+$/, 'a mail address') },
   otherAppAndroidId: {
     name: 'OTHER_APP_ANDROID_ID',
-    placeholder: 'com.example.bestiarix',
     check: matches(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, 'an Android application id (com.maker.app)'),
   },
-  otherAppIosId: {
-    name: 'OTHER_APP_IOS_ID',
-    placeholder: '0000000000',
-    check: matches(/^\d+$/, 'the numeric App Store id'),
-  },
-  socialPageId: {
-    name: 'SOCIAL_PAGE_ID',
-    placeholder: 'orvanta.example',
-    check: matches(/^[A-Za-z0-9._~-]+$/, 'a page identifier (letters, digits, . _ ~ -)'),
-  },
-  socialProfileLink: { name: 'SOCIAL_PROFILE_LINK', placeholder: 'social-example://profile/{id}', check: linkTemplate('app') },
-  socialPageLink: { name: 'SOCIAL_PAGE_LINK', placeholder: 'social-example://page/{id}', check: linkTemplate('app') },
-  socialWebAddress: { name: 'SOCIAL_WEB_ADDRESS', placeholder: 'https://social.example.com/{id}', check: linkTemplate('web') },
-  creditAddress: { name: 'CREDIT_ADDRESS', placeholder: 'https://idea.example.com/', check: webAddress },
-  storePrivacyAddress: { name: 'STORE_PRIVACY_ADDRESS', placeholder: 'https://store.example.com/privacy', check: webAddress },
-  crashReportsPrivacyAddress: {
-    name: 'CRASH_REPORTS_PRIVACY_ADDRESS',
-    placeholder: 'https://crash-reports.example.com/privacy',
-    check: webAddress,
-  },
+  otherAppIosId: { name: 'OTHER_APP_IOS_ID', check: matches(/^\d+$/, 'the numeric App Store id') },
+  socialPageId: { name: 'SOCIAL_PAGE_ID', check: matches(/^[A-Za-z0-9._~-]+$/, 'a page identifier (letters, digits, . _ ~ -)') },
+  socialProfileLink: { name: 'SOCIAL_PROFILE_LINK', check: linkTemplate('app') },
+  socialPageLink: { name: 'SOCIAL_PAGE_LINK', check: linkTemplate('app') },
+  socialWebAddress: { name: 'SOCIAL_WEB_ADDRESS', check: linkTemplate('web') },
+  creditAddress: { name: 'CREDIT_ADDRESS', check: webAddress },
+  storePrivacyAddress: { name: 'STORE_PRIVACY_ADDRESS', check: webAddress },
+  crashReportsPrivacyAddress: { name: 'CRASH_REPORTS_PRIVACY_ADDRESS', check: webAddress },
 } as const satisfies Record<keyof PublisherSettings, Setting>;
-
-const TEMPLATES = ['socialProfileLink', 'socialPageLink', 'socialWebAddress'] as const;
 
 export interface ResolvedSettings {
   settings: PublisherSettings;
@@ -99,15 +76,14 @@ export function resolvePublisherSettings(env: Record<string, string | undefined>
   const errors: string[] = [];
   for (const [key, setting] of Object.entries(SETTINGS) as [keyof PublisherSettings, Setting][]) {
     const variable = SETTINGS_PREFIX + setting.name;
-    const value = env[variable]?.trim() || setting.placeholder;
-    if (value === setting.placeholder) placeholders.push({ variable, placeholder: setting.placeholder });
+    const placeholder = PUBLISHER_PLACEHOLDERS[key];
+    const value = env[variable]?.trim() || placeholder;
+    if (value === placeholder) placeholders.push({ variable, placeholder });
     const problem = setting.check(value);
     if (problem) errors.push(`${variable} ${problem}: ${JSON.stringify(value)}`);
     settings[key] = value;
   }
-  const pageId = encodeURIComponent(settings.socialPageId);
-  for (const key of TEMPLATES) settings[key] = settings[key].replaceAll(PAGE_ID_MARK, pageId);
-  return { settings, placeholders, errors };
+  return { settings: withPageId(settings), placeholders, errors };
 }
 
 /** The build's warning while placeholders are left, or none. */
