@@ -90,9 +90,10 @@ describe('fillTemplate', () => {
   });
 });
 
+const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).toSorted();
+
 describe('the hint texts of the eleven tables', () => {
   const CODES = ['de', 'en', 'es', 'fr', 'it', 'ja', 'ko', 'pt', 'ru', 'zh_Hans', 'zh_Hant'];
-  const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).toSorted();
 
   it.each(CODES)('%s uses exactly the placeholders of the English texts', (code) => {
     const en = english().messages;

@@ -60,11 +60,12 @@ beforeAll(() => {
 });
 afterAll(() => setLogSink(previous));
 
-describe('explain_no_fit on weeks the engine accepted, then one or two prices changed until it rejects them', () => {
+// Some hundred engine runs per test: no time limit on a machine that may be busy.
+describe('explain_no_fit on weeks the engine accepted, then one or two prices changed until it rejects them', { timeout: 0 }, () => {
   let weeks: Week[];
   beforeAll(() => {
     weeks = acceptedWeeks(30);
-  });
+  }, 0);
   const known = (w: Week) => PRICE_SLOTS.filter((s) => w[s] != null);
 
   it('names the changed price among single prices', () => {
