@@ -8,6 +8,7 @@ import '@ionic/react/css/palettes/dark.class.css';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { alertController } from '@ionic/core/components';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
 import { S } from '../../generated/l10n.ts';
@@ -95,33 +96,45 @@ export function ResetDialog({ state }: { state: _MyHomePageState }): ReactNode {
     if (!open) {
       // Emptied and stored: the dialog goes.
       void alert.current?.dismiss();
-      return;
+      return undefined;
     }
     defineAlert();
     const s = S.of();
-    const element = document.createElement('ion-alert');
-    Object.assign(element, {
-      header: s.reset_this_week_data_question,
-      buttons: [
-        {
-          text: s.confirm,
-          handler: () => {
-            void state.resetThisWeek();
-            // The dialog closes once the week is stored empty (it stays open if that fails).
-            return false;
+    let cancelled = false;
+    // Made as Ionic's overlay controller makes it: it then leaves the page once it has gone
+    // (an alert put in the page by hand is put back, hidden, after each closing).
+    void alertController
+      .create({
+        header: s.reset_this_week_data_question,
+        cssClass: 'home-reset-dialog',
+        buttons: [
+          {
+            text: s.confirm,
+            handler: () => {
+              void state.resetThisWeek();
+              // The dialog closes once the week is stored empty (it stays open if that fails).
+              return false;
+            },
           },
-        },
-        { text: s.cancel, role: 'cancel' },
-      ],
-    });
-    element.addEventListener('ionAlertDidDismiss', () => {
-      element.remove();
-      if (alert.current === element) alert.current = null;
-      state.onResetDialogClosed();
-    });
-    alert.current = element;
-    (document.querySelector('ion-app') ?? document.body).append(element);
-    void element.present();
+          { text: s.cancel, role: 'cancel' },
+        ],
+      })
+      .then((element) => {
+        if (cancelled) {
+          // Closed again before it could be shown.
+          element.remove();
+          return undefined;
+        }
+        void element.onDidDismiss().then(() => {
+          if (alert.current === element) alert.current = null;
+          state.onResetDialogClosed();
+        });
+        alert.current = element;
+        return element.present();
+      });
+    return () => {
+      cancelled = true;
+    };
   }, [open, state]);
   return null;
 }
