@@ -1,7 +1,7 @@
 // Reads weeks from standard input, one per line, and writes one line of JSON per
 // week to standard output. See the README for the line format.
 import { createInterface } from 'node:readline';
-import { setLogSink } from '../src/platform/log.ts';
+import { setLogSink } from '../src/utils/predictions/log.ts';
 import { analyze } from '../src/utils/predictions/index.ts';
 import { formatReply, MalformedLine, parseLine } from './predictLine.ts';
 

@@ -1,9 +1,11 @@
 import { TurnipPrice } from '../models/TurnipPrice.ts';
 import { log } from '../platform/log.ts';
+import { FIRST_WEEK_QUERY, recordInsert, recordQuery } from './statements.ts';
 import { onCreate, onUpgrade, TURNIP_SCHEMA_VERSION } from './storage/core/turnipSchema.ts';
 import { TURNIPS_FILE } from './storage/protocol.ts';
 import { openDatabaseThrough, type DatabaseOpener, type SqlConnection } from './storage/SqlConnection.ts';
 import { storageRequest } from './storage/storageClient.ts';
+import { startupRequest, type StartupRequest, type StartupWeek } from './storage/startup.ts';
 
 const WEEK_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const PRICE_COLUMNS = Array.from({ length: 14 }, (_, i) => `price${i}`);
@@ -47,8 +49,12 @@ export class DBProvider {
   /** Brings a file of version 1 to 3 to the current layout, keeping its rows (run in the opening step). */
   readonly _onUpgrade = onUpgrade;
 
-  constructor(openDatabase: DatabaseOpener = openDatabaseThrough(storageRequest)) {
+  /** The page's start-up request, which may already hold the first answers. */
+  private readonly startup: StartupRequest | null;
+
+  constructor(openDatabase: DatabaseOpener = openDatabaseThrough(storageRequest), startup: StartupRequest | null = startupRequest) {
     this.openDatabase = openDatabase;
+    this.startup = startup;
   }
 
   /** The open connection, opened on first use; overlapping first uses share one opening. */
@@ -102,24 +108,37 @@ export class DBProvider {
   }
 
   private async loadRecord(date: Date, key: string): Promise<TurnipPrice | null> {
+    const early = this.startup?.takeWeek(key);
+    if (early) return this.recordFromStartup(date, await early);
     const db = await this.database;
-    const rows = await db.rawQuery(`SELECT * FROM TurnipPriceTable WHERE theDatetime LIKE '%${key}%'`);
+    const rows = await db.rawQuery(recordQuery(key));
     log(`getRecord: ${rows.length}`);
     if (rows.length === 0) return this.createRecord(date);
+    return TurnipPrice.fromJson(rows[0]!);
+  }
+
+  /** The same steps as a load of its own, answered by the start-up request (opening included). */
+  private recordFromStartup(date: Date, week: StartupWeek): TurnipPrice | null {
+    if (!this._database && !this.opening) this._database = week.connection;
+    const rows = week.rows();
+    log(`getRecord: ${rows.length}`);
+    if (rows.length === 0) return week.insertedId() > 0 ? new TurnipPrice(date) : null;
     return TurnipPrice.fromJson(rows[0]!);
   }
 
   /** Inserts an empty row for the week; fails with the storage's error when the week already has one. */
   async createRecord(date: Date): Promise<TurnipPrice | null> {
     const key = weekKey(date);
+    this.startup?.forgetFirstWeek();
     const db = await this.database;
-    const id = await db.rawInsert(`INSERT Into TurnipPriceTable (theDatetime) VALUES ('${key}')`);
+    const id = await db.rawInsert(recordInsert(key));
     return id > 0 ? new TurnipPrice(date) : null;
   }
 
   /** Stores the record's 14 prices in its week's row; the number of rows changed (0 when the week has no row). */
   async updateEvent(record: TurnipPrice): Promise<number> {
     const key = weekKey(record.theDatetime);
+    this.startup?.forgetFirstWeek();
     const values = record.toMap();
     const db = await this.database;
     const assignments = PRICE_COLUMNS.map((column) => `${column} = ?`).join(', ');
@@ -131,8 +150,8 @@ export class DBProvider {
 
   /** True while no week (of two or more) has a buy price above 0. */
   async isFirstWeekOptionTurnips(): Promise<boolean> {
-    const db = await this.database;
-    const rows = await db.rawQuery('SELECT * FROM TurnipPriceTable ORDER BY theDatetime');
+    const early = await this.startup?.takeFirstWeek();
+    const rows = early ?? (await (await this.database).rawQuery(FIRST_WEEK_QUERY));
     if (rows.length <= 1) return true;
     for (const row of rows) {
       log(`isFirstWeekOptionTurnips: ${String(row.price0)}`);

@@ -59,7 +59,7 @@ export interface HomeLayout {
 const p = (n: number, w = 2) => String(n).padStart(w, '0');
 
 /** A date-time as the log shows it: "2020-04-05 14:30:00.000". */
-function dartDateTime(d: Date): string {
+function logDateTime(d: Date): string {
   return (
     `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
     `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
@@ -297,7 +297,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     }
     this.setState(() => {
       this.isFirstWeek = value;
-      log(dartDateTime(this.selectedDate));
+      log(logDateTime(this.selectedDate));
       this.deps.preferences
         .setFirstWeekTurnips(value ? dayKey(this.selectedDate) : '')
         .catch((error: unknown) => log(`setFirstWeekTurnips failed: ${errorText(error)}`));

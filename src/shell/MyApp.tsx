@@ -10,7 +10,7 @@ import { NavigationHost } from '../platform/navigation.tsx';
 import { State, StateHost } from '../platform/State.tsx';
 import { UpdatePrompt } from '../platform/UpdatePrompt.tsx';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
-import { deviceLocale } from './deviceLocale.ts';
+import { deviceLocale } from '../platform/deviceLocale.ts';
 import { documentLanguage } from './documentLanguage.ts';
 import { StorageGate } from './StorageGate.tsx';
 

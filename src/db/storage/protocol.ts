@@ -23,10 +23,33 @@ export type StorageRequest =
   | { op: 'prefs.load' }
   /** Stores a preference; null removes the key. */
   | { op: 'prefs.set'; key: string; value: string | null }
+  /**
+   * What the first screen needs, in one round trip: every stored preference, then the price
+   * file opened, the week's row (inserted when the week has none) and the rows of the
+   * first-week check. Each part runs exactly the request or statement it stands for.
+   */
+  | { op: 'startup'; file: string; version: number; recordQuery: string; recordInsert: string; firstWeekQuery: string }
   /** Closes the files and gives up the storage (the page is going away). */
   | { op: 'release' }
   /** Takes the storage back after a release (the page was shown again). */
   | { op: 'acquire' };
+
+/** The result of one part of a combined request, as a single request would have ended. */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; error: SerializedError };
+
+/** The answer to 'startup'. A part after a failed one is not run (absent). */
+export interface StartupAnswer {
+  /** What 'prefs.load' answers. */
+  preferences: Outcome<unknown>;
+  /** The price file's opening step. */
+  open: Outcome<null>;
+  /** The rows of the week's query. */
+  record?: Outcome<SqlRow[]>;
+  /** The new row's id, when the week had no row. */
+  insert?: Outcome<number>;
+  /** The rows of the first-week check. */
+  firstWeek?: Outcome<SqlRow[]>;
+}
 
 export interface RequestMessage {
   id: number;

@@ -7,7 +7,7 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { serializeError, StorageUnreadableError } from './errors.ts';
 import { StorageService } from './core/StorageService.ts';
-import { PREFERENCES_FILE, TURNIPS_FILE, type ReplyMessage, type RequestMessage, type StorageState } from './protocol.ts';
+import { PREFERENCES_FILE, TURNIPS_FILE, type ReplyMessage, type RequestMessage, type StartupAnswer, type StorageState } from './protocol.ts';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -184,6 +184,7 @@ async function execute({ id, request }: RequestMessage): Promise<void> {
     else {
       value = (await heldService()).handle(request);
       if (request.op === 'open') openedFiles.set(request.file, request.version);
+      if (request.op === 'startup' && (value as StartupAnswer).open.ok) openedFiles.set(request.file, request.version);
     }
     post({ id, ok: true, value });
   } catch (error) {

@@ -1,6 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { StorageUnreadableError } from '../errors.ts';
-import { PREFERENCES_FILE, TURNIPS_FILE, type StorageRequest } from '../protocol.ts';
+import { serializeError, StorageUnreadableError } from '../errors.ts';
+import { PREFERENCES_FILE, TURNIPS_FILE, type Outcome, type SqlRow, type StartupAnswer, type StorageRequest } from '../protocol.ts';
 import { PREFERENCES_SCHEMA, readPreferences, writePreference } from './preferencesSchema.ts';
 import { applySchema, checkReadable, type DatabaseSchema } from './schema.ts';
 import { isUnreadableError, SyncConnection } from './SyncConnection.ts';
@@ -82,10 +82,29 @@ export class StorageService {
       case 'prefs.set':
         this.open(PREFERENCES_FILE, PREFERENCES_SCHEMA.version);
         return this.run(PREFERENCES_FILE, (db) => writePreference(db, request.key, request.value), true);
+      case 'startup':
+        return this.startup(request);
       case 'release':
       case 'acquire':
         throw new Error(`${request.op} is handled by the storage worker itself`);
     }
+  }
+
+  /** Each part as its own request would run it, in the order the page would send them. */
+  private startup(request: Extract<StorageRequest, { op: 'startup' }>): StartupAnswer {
+    const { file } = request;
+    const preferences = outcome(() => this.handle({ op: 'prefs.load' }));
+    const open = outcome(() => this.handle({ op: 'open', file, version: request.version }) as null);
+    if (!open.ok) return { preferences, open };
+    const record = outcome(() => this.handle({ op: 'query', file, sql: request.recordQuery, args: [] }) as SqlRow[]);
+    if (!record.ok) return { preferences, open, record };
+    let insert: Outcome<number> | undefined;
+    if (record.value.length === 0) {
+      insert = outcome(() => this.handle({ op: 'insert', file, sql: request.recordInsert, args: [] }) as number);
+      if (!insert.ok) return { preferences, open, record, insert };
+    }
+    const firstWeek = outcome(() => this.handle({ op: 'query', file, sql: request.firstWeekQuery, args: [] }) as SqlRow[]);
+    return { preferences, open, record, ...(insert ? { insert } : {}), firstWeek };
   }
 
   /** Closes every file (no writes are pending: statements run synchronously). */
@@ -177,5 +196,13 @@ export class StorageService {
     if (state.unreadable) return;
     state.unreadable = error;
     this.onUnreadable?.(fileName, error);
+  }
+}
+
+function outcome<T>(work: () => T): Outcome<T> {
+  try {
+    return { ok: true, value: work() };
+  } catch (error) {
+    return { ok: false, error: serializeError(error) };
   }
 }
