@@ -41,8 +41,13 @@ function DatePicker({ state }: { state: _MyHomePageState }): ReactNode {
       const parts = typeof value === 'string' ? parseDayKey(value) : null;
       state.onWeekPicked(parts ? new Date(parts.year, parts.month - 1, parts.day) : null);
     });
+    // Its day buttons get valid states from the first time it draws them.
+    const stopRepair = repairDatePickerDays(picker);
     host.current?.append(picker);
-    return () => picker.remove();
+    return () => {
+      stopRepair();
+      picker.remove();
+    };
     // Built once per opening (and again if the language changes meanwhile).
   }, [state, s.confirm, s.cancel]);
   return <div ref={host} className="home-week-picker-host" />;
@@ -54,11 +59,9 @@ export function WeekPicker({ state }: { state: _MyHomePageState }): ReactNode {
     <InlineModal
       className="ion-palette-dark home-week-picker"
       isOpen={state.weekPickerOpen}
-      onDidPresent={(modal) => {
-        // The picker's dialog is named after the shown week; its day buttons get valid states.
+      onWillPresent={(modal) => {
+        // The picker's dialog is named after the shown week.
         nameModalDialog(modal, weekLabel(state));
-        const picker = modal.querySelector('ion-datetime');
-        if (picker) repairDatePickerDays(picker);
       }}
       onDidDismiss={() => {
         if (state.weekPickerOpen) state.onWeekPicked(null);
