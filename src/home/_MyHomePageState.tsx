@@ -9,6 +9,7 @@ import type { TMP } from '../utils/predictions/index.ts';
 import type { PredictionWorkerHandle } from '../utils/predictionClient.ts';
 import type { HomeCollaborators } from './collaborators.ts';
 import { applyPriceMask, FIELD_SLOTS, isNumeric, priceOfText, textOfPrice } from './entry.ts';
+import { PendingNoFitHint } from './noFitHint.ts';
 import { checkPrices } from './prediction.ts';
 import { runOnNewWorker, sendReceive, type SendReceiveOptions } from './predictionRun.ts';
 import { dayKey, sundayOf } from './weekDates.ts';
@@ -136,6 +137,9 @@ export class _MyHomePageState extends State<MyHomePageProps> {
    */
   pendingDetail: { group: number } | undefined = undefined;
 
+  /** What makes the week fit again, when no pattern fits it; shown under "No record found". */
+  readonly noFitHint: PendingNoFitHint;
+
   /** Slots of the shown week whose stored value could not be read and has not been typed over. */
   unreadableSlots = new Set<number>();
   /** The shown week's load found stored values it could not read (a notice says so). */
@@ -169,6 +173,11 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     this.screens = screens;
     this.layout = layout;
     this.selectedDate = sundayOf(deps.now());
+    this.noFitHint = new PendingNoFitHint(
+      deps.noFitExplainer,
+      (apply) => this.setState(apply),
+      (error) => log(`no-fit hint failed: ${errorText(error)}`),
+    );
   }
 
   // ---- lifecycle -------------------------------------------------------------------
@@ -204,6 +213,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   override dispose(): void {
     if (this.keyboardListenerId !== undefined) this.deps.keyboard.removeListener(this.keyboardListenerId);
     this.keyboardListenerId = undefined;
+    this.noFitHint.drop();
     for (const unlisten of this.unlisten.splice(0)) unlisten();
     if (this.retryTimer !== null) clearInterval(this.retryTimer);
     this.retryTimer = null;
@@ -264,6 +274,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     this.runSeq++;
     this.pendingDetail = undefined;
     this.seePredictionOffered = false;
+    this.noFitHint.drop();
     this.predictions = [];
     this.predictionFailed = false;
     this.needBuyPrice = false;
@@ -572,6 +583,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   async updatePrediction(): Promise<void> {
     const run = ++this.runSeq;
     const load = this.loadSeq;
+    this.noFitHint.drop();
     this.needTwoRecords = false;
     this.needBuyPrice = false;
     const record = this.weekRecord;
@@ -593,6 +605,9 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       });
       return;
     }
+    // The hint, if one is needed, speaks of the prices this run was given.
+    const sentPrices = [...record.prices];
+    const sentFirstWeek = this.isFirstWeek;
     let reply: TMP[][] | null;
     try {
       reply = await runOnNewWorker(this.deps.predictionWorkers, record.prices, this.isFirstWeek, this.deps.predictionTimeoutMs);
@@ -614,6 +629,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       if (reply === null) this.showFirstWeekOption = true;
       this.isPredicting = false;
     });
+    if (reply === null) this.noFitHint.start(sentPrices, sentFirstWeek);
   }
 
   sendReceive(

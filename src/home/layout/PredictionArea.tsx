@@ -9,6 +9,7 @@ import { SUMMARY_PATTERN_NUMBER, type MinMAxPrice, type TMP } from '../../utils/
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { predictionAreaContent } from '../prediction.ts';
 import { addDays } from '../weekDates.ts';
+import { _buildNoFitHint } from './NoFitHint.tsx';
 import './predictionArea.css';
 
 const DAYS = [0, 1, 2, 3, 4, 5] as const;
@@ -163,7 +164,12 @@ function content(state: _MyHomePageState): ReactNode {
     case 'needTwoRecords':
       return <p className="home-hint">{s.atLeastTwoRecord}</p>;
     case 'noRecord':
-      return <p className="home-hint home-hint-lines">{`${s.noRecordFound}\n(${s.makeSureFromYourIsland})`}</p>;
+      return (
+        <>
+          <p className="home-hint home-hint-lines">{`${s.noRecordFound}\n(${s.makeSureFromYourIsland})`}</p>
+          {_buildNoFitHint(state)}
+        </>
+      );
     case 'blocks':
       return area.groups.map((g, i) => summaryBlock(state, g, i));
   }
