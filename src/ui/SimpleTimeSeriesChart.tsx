@@ -80,12 +80,22 @@ export function SimpleTimeSeriesChart({
   const current = plotted(series);
   const dataKey = JSON.stringify(current.data);
   // The plot reads ticks and labels through this ref, so a re-render never rebuilds it.
-  const latest = useRef<Plotted & { dayLabel: (day: Date) => string; key: string }>({ ...current, dayLabel, key: '' });
+  const latest = useRef<Plotted & { dayLabel: (day: Date) => string; key: string; labelKey: string }>({
+    ...current,
+    dayLabel,
+    key: '',
+    labelKey: '',
+  });
+
+  // The tick labels as they read now: a new display language changes them with the same data.
+  const labelKey = current.dayTicks.map((t) => dayLabel(new Date(t * 1000))).join('|');
 
   useLayoutEffect(() => {
     const changed = latest.current.key !== dataKey;
-    latest.current = { ...current, dayLabel, key: dataKey };
+    const relabelled = latest.current.labelKey !== labelKey;
+    latest.current = { ...current, dayLabel, key: dataKey, labelKey };
     if (changed) plot.current?.setData(current.data, true);
+    else if (relabelled) plot.current?.redraw(false, true);
   });
 
   useEffect(() => {
