@@ -21,8 +21,10 @@ interface Measured {
  * Measures, in the page, the texts axe leaves undecided: axe gives up wherever an element
  * covers a text's box, which Ionic's ripple layers do on every button of its dialogs. The
  * text colour is composed over the backgrounds of its ancestors up to the first opaque one.
- * Texts under an open dialog are covered by its backdrop and not measured.
+ * Texts under an open dialog are covered by its backdrop and not measured. It runs in the
+ * page, so it carries its helpers inside.
  */
+/* oxlint-disable unicorn/consistent-function-scoping -- a page function carries its helpers */
 function measureUndecided(targets: string[][]): Measured[] {
   const parse = (c: string): [number, number, number, number] => {
     const m = c.match(/rgba?\(([^)]+)\)/);
@@ -71,9 +73,9 @@ function measureUndecided(targets: string[][]): Measured[] {
       if (bg[3] >= 1) break;
     }
     let background: number[] = [255, 255, 255, 1];
-    for (const layer of layers.reverse()) background = over(layer, background);
+    for (const layer of layers.toReversed()) background = over(layer, background);
     const color = over(parse(style.color), background);
-    const [hi, lo] = [luminance(color), luminance(background)].sort((x, y) => y - x);
+    const [hi, lo] = [luminance(color), luminance(background)].toSorted((x, y) => y - x);
     const ratio = (hi! + 0.05) / (lo! + 0.05);
     const size = parseFloat(style.fontSize);
     const large = size >= 24 || (Number(style.fontWeight) >= 700 && size >= 18.66);
@@ -90,6 +92,7 @@ function measureUndecided(targets: string[][]): Measured[] {
   }
   return found;
 }
+/* oxlint-enable unicorn/consistent-function-scoping */
 
 /**
  * Runs axe over what is on screen and fails with a readable list of violations, contrast
