@@ -33,6 +33,8 @@ const STATE_KEYS = [
   'storageHeldByOtherTab', 'storageUnreadable', 'saveFailed', 'predictionFailed', 'updateReady', 'updateNow',
   'updateLater', 'am', 'pm', 'loading', 'back', 'chartDescription',
   'previousField', 'nextField', 'done', 'help',
+  // Offline fallbacks and input.
+  'partLoadFailed', 'partLoadRetry',
 ];
 const ALL_KEYS = [...READ_BY_SCREENS, ...READ_BY_NO_SCREEN, ...STATE_KEYS];
 const WITH_ACCESSOR = [...READ_BY_SCREENS, ...STATE_KEYS];

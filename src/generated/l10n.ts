@@ -331,6 +331,16 @@ export class S {
 
   // Offline fallbacks and input.
 
+  /** "This part could not be loaded. Check your connection and try again." */
+  get partLoadFailed(): string {
+    return lookupMessage('partLoadFailed', 'This part could not be loaded. Check your connection and try again.');
+  }
+
+  /** "Try again" */
+  get partLoadRetry(): string {
+    return lookupMessage('partLoadRetry', 'Try again');
+  }
+
   // Hints when no pattern fits.
 
   // Pattern chances and the prediction area.

@@ -66,6 +66,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['help', 'Help'],
     // Storage faults, full storage and start-up messages.
     // Offline fallbacks and input.
+    ['partLoadFailed', 'This part could not be loaded. Check your connection and try again.'],
+    ['partLoadRetry', 'Try again'],
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.
     // Backup, restore and rescue.

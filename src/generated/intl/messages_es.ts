@@ -63,6 +63,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['help', 'Ayuda'],
     // Storage faults, full storage and start-up messages.
     // Offline fallbacks and input.
+    ['partLoadFailed', 'No se ha podido cargar esta parte. Compruebe su conexión y vuelva a intentarlo.'],
+    ['partLoadRetry', 'Reintentar'],
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.
     // Backup, restore and rescue.

@@ -63,6 +63,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['help', 'Aide'],
     // Storage faults, full storage and start-up messages.
     // Offline fallbacks and input.
+    ['partLoadFailed', "Cette partie n'a pas pu être chargée. Vérifiez votre connexion et réessayez."],
+    ['partLoadRetry', 'Réessayer'],
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.
     // Backup, restore and rescue.

@@ -63,6 +63,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['help', 'Aiuto'],
     // Storage faults, full storage and start-up messages.
     // Offline fallbacks and input.
+    ['partLoadFailed', 'Non è stato possibile caricare questa parte. Controlla la connessione e riprova.'],
+    ['partLoadRetry', 'Riprova'],
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.
     // Backup, restore and rescue.

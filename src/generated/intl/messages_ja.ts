@@ -63,6 +63,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['help', 'ヘルプ'],
     // Storage faults, full storage and start-up messages.
     // Offline fallbacks and input.
+    ['partLoadFailed', 'この部分を読み込めませんでした。接続を確認して、もう一度お試しください。'],
+    ['partLoadRetry', '再試行'],
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.
     // Backup, restore and rescue.

@@ -63,6 +63,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['help', '도움말'],
     // Storage faults, full storage and start-up messages.
     // Offline fallbacks and input.
+    ['partLoadFailed', '이 부분을 불러오지 못했습니다. 연결 상태를 확인한 후 다시 시도해 주세요.'],
+    ['partLoadRetry', '다시 시도'],
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.
     // Backup, restore and rescue.

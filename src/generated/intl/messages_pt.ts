@@ -56,6 +56,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['help', 'Ajuda'],
     // Storage faults, full storage and start-up messages.
     // Offline fallbacks and input.
+    ['partLoadFailed', 'Não foi possível carregar esta parte. Verifique sua conexão e tente novamente.'],
+    ['partLoadRetry', 'Tentar novamente'],
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.
     // Backup, restore and rescue.

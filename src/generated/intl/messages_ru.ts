@@ -63,6 +63,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['help', 'Справка'],
     // Storage faults, full storage and start-up messages.
     // Offline fallbacks and input.
+    ['partLoadFailed', 'Не удалось загрузить эту часть. Проверьте подключение и повторите попытку.'],
+    ['partLoadRetry', 'Повторить'],
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.
     // Backup, restore and rescue.

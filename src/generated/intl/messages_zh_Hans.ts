@@ -63,6 +63,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['help', '帮助'],
     // Storage faults, full storage and start-up messages.
     // Offline fallbacks and input.
+    ['partLoadFailed', '无法加载此部分。请检查网络连接后重试。'],
+    ['partLoadRetry', '重试'],
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.
     // Backup, restore and rescue.

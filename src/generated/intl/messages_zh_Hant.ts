@@ -61,6 +61,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['help', '說明'],
     // Storage faults, full storage and start-up messages.
     // Offline fallbacks and input.
+    ['partLoadFailed', '無法載入此部分。請檢查網路連線後重試。'],
+    ['partLoadRetry', '重試'],
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.
     // Backup, restore and rescue.
