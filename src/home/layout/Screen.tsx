@@ -14,6 +14,7 @@ import { PartUnavailable } from '../../ui/PartUnavailable.tsx';
 import { SvgIcon } from '../../ui/SvgIcon.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { addDays, dayKey } from '../weekDates.ts';
+import { FirstLoadProblem } from './Banners.tsx';
 import { Memo } from './Memo.tsx';
 
 // The week picker, the reset dialog and the save notice are seldom needed: they load after the
@@ -148,7 +149,7 @@ export function build(state: _MyHomePageState): ReactNode {
   if (!state.hasLoaded) {
     return (
       <div className="ion-page home-page">
-        <LoadingWidget />
+        {state.loadProblem === 'failed' ? <FirstLoadProblem state={state} /> : <LoadingWidget />}
       </div>
     );
   }
@@ -158,6 +159,7 @@ export function build(state: _MyHomePageState): ReactNode {
   return (
     <div className="ion-page home-page">
       <Memo deps={[locale, week]} render={() => state._buildAppbar()} />
+      {state._buildBanners()}
       {state._buildBody()}
       <PartBoundary
         name="the week picker and dialogs"
