@@ -35,6 +35,8 @@ const STATE_KEYS = [
   'previousField', 'nextField', 'done', 'help',
   // Offline fallbacks and input.
   'partLoadFailed', 'partLoadRetry',
+  // Pattern chances and the prediction area.
+  'showPatternChances', 'seePrediction',
 ];
 const STORAGE_FAULT_KEYS = [
   'settingsReset', 'weekPartlyUnreadable', 'notSavedStorageFull', 'notSavedRetrying', 'storageFullReadOnly',

@@ -38,7 +38,16 @@ function onDemandScreen(name: string, code: OnDemand<unknown>, screen: ReactNode
 }
 
 export const homeScreens: HomeScreens = {
-  detail: (predictions, selectedDate) =>
-    onDemandScreen('the detail screen', detailCode, <DetailPrediction predictions={predictions} selectedDate={selectedDate} />),
+  detail: (predictions, selectedDate, view) =>
+    onDemandScreen(
+      'the detail screen',
+      detailCode,
+      <DetailPrediction
+        predictions={predictions}
+        selectedDate={selectedDate}
+        showChances={view.showChances}
+        initialGroup={view.group}
+      />,
+    ),
   settings: (reloadApp) => onDemandScreen('the settings screen', settingsCode, <SettingsPage reloadApp={reloadApp} />),
 };
