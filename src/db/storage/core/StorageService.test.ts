@@ -154,3 +154,29 @@ describe('a price file that is not this app\'s', () => {
     expect(memory.store.names()).toEqual([TURNIPS_FILE]);
   });
 });
+
+describe('a read-only copy (no room to open the storage)', () => {
+  it('reads the stored weeks and refuses every write as a write without room', async () => {
+    const memory = await MemoryFiles.create({ [TURNIPS_FILE]: fixture('v4.db') });
+    const storage = new StorageService(memory.opener, null, { readOnly: true });
+    const full: [string, boolean][] = [];
+    storage.onFull = (file, readable) => full.push([file, readable]);
+    storage.handle({ op: 'open', file: TURNIPS_FILE, version: 4 });
+    expect(storage.handle({ op: 'query', file: TURNIPS_FILE, sql: 'SELECT price0 FROM TurnipPriceTable ORDER BY rowid', args: [] })).toEqual([
+      { price0: 98 },
+      { price0: null },
+    ]);
+    let error: unknown;
+    try {
+      storage.handle({ op: 'update', file: TURNIPS_FILE, sql: 'UPDATE TurnipPriceTable SET price0 = 1', args: [] });
+    } catch (e) {
+      error = e;
+    }
+    expect((error as Error).name).toBe('QuotaExceededError');
+    // A file that does not exist yet cannot be created.
+    expect(() => storage.handle({ op: 'prefs.load' })).toThrow();
+    expect(full).toEqual([[PREFERENCES_FILE, false]]);
+    storage.closeAll();
+    expect(memory.bytes(TURNIPS_FILE)).toEqual(fixture('v4.db'));
+  });
+});
