@@ -39,6 +39,8 @@ async function typeInto(page: Page, name: string, text: string): Promise<void> {
 /** The page going to the background and coming back, as when the phone switches apps. */
 async function hideAndShow(page: Page): Promise<void> {
   await page.evaluate(() => {
+    // Runs in the page: it cannot live outside this function.
+    // oxlint-disable-next-line unicorn/consistent-function-scoping
     const visibility = (state: DocumentVisibilityState) => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
       document.dispatchEvent(new Event('visibilitychange'));

@@ -42,12 +42,16 @@ export async function readPoolFiles(names: readonly string[]): Promise<Record<st
   return found;
 }
 
+/** The name of a file's copy in SQLite's memory file system. */
+function copyName(name: string): string {
+  return `/kx-copy-${name.replace(/^\//, '')}`;
+}
+
 /**
  * Opens copies of the given files in SQLite's own memory file system, where a database's log
  * is read as SQLite reads it on disk (changes not yet moved into the database file included).
  */
 export function memoryCopyOpener(sqlite3: Sqlite3Static, files: Readonly<Record<string, Uint8Array>>): FileOpener {
-  const copyName = (name: string) => `/kx-copy-${name.replace(/^\//, '')}`;
   for (const [name, bytes] of Object.entries(files)) {
     if (bytes.length > 0) sqlite3.capi.sqlite3_js_posix_create_file(copyName(name), bytes);
   }
