@@ -180,3 +180,19 @@ describe('a read-only copy (no room to open the storage)', () => {
     expect(memory.bytes(TURNIPS_FILE)).toEqual(fixture('v4.db'));
   });
 });
+
+describe('setting a file aside', () => {
+  it('keeps the open price file byte for byte under a free name, and the next opening starts it empty', async () => {
+    const { memory, storage } = await service({ [TURNIPS_FILE]: fixture('user_version5.db') }, true);
+    expect(storage.probe(TURNIPS_FILE)).toBe(false);
+    expect(storage.setAside(TURNIPS_FILE)).toBe('/turnips.unreadable-1.db');
+    storage.handle({ op: 'open', file: TURNIPS_FILE, version: 4 });
+    expect(storage.handle({ op: 'query', file: TURNIPS_FILE, sql: 'SELECT count(*) AS n FROM TurnipPriceTable', args: [] })).toEqual([
+      { n: 0 },
+    ]);
+    // A second time: the first copy stays as it is.
+    expect(storage.setAside(TURNIPS_FILE)).toBe('/turnips.unreadable-2.db');
+    expect(memory.bytes('/turnips.unreadable-1.db')).toEqual(fixture('user_version5.db'));
+    expect(memory.store.names().toSorted()).toEqual(['/turnips.unreadable-1.db', '/turnips.unreadable-2.db']);
+  });
+});

@@ -264,14 +264,26 @@ export class StorageService {
     this.startedAfresh.add(fileName);
     let aside: string | null;
     try {
-      aside = setFileAside(this.fileStore, fileName);
+      aside = this.setAside(fileName);
     } catch {
       // Kept where it is, and reported unreadable: nothing is lost.
       return false;
     }
-    this.files.set(fileName, { connection: null, unreadable: null, schemaApplied: false, writeAhead: false });
     this.onReset?.(fileName, aside, error);
     return true;
+  }
+
+  /**
+   * Closes a file and keeps it, byte for byte, under a new name that no file has (its log or
+   * journal with it); the next request on the file's own name finds no file and creates it anew.
+   * Returns the name the file is kept under, or null when there was no such file. Throws, with
+   * the file left where it was, when it could not be kept (no file store, no room).
+   */
+  setAside(fileName: string, mark = 'unreadable'): string | null {
+    if (!this.fileStore) throw new Error(`${fileName} cannot be set aside here`);
+    this.files.get(fileName)?.connection?.close();
+    this.files.delete(fileName);
+    return setFileAside(this.fileStore, fileName, mark);
   }
 
   private run<T>(fileName: string, work: (db: SyncConnection) => T, needsSchema: boolean): T {
