@@ -121,10 +121,10 @@ async function expectTitleWhole(page: Page, path: string, title: string): Promis
 }
 
 for (const [locale, table] of LONG_TEXT_LANGUAGES) {
+  const t = (key: string) => textOf(table, key);
   for (const width of WIDTHS) {
     test.describe(`${table} at ${width} px`, () => {
       test.use({ locale, viewport: { width, height: 800 } });
-      const t = (key: string) => textOf(table, key);
 
       test('no price range wraps, in the summary or the detail table, and the detail table keeps off the edges', async ({
         page,
