@@ -4,6 +4,8 @@
  * until a test calls in, so a test can first plant a file in the pool.
  */
 import { DBProvider } from '../../src/db/Database.ts';
+import { PriceArchive, type RestoreMode } from '../../src/db/PriceArchive.ts';
+import { KEPT_DIRECTORY } from '../../src/db/storage/archiveProtocol.ts';
 import { storageRequest } from '../../src/db/storage/storageClient.ts';
 import { getStorageState, onStorageState, type StorageState } from '../../src/db/storage/status.ts';
 import { TurnipPrice, type PriceSlot } from '../../src/models/TurnipPrice.ts';
@@ -105,6 +107,26 @@ const api = {
   release: () => storageRequest({ op: 'release' }),
   /** Takes the storage back, as on a page shown again from the back-forward cache. */
   acquire: () => storageRequest({ op: 'acquire' }),
+  /** Every stored week as CSV text. */
+  csv: () => PriceArchive.shared.csv(),
+  async restore(bytes: number[], mode: RestoreMode): Promise<unknown> {
+    return PriceArchive.shared.restore(new Uint8Array(bytes), mode);
+  },
+  /** Issues a restore without waiting for it. */
+  restoreNoWait(bytes: number[], mode: RestoreMode): void {
+    track(PriceArchive.shared.restore(new Uint8Array(bytes), mode));
+  },
+  /** The files kept aside by the app (an unreadable file, a snapshot before a restore), by name. */
+  async kept(): Promise<Record<string, number[]>> {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle(KEPT_DIRECTORY, { create: true });
+    const files: Record<string, number[]> = {};
+    for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (handle.kind !== 'file') continue;
+      files[handle.name] = Array.from(new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer()));
+    }
+    return files;
+  },
   /** Writes a file into the storage pool directly, in the pool's own layout. Only before the storage starts. */
   async plant(name: string, bytes: number[]): Promise<void> {
     const header = new Uint8Array(HEADER_SIZE);

@@ -103,6 +103,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   private loadSeq = 0;
   /** Counts prediction checks; only the latest check's outcome reaches the screen. */
   private runSeq = 0;
+  private stopWeeksReplaced: (() => void) | undefined = undefined;
   /** Record loads run one after the other, so two loads of a new week never both insert its row. */
   private recordChain: Promise<unknown> = Promise.resolve();
 
@@ -123,11 +124,17 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   override initState(): void {
     this.pendingLoad = this.initData();
     this.keyboardListenerId = this.deps.keyboard.addListener((visible) => void this.onKeyboardVisibility(visible));
+    // Restored weeks: the shown week is loaded again and its prediction checked again.
+    this.stopWeeksReplaced = this.deps.onWeeksReplaced?.(() => {
+      this.pendingLoad = this.initData(this.selectedDate);
+    });
   }
 
   override dispose(): void {
     if (this.keyboardListenerId !== undefined) this.deps.keyboard.removeListener(this.keyboardListenerId);
     this.keyboardListenerId = undefined;
+    this.stopWeeksReplaced?.();
+    this.stopWeeksReplaced = undefined;
   }
 
   build(): ReactNode {

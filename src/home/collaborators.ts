@@ -49,4 +49,6 @@ export interface HomeCollaborators {
   now(): Date;
   keyboard: KeyboardVisibility;
   pushScreen(path: string, element: ReactNode): Promise<void>;
+  /** Calls `listener` whenever the stored weeks have been replaced (a restore); returns the unsubscribe. */
+  onWeeksReplaced?(listener: () => void): () => void;
 }

@@ -1,5 +1,6 @@
 /** The home screen's real collaborators. */
 import { DBProvider } from '../db/Database.ts';
+import { onWeeksReplaced } from '../db/PriceArchive.ts';
 import { addKeyboardListener, removeKeyboardListener } from '../platform/keyboard.ts';
 import { pushScreen } from '../platform/navigation.tsx';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
@@ -28,4 +29,5 @@ export const homeCollaborators: HomeCollaborators = {
   now: () => new Date(),
   keyboard: { addListener: addKeyboardListener, removeListener: removeKeyboardListener },
   pushScreen,
+  onWeeksReplaced,
 };

@@ -1,6 +1,7 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { S } from '../generated/l10n.ts';
 import { LocaleContext } from '../platform/localeContext.ts';
+import { PriceFileRescue } from './PriceFileRescue.tsx';
 import './StorageGate.css';
 
 /** The storage states the gate tells apart (`StorageState` of the storage layer). */
@@ -32,9 +33,12 @@ export function StorageGate({ subscribe, initial = 'starting', children }: Stora
       </div>
       {message !== null && (
         <div className="kx-storage-message" role="alertdialog" aria-modal="true" aria-labelledby="kx-storage-text">
-          <p id="kx-storage-text" data-storage-state={state}>
-            {message}
-          </p>
+          <div className="kx-storage-content">
+            <p id="kx-storage-text" data-storage-state={state}>
+              {message}
+            </p>
+            {state === 'unreadable' && <PriceFileRescue s={s} />}
+          </div>
         </div>
       )}
     </>

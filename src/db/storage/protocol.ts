@@ -1,3 +1,4 @@
+import type { ArchiveRequest } from './archiveProtocol.ts';
 import type { SerializedError } from './errors.ts';
 
 /** The storage states the shell shows (see status.ts). */
@@ -30,7 +31,7 @@ export type StorageRequest =
 
 export interface RequestMessage {
   id: number;
-  request: StorageRequest;
+  request: StorageRequest | ArchiveRequest;
 }
 
 export type ReplyMessage =

@@ -6,7 +6,10 @@
  */
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { serializeError, StorageUnreadableError } from './errors.ts';
+import { isArchiveRequest } from './archiveProtocol.ts';
+import { PriceArchiveService } from './core/PriceArchiveService.ts';
 import { StorageService } from './core/StorageService.ts';
+import { OpfsKeptFiles } from './opfsKeptFiles.ts';
 import { PREFERENCES_FILE, TURNIPS_FILE, type ReplyMessage, type RequestMessage, type StorageState } from './protocol.ts';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -177,11 +180,33 @@ async function heldService(): Promise<StorageService> {
   }
 }
 
+const keptFiles = new OpfsKeptFiles();
+let archive: { of: StorageService; service: PriceArchiveService } | null = null;
+
+/** Backup, restore and rescue on the storage's current service and pool. */
+async function archiveOf(current: StorageService): Promise<PriceArchiveService> {
+  if (archive?.of !== current) {
+    const sqlite3 = await sqliteReady;
+    const files = pool!;
+    const raw = {
+      names: () => files.getFileNames(),
+      read: (name: string) => files.exportFile(name),
+      remove: (name: string) => void files.unlink(name),
+    };
+    archive = { of: current, service: new PriceArchiveService({ sqlite3, storage: current, kept: keptFiles, raw }) };
+  }
+  return archive.service;
+}
+
 async function execute({ id, request }: RequestMessage): Promise<void> {
   try {
     let value: unknown = null;
     if (request.op === 'release') await release();
-    else {
+    else if (isArchiveRequest(request)) {
+      value = await (await archiveOf(await heldService())).handle(request);
+      // A new, empty price file is in place of the unreadable one.
+      if (request.op === 'rescue.startEmpty') announce('ready');
+    } else {
       value = (await heldService()).handle(request);
       if (request.op === 'open') openedFiles.set(request.file, request.version);
     }

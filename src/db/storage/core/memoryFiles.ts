@@ -57,6 +57,17 @@ export class MemoryFiles {
     return db;
   };
 
+  /** Names of the files held (written at least once). */
+  names(): string[] {
+    return [...new Set([...this.stored.keys(), ...this.open.keys()])];
+  }
+
+  /** Removes a closed file. */
+  remove(fileName: string): void {
+    if (this.open.has(fileName)) throw new Error(`${fileName} is open`);
+    this.stored.delete(fileName);
+  }
+
   /** The file's current bytes (empty for a file never written). */
   bytes(fileName: string): Uint8Array {
     const db = this.open.get(fileName);
