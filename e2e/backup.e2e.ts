@@ -213,3 +213,48 @@ test.describe('restoring', () => {
     expect(await fieldValues(page)).toEqual(before);
   });
 });
+
+test.describe('a price file that cannot be opened', () => {
+  test('the message offers a copy of the file, and empty weeks after a confirmation with the file kept aside', async ({
+    page,
+  }) => {
+    const damaged = fixture('./fixtures/corrupt.db');
+    const storagePage = new URL('e2e/pages/storage.html', process.env.KALEBRIX_URL).href;
+    await page.goto(storagePage);
+    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    await page.evaluate((bytes) => window.storageTest.plant('/turnips.db', bytes), [...damaged]);
+
+    await page.clock.setFixedTime(new Date(Date.UTC(2020, 3, 22, 12, 0)));
+    await page.goto('/');
+    const message = page.getByRole('alertdialog');
+    await expect(message).toContainText('Your saved prices could not be opened.');
+    await expect(message.getByRole('button')).toHaveText(['Save a copy of the file', 'Start with empty weeks']);
+
+    const downloading = page.waitForEvent('download');
+    await message.getByRole('button', { name: 'Save a copy of the file' }).tap();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('kalebrix-unreadable-2020-04-22.db');
+    expect(readFileSync((await download.path())!)).toEqual(damaged);
+
+    await message.getByRole('button', { name: 'Start with empty weeks' }).tap();
+    await expect(message).toContainText(
+      "Start with empty weeks? The file that cannot be opened is kept in the app's storage under another name; it is not deleted.",
+    );
+    await message.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(message.getByRole('button')).toHaveText(['Save a copy of the file', 'Start with empty weeks']);
+    await message.getByRole('button', { name: 'Start with empty weeks' }).tap();
+    await message.getByRole('button', { name: 'Start with empty weeks' }).tap();
+    await expect(message).toHaveCount(0);
+
+    await enterPrices(page, { 'Buy Price': '100' });
+    await page.reload();
+    await expect(field(page, 'Buy Price')).toHaveValue('100');
+
+    // The unreadable file lies aside in the app's storage, byte for byte.
+    await page.goto(storagePage);
+    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    const kept = await page.evaluate(() => window.storageTest.kept());
+    expect(Object.keys(kept)).toEqual([expect.stringMatching(/^turnips-unreadable-\d{8}-\d{6}-\w+\.db$/)]);
+    expect(Buffer.from(Object.values(kept)[0]!)).toEqual(damaged);
+  });
+});
