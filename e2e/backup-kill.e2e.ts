@@ -14,9 +14,10 @@ const TRIALS = 12;
 /** `count` consecutive weeks from 22 March 2020, prices drawn from `seed`, some slots empty. */
 function weeks(count: number, seed: number, start = 0): WeekPrices[] {
   return Array.from({ length: count }, (_, n) => {
+    // A calendar date in UTC throughout, so its text is the date itself in any zone.
     const day = new Date(Date.UTC(2020, 2, 22 + 7 * (start + n)));
     const key = day.toISOString().slice(0, 10);
-    const prices = Array.from({ length: 14 }, (_, i) => (i === 1 || (i + n + seed) % 5 === 0 ? null : (seed * 7 + n * 3 + i) % 1000));
+    const prices = Array.from({ length: 14 }, (_slot, i) => (i === 1 || (i + n + seed) % 5 === 0 ? null : (seed * 7 + n * 3 + i) % 1000));
     return { key, prices };
   });
 }

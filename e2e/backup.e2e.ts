@@ -190,7 +190,7 @@ test.describe('restoring', () => {
       ['empty.db', Buffer.alloc(0), 'This file is not a Kalebrix backup'],
       ['notes.txt', fixture('./fixtures/not-sqlite.db'), 'This file is not a Kalebrix backup'],
       ['logo.png', fixture('../public/assets/img/logo3.png'), 'This file is not a Kalebrix backup'],
-      ['other-app.db', fixture('./fixtures/other-app.db'), 'This file is not a Kalebrix backup'],
+      ['foreign.db', fixture('./fixtures/foreign.db'), 'This file is not a Kalebrix backup'],
       ['newer.db', fixture('./fixtures/user_version5.db'), 'This backup is from a newer version of the app'],
       ['damaged.db', fixture('./fixtures/corrupt.db'), 'This backup is damaged'],
       ['price1000.db', fixture('./fixtures/backup-price1000.db'), 'This backup is damaged'],
@@ -253,8 +253,7 @@ test.describe('a price file that cannot be opened', () => {
     // The unreadable file lies aside in the app's storage, byte for byte.
     await page.goto(storagePage);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
-    const kept = await page.evaluate(() => window.storageTest.kept());
-    expect(Object.keys(kept)).toEqual([expect.stringMatching(/^turnips-unreadable-\d{8}-\d{6}-\w+\.db$/)]);
-    expect(Buffer.from(Object.values(kept)[0]!)).toEqual(damaged);
+    const kept = await page.evaluate(() => window.storageTest.read('/turnips.unreadable-1.db'));
+    expect(Buffer.from(kept!)).toEqual(damaged);
   });
 });

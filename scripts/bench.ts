@@ -1,6 +1,6 @@
 // Times the prediction engine (the work the prediction worker does, messaging
 // aside) and prints one line per case: name, candidate count, median milliseconds.
-import { setLogSink } from '../src/platform/log.ts';
+import { setLogSink } from '../src/utils/predictions/log.ts';
 import { analyze } from '../src/utils/predictions/index.ts';
 
 interface Case {

@@ -5,9 +5,8 @@
  */
 import { DBProvider } from '../../src/db/Database.ts';
 import { PriceArchive, type RestoreMode } from '../../src/db/PriceArchive.ts';
-import { KEPT_DIRECTORY } from '../../src/db/storage/archiveProtocol.ts';
 import { storageRequest } from '../../src/db/storage/storageClient.ts';
-import { getStorageState, onStorageState, type StorageState } from '../../src/db/storage/status.ts';
+import { getStorageState, onStorageNotice, onStorageState, type StorageNotice, type StorageState } from '../../src/db/storage/status.ts';
 import { TurnipPrice, type PriceSlot } from '../../src/models/TurnipPrice.ts';
 import { SharedPreferencesHelper } from '../../src/utils/SharedPreferencesHelper.ts';
 
@@ -47,6 +46,7 @@ function pathOf(header: Uint8Array): string {
 
 const states: { state: StorageState; at: number }[] = [];
 const errors: string[] = [];
+const notices: StorageNotice[] = [];
 /** Writes issued without waiting: when each was issued and when it completed (ms since page start). */
 const writes: { issued: number; done: number | null }[] = [];
 
@@ -64,6 +64,7 @@ function track(work: Promise<unknown>): void {
 const api = {
   states,
   errors,
+  notices,
   writes,
   state: () => getStorageState(),
   watch(): void {
@@ -71,6 +72,7 @@ const api = {
       states.push({ state, at: performance.now() });
       document.getElementById('state')!.textContent = state;
     });
+    onStorageNotice((notice) => notices.push(notice));
   },
   async getRecord(key: string): Promise<PriceSlot[] | null> {
     const record = await DBProvider.db.getRecord(sunday(key));
@@ -115,17 +117,6 @@ const api = {
   /** Issues a restore without waiting for it. */
   restoreNoWait(bytes: number[], mode: RestoreMode): void {
     track(PriceArchive.shared.restore(new Uint8Array(bytes), mode));
-  },
-  /** The files kept aside by the app (an unreadable file, a snapshot before a restore), by name. */
-  async kept(): Promise<Record<string, number[]>> {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle(KEPT_DIRECTORY, { create: true });
-    const files: Record<string, number[]> = {};
-    for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
-      if (handle.kind !== 'file') continue;
-      files[handle.name] = Array.from(new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer()));
-    }
-    return files;
   },
   /** Writes a file into the storage pool directly, in the pool's own layout. Only before the storage starts. */
   async plant(name: string, bytes: number[]): Promise<void> {

@@ -34,14 +34,18 @@ const STATE_KEYS = [
   'updateLater', 'am', 'pm', 'loading', 'back', 'chartDescription',
   'previousField', 'nextField', 'done', 'help',
 ];
+const STORAGE_FAULT_KEYS = [
+  'settingsReset', 'weekPartlyUnreadable', 'notSavedStorageFull', 'notSavedRetrying', 'storageFullReadOnly',
+  'storageNoSpace', 'storageFailed', 'storageStalled', 'weekLoadFailed', 'tryAgain',
+];
 const BACKUP_KEYS = [
   'backupPrices', 'restorePrices', 'backupFile', 'exportCsv', 'backupFailed', 'notKalebrixBackup',
   'backupDamaged', 'backupFromNewerVersion', 'weeksInBackup', 'firstWeekInBackup', 'lastWeekInBackup',
   'weeksThatDiffer', 'addToMyWeeks', 'replaceMyWeeks', 'restoreDone', 'restoreFailed', 'saveCopyOfFile',
   'startWithEmptyWeeks', 'startWithEmptyWeeksQuestion', 'rescueFailed',
 ];
-const ALL_KEYS = [...READ_BY_SCREENS, ...READ_BY_NO_SCREEN, ...STATE_KEYS, ...BACKUP_KEYS];
-const WITH_ACCESSOR = [...READ_BY_SCREENS, ...STATE_KEYS, ...BACKUP_KEYS];
+const ALL_KEYS = [...READ_BY_SCREENS, ...READ_BY_NO_SCREEN, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...BACKUP_KEYS];
+const WITH_ACCESSOR = [...READ_BY_SCREENS, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...BACKUP_KEYS];
 
 const LACKS: Record<string, string[]> = {
   en: [],

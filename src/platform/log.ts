@@ -1,15 +1,5 @@
-/** The diagnostic log: plain text lines, no levels. Tests may replace the sink. */
-export type LogSink = (line: string) => void;
-
-let sink: LogSink = (line) => console.log(line);
-
-export function log(line: string): void {
-  sink(line);
-}
-
-/** Redirects the log (tests, the command line); returns the previous sink. */
-export function setLogSink(next: LogSink): LogSink {
-  const previous = sink;
-  sink = next;
-  return previous;
-}
+/**
+ * The app's diagnostic log. The sink lives with the prediction engine, the lowest layer that
+ * logs, so that the app, the engine and their tests share one sink.
+ */
+export { log, setLogSink, type LogSink } from '../utils/predictions/log.ts';

@@ -1,4 +1,5 @@
 import { DBProvider } from '../db/Database.ts';
+import { startupRequest, weekKeyOf } from '../db/storage/startup.ts';
 import { startStorage } from '../db/storage/storageClient.ts';
 import { registerServiceWorker, setBeforeReload } from './serviceWorker.ts';
 
@@ -8,6 +9,7 @@ import { registerServiceWorker, setBeforeReload } from './serviceWorker.ts';
  * not used (the development server). The service worker registers itself once the page has loaded.
  */
 startStorage();
+startupRequest.send(weekKeyOf(new Date()));
 
 // The storage runs requests in the order sent: once a trivial query has come back, every
 // price typed before the update was accepted is on disk.

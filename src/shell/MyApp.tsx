@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { getStorageState, onStorageState } from '../db/storage/status.ts';
+import { getStorageState, onStorageNotice, onStorageState } from '../db/storage/status.ts';
 import { S, supportedLocales } from '../generated/l10n.ts';
 import { localeToString, type Locale } from '../generated/locale.ts';
 import { MyHomePage } from '../home/MyHomePage.tsx';
@@ -10,9 +10,10 @@ import { NavigationHost } from '../platform/navigation.tsx';
 import { State, StateHost } from '../platform/State.tsx';
 import { UpdatePrompt } from '../platform/UpdatePrompt.tsx';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
-import { deviceLocale } from './deviceLocale.ts';
+import { deviceLocale } from '../platform/deviceLocale.ts';
 import { documentLanguage } from './documentLanguage.ts';
 import { StorageGate } from './StorageGate.tsx';
+import { StorageNotices } from './StorageNotices.tsx';
 
 /** The stored language choice, read straight from the store: absent means not chosen yet. */
 const LANG_KEY = 'lol_lang1';
@@ -135,6 +136,7 @@ export class _AppState extends State<object> {
               <MyHomePage fetchLocale={this.refreshLocale} />
             </NavigationHost>
           </StorageGate>
+          <StorageNotices subscribe={onStorageNotice} />
           {/* Above the storage messages too: a newer version may be what reads the stored file. */}
           <UpdatePrompt />
         </LocalizationHost>

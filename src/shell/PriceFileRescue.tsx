@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { PriceArchive } from '../db/PriceArchive.ts';
-import type { S } from '../generated/l10n.ts';
+import { S } from '../generated/l10n.ts';
 import { formatDate } from '../platform/dateFormat.ts';
 import { shareOrDownload, type Handover } from '../platform/fileShare.ts';
 import { log } from '../platform/log.ts';
@@ -23,7 +23,8 @@ type Step = 'choices' | 'confirm' | 'working' | 'failed';
  * The way out of the message for a price file that cannot be opened: a copy of its bytes for
  * the user, or (after a confirmation) a new, empty file, the unreadable one kept aside.
  */
-export function PriceFileRescue({ s, services = rescueServices }: { s: S; services?: RescueServices }): ReactNode {
+export function PriceFileRescue({ services = rescueServices }: { services?: RescueServices }): ReactNode {
+  const s = S.of();
   const [step, setStep] = useState<Step>('choices');
 
   const attempt = async (work: () => Promise<void>) => {
@@ -44,36 +45,29 @@ export function PriceFileRescue({ s, services = rescueServices }: { s: S; servic
     });
   const startEmpty = () => attempt(() => services.archive.startWithEmptyWeeks());
 
+  const button = (text: string, onClick: () => void) => (
+    <button type="button" className="kx-storage-button" disabled={step === 'working'} onClick={onClick}>
+      {text}
+    </button>
+  );
   if (step === 'confirm') {
     return (
-      <div className="kx-rescue">
-        <p className="kx-rescue-question">{s.startWithEmptyWeeksQuestion}</p>
-        <div className="kx-rescue-actions">
-          <button type="button" className="kx-rescue-button" onClick={() => setStep('choices')}>
-            {s.cancel}
-          </button>
-          <button type="button" className="kx-rescue-button" onClick={() => void startEmpty()}>
-            {s.startWithEmptyWeeks}
-          </button>
-        </div>
-      </div>
+      <>
+        <p className="kx-rescue-note">{s.startWithEmptyWeeksQuestion}</p>
+        {button(s.cancel, () => setStep('choices'))}
+        {button(s.startWithEmptyWeeks, () => void startEmpty())}
+      </>
     );
   }
   return (
-    <div className="kx-rescue">
+    <>
       {step === 'failed' && (
-        <p className="kx-rescue-failed" role="alert">
+        <p className="kx-rescue-note" role="alert">
           {s.rescueFailed}
         </p>
       )}
-      <div className="kx-rescue-actions">
-        <button type="button" className="kx-rescue-button" disabled={step === 'working'} onClick={() => void saveCopy()}>
-          {s.saveCopyOfFile}
-        </button>
-        <button type="button" className="kx-rescue-button" disabled={step === 'working'} onClick={() => setStep('confirm')}>
-          {s.startWithEmptyWeeks}
-        </button>
-      </div>
-    </div>
+      {button(s.saveCopyOfFile, () => void saveCopy())}
+      {button(s.startWithEmptyWeeks, () => setStep('confirm'))}
+    </>
   );
 }

@@ -59,8 +59,13 @@ class TransportConnection implements SqlConnection {
 export function openDatabaseThrough(transport: StorageTransport): DatabaseOpener {
   return async ({ file, version }) => {
     await transport({ op: 'open', file, version });
-    return new TransportConnection(transport, file);
+    return connectionThrough(transport, file);
   };
+}
+
+/** The connection of a file that the storage has already opened. */
+export function connectionThrough(transport: StorageTransport, file: string): SqlConnection {
+  return new TransportConnection(transport, file);
 }
 
 /** A transport to a storage in this thread, with the worker's ordering and error forms (tests, tools). */

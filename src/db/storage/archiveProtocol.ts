@@ -34,8 +34,5 @@ export function isArchiveRequest(request: { op: string }): request is ArchiveReq
   return ARCHIVE_OPS.has(request.op);
 }
 
-/** The directory of the app's storage that holds kept files (outside the database pool). */
-export const KEPT_DIRECTORY = 'kalebrix-kept';
-
 /** Far above any real history (a week takes about a hundred bytes); larger files are not read. */
 export const MAX_BACKUP_BYTES = 32 * 1024 * 1024;

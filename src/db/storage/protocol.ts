@@ -2,7 +2,18 @@ import type { ArchiveRequest } from './archiveProtocol.ts';
 import type { SerializedError } from './errors.ts';
 
 /** The storage states the shell shows (see status.ts). */
-export type StorageState = 'starting' | 'ready' | 'heldByOtherTab' | 'unreadable';
+export type StorageState =
+  | 'starting'
+  | 'ready'
+  | 'heldByOtherTab'
+  | 'unreadable'
+  | 'full'
+  | 'noSpace'
+  | 'failed'
+  | 'stalled';
+
+/** Things the storage did on its own that the user is told about once. */
+export type StorageNotice = 'preferencesReset';
 
 export type SqlValue = number | string | null | bigint | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
@@ -24,10 +35,33 @@ export type StorageRequest =
   | { op: 'prefs.load' }
   /** Stores a preference; null removes the key. */
   | { op: 'prefs.set'; key: string; value: string | null }
+  /**
+   * What the first screen needs, in one round trip: every stored preference, then the price
+   * file opened, the week's row (inserted when the week has none) and the rows of the
+   * first-week check. Each part runs exactly the request or statement it stands for.
+   */
+  | { op: 'startup'; file: string; version: number; recordQuery: string; recordInsert: string; firstWeekQuery: string }
   /** Closes the files and gives up the storage (the page is going away). */
   | { op: 'release' }
   /** Takes the storage back after a release (the page was shown again). */
   | { op: 'acquire' };
+
+/** The result of one part of a combined request, as a single request would have ended. */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; error: SerializedError };
+
+/** The answer to 'startup'. A part after a failed one is not run (absent). */
+export interface StartupAnswer {
+  /** What 'prefs.load' answers. */
+  preferences: Outcome<unknown>;
+  /** The price file's opening step. */
+  open: Outcome<null>;
+  /** The rows of the week's query. */
+  record?: Outcome<SqlRow[]>;
+  /** The new row's id, when the week had no row. */
+  insert?: Outcome<number>;
+  /** The rows of the first-week check. */
+  firstWeek?: Outcome<SqlRow[]>;
+}
 
 export interface RequestMessage {
   id: number;
@@ -37,4 +71,5 @@ export interface RequestMessage {
 export type ReplyMessage =
   | { id: number; ok: true; value: unknown }
   | { id: number; ok: false; error: SerializedError }
-  | { state: StorageState };
+  | { state: StorageState }
+  | { notice: StorageNotice };

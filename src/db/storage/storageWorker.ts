@@ -5,12 +5,12 @@
  * and the files up when its page is hidden.
  */
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { serializeError, StorageUnreadableError } from './errors.ts';
+import { isStorageFullError, serializeError, StorageError } from './errors.ts';
 import { isArchiveRequest } from './archiveProtocol.ts';
 import { PriceArchiveService } from './core/PriceArchiveService.ts';
 import { StorageService } from './core/StorageService.ts';
-import { OpfsKeptFiles } from './opfsKeptFiles.ts';
-import { PREFERENCES_FILE, TURNIPS_FILE, type ReplyMessage, type RequestMessage, type StorageState } from './protocol.ts';
+import { poolFileStore } from './poolFileStore.ts';
+import { PREFERENCES_FILE, TURNIPS_FILE, type ReplyMessage, type RequestMessage, type StartupAnswer, type StorageState } from './protocol.ts';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -18,7 +18,9 @@ const LOCK_NAME = 'kalebrix-storage';
 /** Two databases with their write-ahead logs, and room to spare. */
 const POOL_CAPACITY = 8;
 /** How long a new owner retries while the previous one is still letting go of its file handles. */
-const HANDOVER_LIMIT_MS = 10_000;
+const HANDOVER_LIMIT_MS = 8_000;
+/** While nothing can be written for lack of space, how often the storage tries again. */
+const FULL_RETRY_MS = 5_000;
 
 const sqliteReady: Promise<Sqlite3Static> = sqlite3InitModule();
 sqliteReady.catch(() => undefined);
@@ -28,6 +30,7 @@ let releaseLock: (() => void) | null = null;
 let lockWait: AbortController | null = null;
 let resume: (() => void) | null = null;
 let released = false;
+let fullRetry: ReturnType<typeof setInterval> | null = null;
 /** Files opened by the page, opened again when the storage is taken back after a release. */
 const openedFiles = new Map<string, number>();
 let holding: Promise<StorageService> = acquire();
@@ -107,10 +110,20 @@ async function acquire(): Promise<StorageService> {
       releaseLock = null;
       throw new DOMException('The storage was given up', 'AbortError');
     }
-    const opened = await installPool(await sqliteReady);
-    const next = new StorageService((name) => new opened.OpfsSAHPoolDb(name));
+    const sqlite3 = await sqliteReady;
+    const opened = await installPool(sqlite3);
+    const next = new StorageService((name) => new opened.OpfsSAHPoolDb(name), poolFileStore(sqlite3, opened));
     next.onUnreadable = (file) => {
       if (file === TURNIPS_FILE) announce('unreadable');
+    };
+    next.onReset = (file, aside, error) => {
+      console.log(`${file} could not be read (${error.message}); kept as ${aside ?? '(nothing)'} and started afresh`);
+      if (file === PREFERENCES_FILE) post({ notice: 'preferencesReset' });
+    };
+    next.onFull = (file, readable) => {
+      if (file !== TURNIPS_FILE) return;
+      announce(readable ? 'full' : 'noSpace');
+      if (readable) retryWhileFull(next);
     };
     const readable = next.probe(TURNIPS_FILE);
     for (const [file, version] of openedFiles) {
@@ -135,9 +148,32 @@ async function acquire(): Promise<StorageService> {
     if (abort.signal.aborted) throw error;
     releaseLock?.();
     releaseLock = null;
-    announce('unreadable');
-    throw new StorageUnreadableError(`The storage could not be opened: ${(error as Error)?.message ?? String(error)}`);
+    const full = isStorageFullError(error);
+    announce(full ? 'noSpace' : 'failed');
+    throw new StorageError(
+      `The storage could not be opened: ${(error as Error)?.message ?? String(error)}`,
+      full ? 'QuotaExceededError' : 'StorageError',
+    );
   }
+}
+
+/** Tries a write now and then while the price file is read-only for lack of space. */
+function retryWhileFull(owner: StorageService): void {
+  if (fullRetry !== null) return;
+  fullRetry = setInterval(() => {
+    if (service !== owner) {
+      clearInterval(fullRetry!);
+      fullRetry = null;
+      return;
+    }
+    queue = queue.then(() => {
+      if (service === owner && owner.canWrite(TURNIPS_FILE)) {
+        clearInterval(fullRetry!);
+        fullRetry = null;
+        announce('ready');
+      }
+    });
+  }, FULL_RETRY_MS);
 }
 
 /** Closes the files and gives up the pool and the lock; requests wait for the next acquire. */
@@ -156,6 +192,8 @@ async function release(): Promise<void> {
     service.closeAll();
     service = null;
   }
+  if (fullRetry !== null) clearInterval(fullRetry);
+  fullRetry = null;
   if (pool && !pool.isPaused()) pool.pauseVfs();
   releaseLock?.();
   releaseLock = null;
@@ -180,7 +218,6 @@ async function heldService(): Promise<StorageService> {
   }
 }
 
-const keptFiles = new OpfsKeptFiles();
 let archive: { of: StorageService; service: PriceArchiveService } | null = null;
 
 /** Backup, restore and rescue on the storage's current service and pool. */
@@ -188,12 +225,16 @@ async function archiveOf(current: StorageService): Promise<PriceArchiveService> 
   if (archive?.of !== current) {
     const sqlite3 = await sqliteReady;
     const files = pool!;
-    const raw = {
-      names: () => files.getFileNames(),
-      read: (name: string) => files.exportFile(name),
-      remove: (name: string) => void files.unlink(name),
+    archive = {
+      of: current,
+      service: new PriceArchiveService({
+        sqlite3,
+        storage: current,
+        files: poolFileStore(sqlite3, files),
+        // Room for a kept copy of the price file and its log beside the files in use.
+        makeRoom: async () => void (await files.reserveMinimumCapacity(files.getFileCount() + 4)),
+      }),
     };
-    archive = { of: current, service: new PriceArchiveService({ sqlite3, storage: current, kept: keptFiles, raw }) };
   }
   return archive.service;
 }
@@ -209,6 +250,7 @@ async function execute({ id, request }: RequestMessage): Promise<void> {
     } else {
       value = (await heldService()).handle(request);
       if (request.op === 'open') openedFiles.set(request.file, request.version);
+      if (request.op === 'startup' && (value as StartupAnswer).open.ok) openedFiles.set(request.file, request.version);
     }
     post({ id, ok: true, value });
   } catch (error) {

@@ -12,6 +12,7 @@ import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
 import { SvgIcon } from '../../ui/SvgIcon.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { addDays, dayKey } from '../weekDates.ts';
+import { FirstLoadProblem } from './Banners.tsx';
 import { Memo } from './Memo.tsx';
 
 // The week picker, the reset dialog and the save notice are seldom needed: they load after the
@@ -119,7 +120,7 @@ export function build(state: _MyHomePageState): ReactNode {
   if (!state.hasLoaded) {
     return (
       <div className="ion-page home-page">
-        <LoadingWidget />
+        {state.loadProblem === 'failed' ? <FirstLoadProblem state={state} /> : <LoadingWidget />}
       </div>
     );
   }
@@ -129,6 +130,7 @@ export function build(state: _MyHomePageState): ReactNode {
   return (
     <div className="ion-page home-page">
       <Memo deps={[locale, week]} render={() => state._buildAppbar()} />
+      {state._buildBanners()}
       {state._buildBody()}
       <Suspense fallback={null}>
         <Memo

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink, type LogSink } from '../../platform/log.ts';
+import { setLogSink, type LogSink } from './log.ts';
 import { Prediction, TMP } from './index.ts';
 
 function week(buy: number | null, known: Record<number, number> = {}): (number | null)[] {

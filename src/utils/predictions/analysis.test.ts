@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink, type LogSink } from '../../platform/log.ts';
+import { setLogSink, type LogSink } from './log.ts';
 import { analyze, finish_candidates } from './analysis.ts';
 import { MinMAxPrice, TMP } from './records.ts';
 

@@ -1,4 +1,4 @@
-import { log } from '../../platform/log.ts';
+import { log } from './log.ts';
 import { generate_possibilities } from './patterns.ts';
 import type { GivenPrices } from './phases.ts';
 import { MinMAxPrice, SUMMARY_PATTERN_NUMBER, TMP } from './records.ts';

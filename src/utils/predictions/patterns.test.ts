@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../platform/log.ts';
+import { setLogSink } from './log.ts';
 import {
   generate_all_patterns,
   generate_pattern_0_with_lengths,

@@ -1,4 +1,4 @@
-import { log } from '../../platform/log.ts';
+import { log } from './log.ts';
 import {
   generate_decreasing_random_price,
   generate_individual_random_price,

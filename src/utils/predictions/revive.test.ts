@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setLogSink } from '../../platform/log.ts';
+import { setLogSink } from './log.ts';
 import { analyze } from './analysis.ts';
 import { MinMAxPrice, TMP } from './records.ts';
 import { reviveReply } from './revive.ts';

@@ -3,9 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { TURNIPS_FILE } from '../protocol.ts';
 import type { CheckReply } from '../archiveProtocol.ts';
 import { CSV_HEADER, buildBackupFile } from './backupFile.ts';
-import { MemoryKeptFiles } from './keptFiles.ts';
 import { loadSqlite, MemoryFiles } from './memoryFiles.ts';
-import { BEFORE_RESTORE, PriceArchiveService, UNREADABLE } from './PriceArchiveService.ts';
+import { PriceArchiveService } from './PriceArchiveService.ts';
 import { restoreWeeks } from './restoreWeeks.ts';
 import { StorageService } from './StorageService.ts';
 import { SyncConnection } from './SyncConnection.ts';
@@ -23,14 +22,10 @@ function week(key: string, prices: Record<number, number> = {}): WeekPrices {
 async function setUp(files: Record<string, Uint8Array> = {}, open = true) {
   const sqlite3 = await loadSqlite();
   const memory = await MemoryFiles.create(files);
-  const storage = new StorageService(memory.opener);
-  const kept = new MemoryKeptFiles();
-  const raw = {
-    names: () => memory.names(),
-    read: (name: string) => memory.bytes(name),
-    remove: (name: string) => memory.remove(name),
-  };
-  const archive = new PriceArchiveService({ sqlite3, storage, kept, raw, now: () => new Date(2020, 4, 1, 9, 30) });
+  const storage = new StorageService(memory.opener, memory.store);
+  const archive = new PriceArchiveService({ sqlite3, storage, files: memory.store });
+  /** The files beside the price file (kept copies). */
+  const kept = () => memory.store.names().filter((name) => !name.startsWith(TURNIPS_FILE));
   if (open) storage.handle({ op: 'open', file: TURNIPS_FILE, version: 4 });
   const phone = (...weeks: WeekPrices[]) =>
     storage.withFile(TURNIPS_FILE, (db) => restoreWeeks(db, weeks, 'replace'));
@@ -108,7 +103,7 @@ describe('checking a file', () => {
     ['an empty file', new Uint8Array(), 'notBackup'],
     ['a text file', fixture('not-sqlite.db'), 'notBackup'],
     ['an image', image, 'notBackup'],
-    ["another app's database", fixture('other-app.db'), 'notBackup'],
+    ["another app's database", fixture('foreign.db'), 'notBackup'],
     ['a newer schema version', fixture('user_version5.db'), 'newer'],
     ['a damaged page', fixture('corrupt.db'), 'damaged'],
     ['a price of 1000', fixture('backup-price1000.db'), 'damaged'],
@@ -119,7 +114,7 @@ describe('checking a file', () => {
   ).map(([name, bytes, problem]) => ({ name, bytes, problem }));
 
   it.each(cases)('$name is refused ($problem), and neither the phone nor the file changes', async ({ bytes, problem }) => {
-    const { archive, phone, weeks, kept, memory } = await setUp();
+    const { archive, phone, weeks, kept } = await setUp();
     phone(A, B);
     const before = weeks();
     const given = Uint8Array.from(bytes);
@@ -129,8 +124,7 @@ describe('checking a file', () => {
     }
     expect(weeks()).toEqual(before);
     expect(bytes).toEqual(given);
-    expect(kept.files.size).toBe(0);
-    expect(memory.names()).toEqual([TURNIPS_FILE]);
+    expect(kept()).toEqual([]);
   });
 
   it('compares a good file with the phone: count, first and last week, and how many differ', async () => {
@@ -171,18 +165,16 @@ describe('restoring', () => {
       B,
       C,
     ]);
-    expect(kept.files.size).toBe(0);
+    expect(kept()).toEqual([]);
   });
 
   it('"replace" makes the phone\'s weeks the file\'s and first keeps the whole price file aside', async () => {
-    const { archive, phone, weeks, sqlite3, kept } = await setUp();
+    const { archive, phone, weeks, sqlite3, kept, memory } = await setUp();
     phone(A, B);
     expect(await archive.restore(buildBackupFile(sqlite3, [C]), 'replace')).toMatchObject({ ok: true });
     expect(weeks()).toEqual([C]);
-    const [snapshot, ...more] = kept.files.keys();
-    expect(more).toEqual([]);
-    expect(snapshot).toMatch(new RegExp(`^${BEFORE_RESTORE}-20200501-093000-\\w+\\.db$`));
-    const before = await openBytes(kept.files.get(snapshot!)!);
+    expect(kept()).toEqual(['/turnips.before-restore-1.db']);
+    const before = await openBytes(memory.store.read('/turnips.before-restore-1.db'));
     expect(before.query('SELECT theDatetime FROM TurnipPriceTable ORDER BY theDatetime')).toEqual([
       { theDatetime: A.key },
       { theDatetime: B.key },
@@ -190,9 +182,9 @@ describe('restoring', () => {
 
     // A refused file keeps the snapshot; the next successful restore lets it go.
     await archive.restore(fixture('corrupt.db'), 'replace');
-    expect([...kept.files.keys()]).toEqual([snapshot]);
+    expect(kept()).toEqual(['/turnips.before-restore-1.db']);
     await archive.restore(buildBackupFile(sqlite3, [A]), 'add');
-    expect(kept.files.size).toBe(0);
+    expect(kept()).toEqual([]);
     expect(weeks()).toEqual([A, C]);
   });
 
@@ -209,7 +201,7 @@ describe('the rescue of an unreadable price file', () => {
   it('copies its raw bytes, and starting empty keeps the file (and its log) aside byte for byte', async () => {
     const damaged = fixture('corrupt.db');
     const log = new Uint8Array([1, 2, 3, 4]);
-    const { archive, storage, kept, memory, weeks } = await setUp({
+    const { archive, storage, memory, weeks } = await setUp({
       [TURNIPS_FILE]: damaged,
       [`${TURNIPS_FILE}-wal`]: log,
     }, false);
@@ -217,10 +209,10 @@ describe('the rescue of an unreadable price file', () => {
     expect(archive.handle({ op: 'rescue.copy' })).toEqual(damaged);
 
     const { keptAs } = await archive.startEmpty();
-    expect(keptAs).toEqual([expect.stringMatching(new RegExp(`^${UNREADABLE}-.*\\.db$`)), `${keptAs[0]}-wal`]);
-    expect(kept.files.get(keptAs[0]!)).toEqual(damaged);
-    expect(kept.files.get(keptAs[1]!)).toEqual(log);
-    expect(memory.names()).toEqual([TURNIPS_FILE]);
+    expect(keptAs).toBe('/turnips.unreadable-1.db');
+    expect(memory.store.read('/turnips.unreadable-1.db')).toEqual(damaged);
+    expect(memory.store.read('/turnips.unreadable-1.db-wal')).toEqual(log);
+    expect(memory.store.names().toSorted()).toEqual([TURNIPS_FILE, '/turnips.unreadable-1.db', '/turnips.unreadable-1.db-wal']);
     expect(weeks()).toEqual([]);
     storage.withFile(TURNIPS_FILE, (db) => db.update(`INSERT INTO TurnipPriceTable (theDatetime) VALUES ('2020-04-05')`));
     expect(weeks()).toHaveLength(1);

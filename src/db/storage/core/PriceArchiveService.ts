@@ -3,34 +3,28 @@ import type { ArchiveRequest, CheckReply } from '../archiveProtocol.ts';
 import { TURNIPS_FILE } from '../protocol.ts';
 import { checkBackupFile } from './backupCheck.ts';
 import { buildBackupFile, weeksCsv } from './backupFile.ts';
-import { keptName, type KeptFiles } from './keptFiles.ts';
+import { setFileAside, type FileStore } from './fileStore.ts';
 import { restoreWeeks, summarizeRestore, type RestoreMode, type RestoreSummary } from './restoreWeeks.ts';
 import type { StorageService } from './StorageService.ts';
 import { readStoredWeeks } from './weekRows.ts';
 
-/** The database pool's files as bytes, below SQLite (for a file SQLite cannot read). */
-export interface RawFiles {
-  names(): string[];
-  read(name: string): Uint8Array;
-  remove(name: string): void;
-}
-
 export interface PriceArchiveDeps {
   sqlite3: Sqlite3Static;
   storage: StorageService;
-  kept: KeptFiles;
-  raw: RawFiles;
-  now?: () => Date;
+  /** The storage's files as bytes, beside SQLite. */
+  files: FileStore;
+  /** Makes sure the storage has room for a few more files before one is kept. */
+  makeRoom?: () => Promise<void>;
 }
 
 export type RestoreReply = CheckReply;
 
-/** The price file as it was before the last restore that replaced the weeks. */
-export const BEFORE_RESTORE = 'turnips-before-restore';
-/** A price file that could not be read, set aside. */
-export const UNREADABLE = 'turnips-unreadable';
-/** The files SQLite keeps beside a database: set aside with it, so a new file never meets an old log. */
-const COMPANIONS = ['-wal', '-journal'];
+/** "/turnips.before-restore-1.db": the price file as it was before a restore replaced the weeks. */
+const BEFORE_RESTORE = /^\/turnips\.before-restore-\d+\.db$/;
+
+function beforeRestoreName(n: number): string {
+  return `/turnips.before-restore-${n}.db`;
+}
 
 /**
  * Backup, restore and rescue of the price file, on the storage's own connection: every
@@ -54,7 +48,7 @@ export class PriceArchiveService {
       case 'archive.restore':
         return this.restore(request.bytes, request.mode);
       case 'rescue.copy':
-        return this.deps.raw.read(TURNIPS_FILE);
+        return this.deps.files.read(TURNIPS_FILE);
       case 'rescue.startEmpty':
         return this.startEmpty();
     }
@@ -74,40 +68,36 @@ export class PriceArchiveService {
   /**
    * Checks the file again (the phone may have changed since the confirmation) and writes its
    * weeks in one transaction. Before the weeks are replaced, the whole price file is kept
-   * aside; that copy, and any older one, goes once a later restore has succeeded.
+   * aside; that copy goes once a later restore has succeeded.
    */
   async restore(bytes: Uint8Array, mode: RestoreMode): Promise<RestoreReply> {
     const checked = checkBackupFile(this.deps.sqlite3, bytes);
     if (!checked.ok) return { ok: false, problem: checked.problem };
-    const { storage, kept, sqlite3 } = this.deps;
+    const { storage, files, sqlite3 } = this.deps;
     const summary: RestoreSummary = summarizeRestore(checked.weeks, this.storedWeeks());
-    const earlier = (await kept.list()).filter((name) => name.startsWith(`${BEFORE_RESTORE}-`));
+    const earlier = files.names().filter((name) => BEFORE_RESTORE.test(name));
     if (mode === 'replace') {
+      await this.deps.makeRoom?.();
+      // The open file's pages as SQLite sees them, its log included: between requests, no write runs.
       const snapshot = storage.withFile(TURNIPS_FILE, (db) => sqlite3.capi.sqlite3_js_db_export(db.db.pointer!));
-      await this.keep(keptName(BEFORE_RESTORE, this.now()), snapshot);
+      let n = 1;
+      while (files.names().includes(beforeRestoreName(n))) n++;
+      this.keep(beforeRestoreName(n), snapshot);
     }
     storage.withFile(TURNIPS_FILE, (db) => restoreWeeks(db, checked.weeks, mode));
-    for (const name of earlier) await kept.remove(name).catch(() => undefined);
+    for (const name of earlier) files.remove(name);
     return { ok: true, summary };
   }
 
   /**
-   * Keeps the price file (and its log, if any) aside byte for byte under a new name, then
-   * removes it from the pool, log first, and opens a new, empty one.
+   * Keeps the price file (and its log, if any) aside byte for byte under another name, then
+   * opens a new, empty one.
    */
-  async startEmpty(): Promise<{ keptAs: string[] }> {
-    const { storage, raw } = this.deps;
+  async startEmpty(): Promise<{ keptAs: string | null }> {
+    const { storage, files } = this.deps;
     storage.forget(TURNIPS_FILE);
-    const present = new Set(raw.names());
-    const names = [TURNIPS_FILE, ...COMPANIONS.map((suffix) => TURNIPS_FILE + suffix)].filter((n) => present.has(n));
-    const base = keptName(UNREADABLE, this.now(), '');
-    const keptAs: string[] = [];
-    for (const name of names) {
-      const as = `${base}.db${name.slice(TURNIPS_FILE.length)}`;
-      await this.keep(as, raw.read(name));
-      keptAs.push(as);
-    }
-    for (const name of names.toReversed()) raw.remove(name);
+    await this.deps.makeRoom?.();
+    const keptAs = setFileAside(files, TURNIPS_FILE);
     storage.withFile(TURNIPS_FILE, () => null);
     return { keptAs };
   }
@@ -116,16 +106,12 @@ export class PriceArchiveService {
     return this.deps.storage.withFile(TURNIPS_FILE, (db) => readStoredWeeks(db).weeks);
   }
 
-  /** Writes a kept file and reads it back: nothing is removed on the strength of a copy not made. */
-  private async keep(name: string, bytes: Uint8Array): Promise<void> {
-    await this.deps.kept.write(name, bytes);
-    const back = await this.deps.kept.read(name);
-    if (!back || back.byteLength !== bytes.byteLength || back.some((b, i) => b !== bytes[i])) {
+  /** Writes a kept file and reads it back: a copy not made is no copy. */
+  private keep(name: string, bytes: Uint8Array): void {
+    this.deps.files.create(name, bytes);
+    const back = this.deps.files.read(name);
+    if (back.byteLength !== bytes.byteLength || back.some((b, i) => b !== bytes[i])) {
       throw new Error(`${name} could not be kept`);
     }
-  }
-
-  private now(): Date {
-    return (this.deps.now ?? (() => new Date()))();
   }
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { setLogSink, type LogSink } from '../../../platform/log.ts';
+import { setLogSink, type LogSink } from '../log.ts';
 import { analyze } from '../analysis.ts';
 import { replyDifference } from './compare.ts';
 import { literalAnalyze } from './literal.ts';
