@@ -36,7 +36,7 @@ test('the first visit is offline-ready at once: screens opened later load with t
   try {
     await page.getByRole('button', { name: en('settings'), exact: true }).click();
     await expect(screen(page, '/settings').getByText(en('languages'), { exact: true })).toBeVisible();
-    await screen(page, '/settings').getByRole('button', { name: en('back') }).click();
+    await screen(page, '/settings').getByRole('button', { name: en('back'), exact: true }).click();
     await expect(screen(page, '/settings')).toHaveCount(0);
 
     await enterTwoPrices(page);
