@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { SECURITY_HEADERS, cspMeta } from './scripts/vite/csp.ts';
 import { BOOT_STORAGE_ENTRY, preloadStorage } from './scripts/vite/preloadStorage.ts';
 import { immutableAssets, pwa } from './scripts/vite/pwa.ts';
+import { publisherSettings } from './scripts/vite/publisherSettings.ts';
 
 const root = import.meta.dirname;
 const pkg = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string };
@@ -25,7 +26,7 @@ function e2ePages(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), cspMeta(), preloadStorage(), pwa(), immutableAssets()],
+  plugins: [react(), publisherSettings(), cspMeta(), preloadStorage(), pwa(), immutableAssets()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
