@@ -173,8 +173,10 @@ describe('restoring', () => {
     phone(A, B);
     expect(await archive.restore(buildBackupFile(sqlite3, [C]), 'replace')).toMatchObject({ ok: true });
     expect(weeks()).toEqual([C]);
-    expect(kept()).toEqual(['/turnips.before-restore-1.db']);
-    const before = await openBytes(memory.store.read('/turnips.before-restore-1.db'));
+    const [snapshot, ...more] = kept();
+    expect(snapshot).toMatch(/^\/turnips\.before-restore-\d+\.db$/);
+    expect(more).toEqual([]);
+    const before = await openBytes(memory.store.read(snapshot!));
     expect(before.query('SELECT theDatetime FROM TurnipPriceTable ORDER BY theDatetime')).toEqual([
       { theDatetime: A.key },
       { theDatetime: B.key },
@@ -182,7 +184,12 @@ describe('restoring', () => {
 
     // A refused file keeps the snapshot; the next successful restore lets it go.
     await archive.restore(fixture('corrupt.db'), 'replace');
-    expect(kept()).toEqual(['/turnips.before-restore-1.db']);
+    expect(kept()).toEqual([snapshot]);
+    // Another replace keeps the file before it under a name never used before, and drops the older copy.
+    await archive.restore(buildBackupFile(sqlite3, [C]), 'replace');
+    const [second] = kept();
+    expect(kept()).toHaveLength(1);
+    expect(second).not.toBe(snapshot);
     await archive.restore(buildBackupFile(sqlite3, [A]), 'add');
     expect(kept()).toEqual([]);
     expect(weeks()).toEqual([A, C]);

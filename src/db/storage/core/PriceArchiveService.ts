@@ -20,11 +20,17 @@ export interface PriceArchiveDeps {
 export type RestoreReply = CheckReply;
 
 /** "/turnips.before-restore-1.db": the price file as it was before a restore replaced the weeks. */
-const BEFORE_RESTORE = /^\/turnips\.before-restore-\d+\.db$/;
+const BEFORE_RESTORE = /^\/turnips\.before-restore-(\d+)\.db$/;
 
 function beforeRestoreName(n: number): string {
   return `/turnips.before-restore-${n}.db`;
 }
+
+/**
+ * The highest number a snapshot got in this worker. The storage pool keeps a lock entry for a
+ * name it created a file under even once that file is gone, so a name is never used twice.
+ */
+let lastSnapshot = 0;
 
 /**
  * Backup, restore and rescue of the price file, on the storage's own connection: every
@@ -80,9 +86,9 @@ export class PriceArchiveService {
       await this.deps.makeRoom?.();
       // The open file's pages as SQLite sees them, its log included: between requests, no write runs.
       const snapshot = storage.withFile(TURNIPS_FILE, (db) => sqlite3.capi.sqlite3_js_db_export(db.db.pointer!));
-      let n = 1;
-      while (files.names().includes(beforeRestoreName(n))) n++;
-      this.keep(beforeRestoreName(n), snapshot);
+      const numbers = earlier.map((name) => Number(BEFORE_RESTORE.exec(name)![1]));
+      lastSnapshot = Math.max(lastSnapshot, ...numbers) + 1;
+      this.keep(beforeRestoreName(lastSnapshot), snapshot);
     }
     storage.withFile(TURNIPS_FILE, (db) => restoreWeeks(db, checked.weeks, mode));
     for (const name of earlier) files.remove(name);
