@@ -33,10 +33,18 @@ const STATE_KEYS = [
   'storageHeldByOtherTab', 'storageUnreadable', 'saveFailed', 'predictionFailed', 'updateReady', 'updateNow',
   'updateLater', 'am', 'pm', 'loading', 'back', 'chartDescription',
   'previousField', 'nextField', 'done', 'help',
+  // Pattern chances and the prediction area.
+  'showPatternChances', 'seePrediction',
 ];
 const STORAGE_FAULT_KEYS = [
   'settingsReset', 'weekPartlyUnreadable', 'notSavedStorageFull', 'notSavedRetrying', 'storageFullReadOnly',
   'storageNoSpace', 'storageFailed', 'storageStalled', 'weekLoadFailed', 'tryAgain',
+];
+const NO_FIT_KEYS = [
+  'noFitCheckOne', 'noFitCheckPair', 'noFitOneOfPrices', 'noFitOneOfPairs', 'noFitTooMany', 'noFitFirstWeek',
+  'noFitPrice', 'noFitPair', 'noFitListSeparator', 'noFitPairSeparator',
+  'noFitPatterns1', 'noFitPatterns2', 'noFitPatterns3', 'noFitPatternsAll',
+  'noFitHighSpike', 'noFitWave', 'noFitDecreasing', 'noFitSmallSpike',
 ];
 const BACKUP_KEYS = [
   'backupPrices', 'restorePrices', 'backupFile', 'exportCsv', 'backupFailed', 'notKalebrixBackup',
@@ -44,8 +52,8 @@ const BACKUP_KEYS = [
   'weeksThatDiffer', 'addToMyWeeks', 'replaceMyWeeks', 'restoreDone', 'restoreFailed', 'saveCopyOfFile',
   'startWithEmptyWeeks', 'startWithEmptyWeeksQuestion', 'rescueFailed',
 ];
-const ALL_KEYS = [...READ_BY_SCREENS, ...READ_BY_NO_SCREEN, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...BACKUP_KEYS];
-const WITH_ACCESSOR = [...READ_BY_SCREENS, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...BACKUP_KEYS];
+const ALL_KEYS = [...READ_BY_SCREENS, ...READ_BY_NO_SCREEN, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS];
+const WITH_ACCESSOR = [...READ_BY_SCREENS, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS];
 
 const LACKS: Record<string, string[]> = {
   en: [],

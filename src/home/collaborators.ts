@@ -8,6 +8,7 @@ import type { StorageState } from '../db/storage/status.ts';
 import type { StoredWeek, TurnipPrice } from '../models/TurnipPrice.ts';
 import type { TMP } from '../utils/predictions/index.ts';
 import type { PredictionWorkerHandle } from '../utils/predictionClient.ts';
+import type { NoFitExplainer } from './noFitHint.ts';
 
 export interface HomeDatabase {
   getRecord(date: Date): Promise<TurnipPrice | null>;
@@ -34,6 +35,7 @@ export interface PageVisibility {
 export interface HomePreferences {
   getFirstWeekTurnips(): Promise<string>;
   setFirstWeekTurnips(weekKey: string): Promise<void>;
+  getShowPatternChances(): Promise<boolean>;
 }
 
 export interface PredictionWorkers {
@@ -54,6 +56,10 @@ export interface KeyboardVisibility {
   /** Registers a listener; returns its registration id. */
   addListener(listener: (visible: boolean) => void): number;
   removeListener(id: number): void;
+  /** Whether a price field has the keyboard now. */
+  isVisible(): boolean;
+  /** Ends the edit in the focused price field (the listeners then hear "hidden"). */
+  hide(): void;
 }
 
 export interface HomeCollaborators {
@@ -61,6 +67,8 @@ export interface HomeCollaborators {
   database(): HomeDatabase;
   preferences: HomePreferences;
   predictionWorkers: PredictionWorkers;
+  /** Explains, off the page's thread, a week that no pattern fits. */
+  noFitExplainer: NoFitExplainer;
   /** How long a prediction worker may take before the run counts as failed. */
   predictionTimeoutMs: number;
   now(): Date;

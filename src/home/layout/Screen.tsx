@@ -14,6 +14,7 @@ import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { addDays, dayKey } from '../weekDates.ts';
 import { FirstLoadProblem } from './Banners.tsx';
 import { Memo } from './Memo.tsx';
+import { SeePrediction } from './SeePrediction.tsx';
 
 // The week picker, the reset dialog and the save notice are seldom needed: they load after the
 // first start.
@@ -132,6 +133,7 @@ export function build(state: _MyHomePageState): ReactNode {
       <Memo deps={[locale, week]} render={() => state._buildAppbar()} />
       {state._buildBanners()}
       {state._buildBody()}
+      <SeePrediction state={state} />
       <Suspense fallback={null}>
         <Memo
           deps={[locale, state.resetDialogOpen]}

@@ -1,9 +1,10 @@
 /** Fakes of the home screen's collaborators, for tests of its state. */
 import type { StorageState } from '../../db/storage/status.ts';
 import { TurnipPrice, type StoredWeek } from '../../models/TurnipPrice.ts';
-import type { TMP } from '../../utils/predictions/index.ts';
+import type { NoFitExplanation, TMP } from '../../utils/predictions/index.ts';
 import type { PredictionWorkerHandle } from '../../utils/predictionClient.ts';
 import type { HomeCollaborators, HomeDatabase, PredictionWorkers } from '../collaborators.ts';
+import type { NoFitExplainer, NoFitJob } from '../noFitHint.ts';
 import { _MyHomePageState, type HomeLayout, type HomeScreens } from '../_MyHomePageState.tsx';
 import { dayKey } from '../weekDates.ts';
 
@@ -86,6 +87,10 @@ export class FakeDatabase implements HomeDatabase {
 export class FakePreferences {
   mark = '';
   writes: string[] = [];
+  showPatternChances = false;
+  async getShowPatternChances(): Promise<boolean> {
+    return this.showPatternChances;
+  }
   async getFirstWeekTurnips(): Promise<string> {
     return this.mark;
   }
@@ -146,6 +151,28 @@ export class FakeWorkers implements PredictionWorkers {
   }
 }
 
+export interface FakeExplanation {
+  sellPrices: (number | null)[];
+  firstBuy: boolean;
+  answer: Deferred<NoFitExplanation | null>;
+  cancelled: boolean;
+}
+
+/** Explanations of weeks that no pattern fits, answered by the test. */
+export class FakeNoFitExplainer implements NoFitExplainer {
+  runs: FakeExplanation[] = [];
+
+  explain(sellPrices: readonly (number | null)[], firstBuy: boolean): NoFitJob {
+    const run: FakeExplanation = { sellPrices: [...sellPrices], firstBuy, answer: deferred(), cancelled: false };
+    this.runs.push(run);
+    return { result: run.answer.promise, cancel: () => (run.cancelled = true) };
+  }
+
+  get last(): FakeExplanation {
+    return this.runs[this.runs.length - 1]!;
+  }
+}
+
 export class FakeKeyboard {
   listeners = new Map<number, (visible: boolean) => void>();
   private next = 1;
@@ -157,8 +184,19 @@ export class FakeKeyboard {
   removeListener(id: number): void {
     this.listeners.delete(id);
   }
+  visible = false;
+  hideCalls = 0;
   emit(visible: boolean): void {
+    this.visible = visible;
     for (const l of this.listeners.values()) l(visible);
+  }
+  isVisible(): boolean {
+    return this.visible;
+  }
+  /** As the page's notifier: the field lets go, and "hidden" follows a moment later. */
+  hide(): void {
+    this.hideCalls++;
+    setTimeout(() => this.emit(false), 0);
   }
 }
 
@@ -196,6 +234,7 @@ export interface Harness {
   db: FakeDatabase;
   prefs: FakePreferences;
   workers: FakeWorkers;
+  explainer: FakeNoFitExplainer;
   keyboard: FakeKeyboard;
   pushed: { path: string; element: unknown; close: () => void }[];
   renders: () => number;
@@ -207,14 +246,16 @@ export function harness(now: Date, setup?: (h: Omit<Harness, 'state' | 'renders'
   const db = new FakeDatabase();
   const prefs = new FakePreferences();
   const workers = new FakeWorkers();
+  const explainer = new FakeNoFitExplainer();
   const keyboard = new FakeKeyboard();
   const pushed: Harness['pushed'] = [];
-  setup?.({ db, prefs, workers, keyboard, pushed, storage, visibility });
+  setup?.({ db, prefs, workers, explainer, keyboard, pushed, storage, visibility });
   const deps: HomeCollaborators = {
     database: () => db,
     preferences: prefs,
     predictionWorkers: workers,
     predictionTimeoutMs: 10_000,
+    noFitExplainer: explainer,
     now: () => new Date(now.getTime()),
     keyboard,
     storage,
@@ -228,7 +269,7 @@ export function harness(now: Date, setup?: (h: Omit<Harness, 'state' | 'renders'
     },
   };
   const screens: HomeScreens = {
-    detail: (predictions, selectedDate) => ({ screen: 'detail', predictions, selectedDate }) as never,
+    detail: (predictions, selectedDate, view) => ({ screen: 'detail', predictions, selectedDate, view }) as never,
     settings: (reloadApp) => ({ screen: 'settings', reloadApp }) as never,
   };
   const layout = new Proxy({}, { get: () => () => null }) as HomeLayout;
@@ -237,5 +278,5 @@ export function harness(now: Date, setup?: (h: Omit<Harness, 'state' | 'renders'
   state.widget = { fetchLocale: async () => undefined };
   state.mounted = true;
   state.attach(() => renders++);
-  return { state, db, prefs, workers, keyboard, pushed, storage, visibility, renders: () => renders };
+  return { state, db, prefs, workers, explainer, keyboard, pushed, storage, visibility, renders: () => renders };
 }
