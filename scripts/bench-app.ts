@@ -149,19 +149,24 @@ function storedWeek(index: number, weeks: number): (number | null)[] {
 }
 
 // Confirms the picker on a day (as its Confirm button does) and resolves with the ms until the
-// frame that paints the other week's buy price and its summary.
+// frame that paints the other week's prices in the fields, and until the frame that paints its
+// summary.
 const TIME_WEEK_SWITCH = `(day, expected) => new Promise((resolve, reject) => {
   const picker = document.querySelector('ion-datetime');
   if (!picker) return reject(new Error('no week picker'));
-  const done = () => {
-    const field = document.querySelector('input[aria-label="Buy Price"]');
-    const area = document.querySelector('.home-prediction');
-    return field && field.value === expected && area && area.querySelector('.home-block') && !area.querySelector('.kx-loading');
-  };
+  let fields = null;
+  const painted = (then) => requestAnimationFrame(() => then(performance.now() - start));
   const observer = new MutationObserver(() => {
-    if (!done()) return;
+    const field = document.querySelector('input[aria-label="Buy Price"]');
+    if (!field || field.value !== expected) return;
+    if (fields === null) {
+      fields = 0;
+      painted((ms) => (fields = ms));
+    }
+    const area = document.querySelector('.home-prediction');
+    if (!area || !area.querySelector('.home-block') || area.querySelector('.kx-loading')) return;
     observer.disconnect();
-    requestAnimationFrame(() => resolve(performance.now() - start));
+    painted((ms) => requestAnimationFrame(() => resolve({ fields, summary: ms })));
   });
   observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   picker.value = day;
@@ -182,14 +187,21 @@ async function historyPage(browser: Browser, baseUrl: string, weeks: number): Pr
   return page;
 }
 
+interface SwitchTimes {
+  /** Until the fields show the other week's prices. */
+  fields: number;
+  /** Until its summary is shown as well. */
+  summary: number;
+}
+
 /** Opens the picker, confirms a day of the other week and gives the ms until that week is shown. */
-async function switchWeek(page: Page, weeks: number, round: number): Promise<number> {
+async function switchWeek(page: Page, weeks: number, round: number): Promise<SwitchTimes> {
   const back = SWITCH_WEEKS[round % 2]!;
   const day = dayKeyOf(sundayBefore(back));
   const expected = String(storedWeek(weeks - 1 - back, weeks)[0]);
   await page.locator('.home-week-button').tap();
   await page.locator('ion-datetime.hydrated').waitFor();
-  const ms = (await page.evaluate(`(${TIME_WEEK_SWITCH})(${JSON.stringify(day)}, ${JSON.stringify(expected)})`)) as number;
+  const ms = (await page.evaluate(`(${TIME_WEEK_SWITCH})(${JSON.stringify(day)}, ${JSON.stringify(expected)})`)) as SwitchTimes;
   await page.locator('ion-datetime').waitFor({ state: 'detached' });
   // The picker's history entry is stepped back over before the next opening.
   await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.kalebrixOverlayId === undefined);
@@ -197,9 +209,9 @@ async function switchWeek(page: Page, weeks: number, round: number): Promise<num
 }
 
 /** Week switches with a short and a long history, in alternating order, round after round. */
-async function weekSwitchCases(browser: Browser, baseUrl: string, histories: readonly number[]): Promise<number[][]> {
+async function weekSwitchCases(browser: Browser, baseUrl: string, histories: readonly number[]): Promise<SwitchTimes[][]> {
   const pages = await Promise.all(histories.map((weeks) => historyPage(browser, baseUrl, weeks)));
-  const times = histories.map((): number[] => []);
+  const times = histories.map((): SwitchTimes[] => []);
   for (let i = 0; i < RUNS + WARM_UP_RUNS; i++) {
     const order = i % 2 ? histories.map((_, k) => k).toReversed() : histories.map((_, k) => k);
     for (const k of order) {
@@ -221,10 +233,15 @@ async function main(): Promise<void> {
 
     // A week switch must not grow with the stored history (--week-switch: this case alone).
     const [short, long] = await weekSwitchCases(browser, url, [10, 500]);
-    report('week switch -> other week shown, 10 stored weeks', short!);
-    report('week switch -> other week shown, 500 stored weeks', long!);
-    const ratio = median(long!) / median(short!);
-    console.log(`week switch, 500 / 10 stored weeks: ${ratio.toFixed(2)}x  (target <= 1.2x: ${ratio <= 1.2 ? 'met' : 'MISSED'})`);
+    for (const part of ['fields', 'summary'] as const) {
+      const what = part === 'fields' ? "other week's prices shown" : 'its summary shown';
+      const a = short!.map((t) => t[part]);
+      const b = long!.map((t) => t[part]);
+      report(`week switch -> ${what}, 10 stored weeks`, a);
+      report(`week switch -> ${what}, 500 stored weeks`, b);
+      const ratio = median(b) / median(a);
+      console.log(`  500 / 10 stored weeks: ${ratio.toFixed(2)}x  (target <= 1.2x: ${ratio <= 1.2 ? 'met' : 'MISSED'})`);
+    }
     if (process.argv.includes('--week-switch')) return;
 
     // (a) Buy price and one half-day: from "at least two records" to the summary.
