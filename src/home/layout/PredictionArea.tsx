@@ -186,9 +186,8 @@ function KeptHeight({ busy, children }: { busy: boolean; children: ReactNode }):
   useLayoutEffect(() => {
     const element = box.current;
     if (busy || !element) return undefined;
-    const measure = () => setKept(element.offsetHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
+    // The observer reports the first size too, once laid out: no layout is forced here.
+    const observer = new ResizeObserver(() => setKept(element.offsetHeight));
     observer.observe(element);
     return () => observer.disconnect();
   }, [busy]);
