@@ -127,6 +127,16 @@ describe('checking a file', () => {
     expect(kept()).toEqual([]);
   });
 
+  it.each([
+    ['a Sunday before the first week', '2020-03-15'],
+    ['a date that does not exist', '2021-02-29'],
+    ['a date with a time', '2020-04-05 00:00'],
+    ['a date without leading zeros', '2020-4-5'],
+  ])('a backup with %s as key (%s) is damaged', async (_, key) => {
+    const { archive, sqlite3 } = await setUp();
+    expect(archive.check(buildBackupFile(sqlite3, [A, week(key)]))).toEqual({ ok: false, problem: 'damaged' });
+  });
+
   it('compares a good file with the phone: count, first and last week, and how many differ', async () => {
     const { archive, phone, sqlite3 } = await setUp();
     phone(A, B);
