@@ -60,7 +60,9 @@ const parts: Part[] = [
     open: (page) => page.locator('.home-week-button').click(),
     shown: (page) => page.locator('ion-datetime'),
     // The browser's back action closes the message as it closes the dialog.
-    leave: (page) => page.goBack(),
+    leave: async (page) => {
+      await page.goBack();
+    },
     recover: 'retry',
   },
   {
