@@ -18,6 +18,7 @@ import { InlineModal } from '../../ui/InlineModal.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { dayKey, earliestWeek, parseDayKey } from '../weekDates.ts';
 import { weekLabel } from './Screen.tsx';
+import './Overlays.css';
 
 /** The date picker of the week choice, built when the dialog opens. */
 function DatePicker({ state }: { state: _MyHomePageState }): ReactNode {
