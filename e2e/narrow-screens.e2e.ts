@@ -120,6 +120,19 @@ async function expectTitleWhole(page: Page, path: string, title: string): Promis
   expect(lines, `lines of "${title}" on ${path}`).toBeLessThanOrEqual(2);
 }
 
+/** No text on the screen ends in "…" because its box is too narrow (shadow trees included). */
+async function expectNoLabelCut(page: Page, path: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const cut = await screen(page, path).evaluate((root) => {
+    const inside = (el: Element): Element[] => [el, ...[...(el.shadowRoot?.children ?? []), ...el.children].flatMap(inside)];
+    return inside(root)
+      .filter((el) => getComputedStyle(el).textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
+      // A slot's text belongs to its host.
+      .map((el) => (el.textContent?.trim() || (el.getRootNode() as ShadowRoot).host?.textContent?.trim()) ?? '');
+  });
+  expect(cut, `texts cut with "…" on ${path}`).toEqual([]);
+}
+
 for (const [locale, table] of LONG_TEXT_LANGUAGES) {
   const t = (key: string) => textOf(table, key);
   for (const width of WIDTHS) {
@@ -169,6 +182,7 @@ for (const [locale, table] of LONG_TEXT_LANGUAGES) {
 
         await page.getByRole('button', { name: t('settings'), exact: true }).click();
         await expectTitleWhole(page, '/settings', t('settings'));
+        await expectNoLabelCut(page, '/settings');
         for (const [key, path] of [
           ['tos', '/settings/terms'],
           ['privacy_policy', '/settings/privacy'],
