@@ -1,10 +1,13 @@
 import { IonApp } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { getStorageState, onStorageState } from '../db/storage/status.ts';
-import { S, supportedLocales } from '../generated/l10n.ts';
+import { canonicalizedLocale, getCurrentLocale } from '../generated/intl/intl_facility.ts';
+import { localeNameOf, S, supportedLocales } from '../generated/l10n.ts';
 import { localeToString, type Locale } from '../generated/locale.ts';
 import { MyHomePage } from '../home/MyHomePage.tsx';
+import { FrameReady, markFrameReady } from '../platform/frame/FrameReady.tsx';
 import { LocalizationHost } from '../platform/LocalizationHost.tsx';
+import { LocaleContext } from '../platform/localeContext.ts';
 import { log } from '../platform/log.ts';
 import { NavigationHost } from '../platform/navigation.tsx';
 import { State, StateHost } from '../platform/State.tsx';
@@ -23,6 +26,17 @@ const PLAIN_LANGUAGES = ['en', 'ko', 'es', 'pt', 'de', 'it', 'ja', 'ru', 'fr'];
 /** Writes are not waited for, and their failures are not observed. */
 function fireAndForget(write: Promise<void>): void {
   write.catch(() => {});
+}
+
+/**
+ * Ready for the painted frame to give way once the stored language is on screen (the frame
+ * already shows it), and noted for the next start's frame.
+ */
+function FrameLanguage({ fetched, name }: { fetched: boolean; name: string }): ReactNode {
+  // Drawn again when the catalogue changes.
+  useContext(LocaleContext);
+  const shown = getCurrentLocale();
+  return fetched && shown === name ? <FrameReady part="language" remember={{ lang: shown }} /> : null;
 }
 
 /** The application root: theme, display locale, and the home screen. */
@@ -78,7 +92,11 @@ export class _AppState extends State<object> {
       }
     }
     if (!this.localeFetched) {
-      this.fetchLocale(result).catch((error: unknown) => log(`fetchLocale failed: ${String(error)}`));
+      this.fetchLocale(result).catch((error: unknown) => {
+        log(`fetchLocale failed: ${String(error)}`);
+        // The language shown stays the device's: the frame need not wait for another.
+        markFrameReady('language');
+      });
     }
     return result;
   };
@@ -130,6 +148,7 @@ export class _AppState extends State<object> {
     return (
       <IonApp>
         <LocalizationHost locale={locale} delegate={S.delegate}>
+          <FrameLanguage fetched={this.localeFetched} name={canonicalizedLocale(localeNameOf(locale))} />
           <StorageGate subscribe={onStorageState} initial={getStorageState()}>
             <NavigationHost>
               <MyHomePage fetchLocale={this.refreshLocale} />

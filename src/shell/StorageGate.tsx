@@ -1,5 +1,6 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { S } from '../generated/l10n.ts';
+import { FrameReady } from '../platform/frame/FrameReady.tsx';
 import { LocaleContext } from '../platform/localeContext.ts';
 import './StorageGate.css';
 
@@ -32,6 +33,8 @@ export function StorageGate({ subscribe, initial = 'starting', children }: Stora
       </div>
       {message !== null && (
         <div className="kx-storage-message" role="alertdialog" aria-modal="true" aria-labelledby="kx-storage-text">
+          {/* The message replaces the painted frame at once. */}
+          <FrameReady part="release" />
           <p id="kx-storage-text" data-storage-state={state}>
             {message}
           </p>

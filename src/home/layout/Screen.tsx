@@ -1,5 +1,4 @@
 /** The screen around the parts: top bar, scrolling column, week picker, reset dialog and notices. */
-import { IonContent } from '@ionic/react';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import refreshIcon from '@material-design-icons/svg/filled/refresh.svg?raw';
 import settingsIcon from '@material-design-icons/svg/filled/settings.svg?raw';
@@ -7,11 +6,12 @@ import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
 import { S } from '../../generated/l10n.ts';
 import { afterNextPaint } from '../../platform/afterPaint.ts';
 import { formatDate } from '../../platform/dateFormat.ts';
+import { FrameReady } from '../../platform/frame/FrameReady.tsx';
 import { KeyboardToolbar } from '../../platform/KeyboardToolbar.tsx';
 import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
 import { SvgIcon } from '../../ui/SvgIcon.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
-import { addDays, dayKey } from '../weekDates.ts';
+import { addDays, dayKey, sundayOf } from '../weekDates.ts';
 import { Memo } from './Memo.tsx';
 
 // The week picker, the reset dialog and the save notice are seldom needed: they load after the
@@ -78,7 +78,8 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
   const locale = getCurrentLocale();
   const week = dayKey(state.selectedDate);
   return (
-    <IonContent className="home-content" scrollY>
+    // A plain scrolling column, as the page's painted frame has it: no framework element to set up at start.
+    <main className="home-content">
       <KeyboardToolbar
         focusNodes={state.priceFocusNodes}
         labels={{ previous: s.previousField, next: s.nextField, done: s.done }}
@@ -111,7 +112,7 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
           {state._buildPredictionTable()}
         </div>
       </KeyboardToolbar>
-    </IonContent>
+    </main>
   );
 }
 
@@ -130,6 +131,8 @@ export function build(state: _MyHomePageState): ReactNode {
     <div className="ion-page home-page">
       <Memo deps={[locale, week]} render={() => state._buildAppbar()} />
       {state._buildBody()}
+      {/* The painted frame gives way to this screen in the same frame. */}
+      <FrameReady part="home" remember={week === dayKey(sundayOf(state.deps.now())) ? { firstWeek: state.showFirstWeekOption } : undefined} />
       <Suspense fallback={null}>
         <Memo
           deps={[locale, state.resetDialogOpen]}
