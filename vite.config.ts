@@ -4,6 +4,7 @@ import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cspMeta, securityHeaders } from './scripts/vite/csp.ts';
 import { BOOT_STORAGE_ENTRY, frameScript, startOrder } from './scripts/vite/startOrder.ts';
+import { publisherSettings } from './scripts/vite/publisherSettings.ts';
 import { immutableAssets, pwa } from './scripts/vite/pwa.ts';
 
 const root = import.meta.dirname;
@@ -28,7 +29,7 @@ export default defineConfig(async ({ mode }) => {
   // The page's inline script, allowed by its hash in the policy of the page and of the server.
   const frame = await frameScript(root);
   const config: UserConfig = {
-    plugins: [react(), cspMeta([frame.hash]), startOrder(frame), pwa(), immutableAssets()],
+    plugins: [react(), publisherSettings(), cspMeta([frame.hash]), startOrder(frame), pwa(), immutableAssets()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { publisherSettings } from './scripts/vite/publisherSettings.ts';
 
 export default defineConfig({
   // The build-time constants, shared by both projects below.
+  plugins: [publisherSettings()],
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
     projects: [

@@ -23,6 +23,32 @@ test.afterAll(async () => {
   rmSync(outDir, { recursive: true, force: true });
 });
 
+test('the first visit is offline-ready at once: screens opened later load with the server gone', async ({ page, context }) => {
+  // The first installation takes control of the page that installed it, with no reload.
+  await page.goto(url);
+  await expect(priceField(page, 0)).toBeVisible({ timeout: 20_000 });
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: 30_000 });
+
+  const port = new URL(url).port;
+  await server!.close();
+  server = undefined;
+  await context.setOffline(true);
+  try {
+    await page.getByRole('button', { name: en('settings'), exact: true }).click();
+    await expect(screen(page, '/settings').getByText(en('languages'), { exact: true })).toBeVisible();
+    await screen(page, '/settings').getByRole('button', { name: en('back') }).click();
+    await expect(screen(page, '/settings')).toHaveCount(0);
+
+    await enterTwoPrices(page);
+    await allPatternsBlock(page).click();
+    await expect(screen(page, '/detail').getByRole('button', { name: en('back') })).toBeVisible();
+  } finally {
+    // The other tests start from the same address.
+    await context.setOffline(false);
+    ({ url, server } = await servePreview(outDir, Number(port)));
+  }
+});
+
 test('after one visit the app opens with the server gone and the network off', async ({ page, context }) => {
   await page.goto(url);
   // The worker has installed and precached everything once it is active.

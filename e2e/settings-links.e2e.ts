@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { OTHER_APP_ANDROID_ID, SOCIAL_WEB_ADDRESS } from '../src/config.ts';
+import { PUBLISHER } from './support/publisherSettings.ts';
 import { expect, test } from './fixtures.ts';
 import { expectNoAxeViolations } from './support/axe.ts';
 import { openDialog, tapOutsideDialog } from './screens/dialogs.ts';
@@ -32,7 +32,7 @@ test.describe('settings: outside links', () => {
     const screen = await openSettings(page);
     const [popup] = await Promise.all([context.waitForEvent('page'), screen.getByText('Follow us').click()]);
     await popup.waitForLoadState();
-    expect(popup.url()).toBe(SOCIAL_WEB_ADDRESS);
+    expect(popup.url()).toBe(PUBLISHER.socialWebAddress);
     expect(await popup.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
     expect(context.pages()).toHaveLength(2);
     await expect(screen.getByRole('heading', { name: 'Settings' })).toBeVisible();
@@ -42,7 +42,7 @@ test.describe('settings: outside links', () => {
     const screen = await openSettings(page);
     const [popup] = await Promise.all([context.waitForEvent('page'), screen.getByText('Bestiarix').click()]);
     await popup.waitForLoadState();
-    expect(new URL(popup.url()).searchParams.get('id')).toBe(OTHER_APP_ANDROID_ID);
+    expect(new URL(popup.url()).searchParams.get('id')).toBe(PUBLISHER.otherAppAndroidId);
     expect(await popup.evaluate(() => window.opener)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { CONTACT_MAIL, CREDIT_ADDRESS } from '../src/config.ts';
+import { PUBLISHER } from './support/publisherSettings.ts';
 import { expect, test } from './fixtures.ts';
 import { openDialog, tapOutsideDialog } from './screens/dialogs.ts';
 import { field, openHome, screenAt } from './screens/home.ts';
@@ -40,8 +40,8 @@ const SETTINGS_TITLE: Record<string, string> = {
 const EN_BUY_PRICE_HINT = 'Please enter your buy price';
 const JA_BUY_PRICE_HINT = 'あなたの購入価格を入力してください。';
 
-const CONTACT_TEXT = `If you have any idea or suggestions please let us know: ${CONTACT_MAIL}`;
-const CREDIT_TEXT = `The prediction idea is from ${CREDIT_ADDRESS}. Thank you very much`;
+const CONTACT_TEXT = `If you have any idea or suggestions please let us know: ${PUBLISHER.contactMail}`;
+const CREDIT_TEXT = `The prediction idea is from ${PUBLISHER.creditAddress}. Thank you very much`;
 
 async function openSettings(page: Page, title = 'Settings') {
   await page.locator('.kx-home .home-settings').tap();

@@ -79,7 +79,7 @@ test.describe('storage in the browser', () => {
     expect(await second.evaluate(() => window.storageTest.errors)).toEqual([]);
   });
 
-  for (const name of ['corrupt.db', 'user_version5.db']) {
+  for (const name of ['corrupt.db', 'user_version5.db', 'foreign.db']) {
     test(`${name} is never overwritten: operations fail, the file stays byte for byte`, async ({ page }) => {
       const bytes = fixture(name);
       await page.goto(pageUrl());
@@ -101,6 +101,29 @@ test.describe('storage in the browser', () => {
       expect(await page.evaluate((w) => window.storageTest.getRecordError(w), WEEK)).toMatch(/^StorageUnreadableError: /);
       await page.evaluate(() => window.storageTest.release());
       expect(await page.evaluate(() => window.storageTest.read('/turnips.db'))).toEqual(bytes);
+    });
+  }
+
+  for (const name of ['corrupt.db', 'not-sqlite.db', 'preferences-v2.db', 'preferences-no-table.db', 'foreign.db']) {
+    test(`a preference file ${name} is kept aside byte for byte and a fresh one takes its place`, async ({ page }) => {
+      const bytes = fixture(name);
+      const prices = fixture('v4.db');
+      await page.goto(pageUrl());
+      await page.evaluate(([b]) => window.storageTest.plant('/preferences.db', b), [bytes] as const);
+      await page.evaluate(([b]) => window.storageTest.plant('/turnips.db', b), [prices] as const);
+      await page.evaluate(() => window.storageTest.watch());
+      expect(await page.evaluate(() => window.storageTest.getFirstWeek())).toBe('');
+      await page.evaluate(() => window.storageTest.setDbLang('ko'));
+      expect(await page.evaluate((w) => window.storageTest.getRecord(w), WEEK)).toEqual([98, null, 85, ...Array(11).fill(null)]);
+      expect(await page.evaluate(() => window.storageTest.notices)).toEqual(['preferencesReset']);
+      expect(await page.evaluate(() => window.storageTest.state())).toBe('ready');
+
+      await page.evaluate(() => window.storageTest.release());
+      expect(await page.evaluate(() => window.storageTest.read('/preferences.unreadable-1.db'))).toEqual(bytes);
+      await page.reload();
+      await page.evaluate(() => window.storageTest.watch());
+      expect(await page.evaluate(() => window.storageTest.getDbLang())).toBe('ko');
+      expect(await page.evaluate(() => window.storageTest.notices)).toEqual([]);
     });
   }
 

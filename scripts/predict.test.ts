@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { MalformedLine, parseLine } from './predictLine.ts';
+import { MalformedLine, parseLine, quoted } from './predictLine.ts';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -29,6 +29,52 @@ describe('npm run predict', () => {
     expect(stderr).toContain(`analyze_possibilities:${lists.slice(1).flat().length}\n`);
     expect(stderr).toContain('line 4: expected 14 comma-separated slots, found 3');
     expect(status).toBe(1);
+  });
+});
+
+describe('npm run predict with input it cannot take as it comes', () => {
+  const good = '100,,90,85,,,,,,,,,,;0;';
+
+  it('answers an overlong line with an error line, and the lines after it as usual', { timeout: 30_000 }, () => {
+    const long = `${'1,'.repeat(100 * 1024)};0;`;
+    const { status, stdout, stderr } = run(`${long}\n${good}\n`);
+    expect(stdout).toHaveLength(2);
+    expect(JSON.parse(stdout[0])).toEqual({ error: 'the line is longer than 65536 bytes' });
+    expect(JSON.parse(stdout[1])).toHaveLength(5);
+    expect(stderr).toContain('line 1: the line is longer than 65536 bytes');
+    expect(status).toBe(1);
+  });
+
+  it('quotes control characters of the input as escapes, on both outputs', { timeout: 30_000 }, () => {
+    const { stdout, stderr } = run('100,,\u001b[2J9,,,,,,,,,,,;0;\n100,,,,,,,,,,,,,;\u202e1;\n');
+    const message = 'slot 2 is not a whole number from 0 to 999: "\\x1b[2J9"';
+    expect(stderr).toContain(`line 1: ${message}`);
+    expect(JSON.parse(stdout[0])).toEqual({ error: message });
+    expect(stderr).toContain('line 2: first_buy must be 0 or 1, found "\\u{202e}1"');
+    const output = stderr + stdout.join('');
+    expect(output.includes('\u001b') || output.includes('\u202e')).toBe(false);
+  });
+
+  it('ends quietly when the reader of its output has gone', { timeout: 60_000 }, () => {
+    const tsx = resolve(root, 'node_modules/.bin/tsx');
+    const result = spawnSync('sh', ['-c', `"${tsx}" scripts/predict.ts | head -n 1`], {
+      cwd: root,
+      input: `${good}\n`.repeat(2000),
+      encoding: 'utf8',
+    });
+    expect(result.stdout.split('\n').filter(Boolean)).toHaveLength(1);
+    expect(result.stderr).not.toMatch(/Error|EPIPE|\bat /);
+  });
+});
+
+describe('quoted', () => {
+  it.each([
+    ['9.5', '"9.5"'],
+    ['a\\b\tc\u007f\u009b', '"a\\\\b\\x09c\\x7f\\x9b"'],
+    ['\u200fx\u2028', '"\\u{200f}x\\u{2028}"'],
+    ['7'.repeat(41), `"${'7'.repeat(40)}…"`],
+  ])('%j reads %s', (text, expected) => {
+    expect(quoted(text)).toBe(expected);
   });
 });
 

@@ -1,18 +1,35 @@
 // Reads weeks from standard input, one per line, and writes one line of JSON per
 // week to standard output. See the README for the line format.
-import { createInterface } from 'node:readline';
+import { once } from 'node:events';
 import { setLogSink } from '../src/utils/predictions/log.ts';
 import { analyze } from '../src/utils/predictions/index.ts';
+import { inputLines, OverlongLine } from './inputLines.ts';
 import { formatReply, MalformedLine, parseLine } from './predictLine.ts';
+
+/** The longest line read (a week takes well under 100 bytes); a longer one is answered with an error. */
+const LINE_LIMIT = 64 * 1024;
+
+// A reader that has gone (`| head -n 1`) ends the program quietly; so does a closed standard error.
+process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EPIPE') throw error;
+  process.exit();
+});
+process.stderr.on('error', () => {});
 
 setLogSink((line) => process.stderr.write(`${line}\n`));
 
+async function write(text: string): Promise<void> {
+  // Waits while the reader is behind, so that the answers are not all kept in memory.
+  if (!process.stdout.write(text)) await once(process.stdout, 'drain');
+}
+
 let lineNumber = 0;
 let malformed = 0;
-for await (const line of createInterface({ input: process.stdin, crlfDelay: Infinity })) {
+for await (const line of inputLines(process.stdin, LINE_LIMIT)) {
   lineNumber++;
   let output: string;
   try {
+    if (line instanceof OverlongLine) throw new MalformedLine(`the line is longer than ${line.limit} bytes`);
     const request = parseLine(line);
     if (request === null) continue;
     output = formatReply(analyze(request.sellPrices, request.firstBuy, request.previousPattern));
@@ -22,6 +39,6 @@ for await (const line of createInterface({ input: process.stdin, crlfDelay: Infi
     process.stderr.write(`line ${lineNumber}: ${error.message}\n`);
     output = JSON.stringify({ error: error.message });
   }
-  process.stdout.write(`${output}\n`);
+  await write(`${output}\n`);
 }
 if (malformed > 0) process.exitCode = 1;

@@ -10,6 +10,29 @@ export interface WeekRequest {
 export class MalformedLine extends Error {}
 
 /**
+ * Text from the input as an error message may quote it: control and format characters
+ * (escape sequences, bidirectional overrides, line separators) written as escapes, so that
+ * nothing from the input acts on the terminal.
+ */
+export function printable(text: string): string {
+  return text.replace(/[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\\]/gu, (c) => {
+    if (c === '\\') return '\\\\';
+    const code = c.codePointAt(0)!;
+    return code <= 0xff ? `\\x${code.toString(16).padStart(2, '0')}` : `\\u{${code.toString(16)}}`;
+  });
+}
+
+/** How much of a wrong value an error message quotes. */
+const QUOTED_LENGTH = 40;
+
+/** A wrong value as an error message quotes it: in quotes, escaped, long ones cut short. */
+export function quoted(text: string): string {
+  const points = Array.from(text);
+  const shown = points.length > QUOTED_LENGTH ? `${points.slice(0, QUOTED_LENGTH).join('')}…` : text;
+  return `"${printable(shown)}"`;
+}
+
+/**
  * Reads `slot0,…,slot13;first_buy;previous_pattern`, text after `#` ignored.
  * Returns null for a line with nothing to answer (blank or only a comment).
  */
@@ -26,12 +49,12 @@ export function parseLine(line: string): WeekRequest | null {
   const sellPrices = slots.map((raw, i) => {
     const slot = raw.trim();
     if (slot === '') return null;
-    if (!/^\d{1,3}$/.test(slot)) throw new MalformedLine(`slot ${i} is not a whole number from 0 to 999: "${slot}"`);
+    if (!/^\d{1,3}$/.test(slot)) throw new MalformedLine(`slot ${i} is not a whole number from 0 to 999: ${quoted(slot)}`);
     return Number(slot);
   });
-  if (flagText !== '0' && flagText !== '1') throw new MalformedLine(`first_buy must be 0 or 1, found "${flagText}"`);
+  if (flagText !== '0' && flagText !== '1') throw new MalformedLine(`first_buy must be 0 or 1, found ${quoted(flagText)}`);
   if (patternText !== '' && !/^[0-3]$/.test(patternText)) {
-    throw new MalformedLine(`the previous pattern must be empty or 0 to 3, found "${patternText}"`);
+    throw new MalformedLine(`the previous pattern must be empty or 0 to 3, found ${quoted(patternText)}`);
   }
   return { sellPrices, firstBuy: flagText === '1', previousPattern: patternText === '' ? null : Number(patternText) };
 }

@@ -5,7 +5,7 @@
  */
 import { DBProvider } from '../../src/db/Database.ts';
 import { storageRequest } from '../../src/db/storage/storageClient.ts';
-import { getStorageState, onStorageState, type StorageState } from '../../src/db/storage/status.ts';
+import { getStorageState, onStorageNotice, onStorageState, type StorageNotice, type StorageState } from '../../src/db/storage/status.ts';
 import { TurnipPrice, type PriceSlot } from '../../src/models/TurnipPrice.ts';
 import { SharedPreferencesHelper } from '../../src/utils/SharedPreferencesHelper.ts';
 
@@ -45,6 +45,7 @@ function pathOf(header: Uint8Array): string {
 
 const states: { state: StorageState; at: number }[] = [];
 const errors: string[] = [];
+const notices: StorageNotice[] = [];
 /** Writes issued without waiting: when each was issued and when it completed (ms since page start). */
 const writes: { issued: number; done: number | null }[] = [];
 
@@ -62,6 +63,7 @@ function track(work: Promise<unknown>): void {
 const api = {
   states,
   errors,
+  notices,
   writes,
   state: () => getStorageState(),
   watch(): void {
@@ -69,6 +71,7 @@ const api = {
       states.push({ state, at: performance.now() });
       document.getElementById('state')!.textContent = state;
     });
+    onStorageNotice((notice) => notices.push(notice));
   },
   async getRecord(key: string): Promise<PriceSlot[] | null> {
     const record = await DBProvider.db.getRecord(sunday(key));

@@ -7,7 +7,8 @@ const BACKGROUND_COLOUR = '#fffaf2';
 /**
  * Installable and offline: the manifest and a generated service worker that precaches
  * every file of the build (scripts, both workers, sqlite3.wasm, styles, fonts, images).
- * A new version waits until every tab of the old one has closed, or until the user
+ * The first installation takes control of the open page at once (public/sw-first-install.js);
+ * a new version waits until every tab of the old one has closed, or until the user
  * accepts the update prompt (src/platform/serviceWorker.ts); it never takes over a
  * running page by itself.
  */
@@ -46,7 +47,9 @@ export function pwa(): PluginOption {
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
       skipWaiting: false,
+      // Only the first installation claims the open pages (see the imported script).
       clientsClaim: false,
+      importScripts: ['sw-first-install.js'],
     },
   });
 }

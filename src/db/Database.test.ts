@@ -215,3 +215,51 @@ describe('DBProvider.database', () => {
     },
   );
 });
+
+describe('DBProvider.getWeek', () => {
+  it('shows what can be read, names what cannot, and keeps it stored until its slot is typed', async () => {
+    await useStorage({ '/turnips.db': fixture('bad-rows.db') });
+    const week = await db.getWeek(new Date(2020, 3, 19));
+    expect(week?.record.prices).toEqual([100, null, null, null, null, null, null, null, 88, ...EMPTY.slice(9)]);
+    expect(week?.unreadableSlots).toEqual([2, 3, 4, 5, 6, 7]);
+    // "week of 2020-04-19" is found by the week's key but is not the week's row.
+    expect(week?.unreadableRows).toBe(1);
+    await expect(db.getRecord(new Date(2020, 3, 19))).rejects.toThrow(/price2/);
+
+    // The user types in slot 3 only: the others keep their stored values.
+    const record = week!.record;
+    record.prices[3] = 90;
+    expect(await db.updateEvent(record, [2, 4, 5, 6, 7])).toBe(1);
+    const stored = rows().find((r) => r.theDatetime === '2020-04-19')!;
+    expect([stored.price2, stored.price3, stored.price4, stored.price5, stored.price6, stored.price7]).toEqual([
+      'abc',
+      90,
+      12.5,
+      9007199254740993n,
+      '<b>90</b>',
+      -5,
+    ]);
+
+    // Another week reads as usual.
+    const other = await db.getWeek(new Date(2020, 3, 12));
+    expect([other?.record.prices.slice(0, 3), other?.unreadableSlots, other?.unreadableRows]).toEqual([[95, null, 80], [], 0]);
+  });
+
+  it('creates a proper row when the week has only rows of another key form, and leaves those alone', async () => {
+    await db.getRecord(APRIL_5);
+    storage.service.handle({
+      op: 'update',
+      file: '/turnips.db',
+      sql: `UPDATE TurnipPriceTable SET theDatetime = '2020-04-05T00:00:00', price0 = 99`,
+      args: [],
+    });
+    const week = await db.getWeek(APRIL_5);
+    expect([week?.record.prices, week?.unreadableRows]).toEqual([EMPTY, 1]);
+    week!.record.prices[0] = 101;
+    expect(await db.updateEvent(week!.record)).toBe(1);
+    expect(rows().map((r) => [r.theDatetime, r.price0])).toEqual([
+      ['2020-04-05T00:00:00', 99],
+      ['2020-04-05', 101],
+    ]);
+  });
+});

@@ -1,11 +1,11 @@
-import { TurnipPrice } from '../models/TurnipPrice.ts';
+import { TurnipPrice, type StoredWeek } from '../models/TurnipPrice.ts';
 import { log } from '../platform/log.ts';
 import { FIRST_WEEK_QUERY, recordInsert, recordQuery } from './statements.ts';
 import { onCreate, onUpgrade, TURNIP_SCHEMA_VERSION } from './storage/core/turnipSchema.ts';
 import { TURNIPS_FILE } from './storage/protocol.ts';
-import { openDatabaseThrough, type DatabaseOpener, type SqlConnection } from './storage/SqlConnection.ts';
+import { openDatabaseThrough, type DatabaseOpener, type SqlConnection, type SqlRow } from './storage/SqlConnection.ts';
 import { storageRequest } from './storage/storageClient.ts';
-import { startupRequest, type StartupRequest, type StartupWeek } from './storage/startup.ts';
+import { startupRequest, type StartupRequest } from './storage/startup.ts';
 
 const WEEK_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const PRICE_COLUMNS = Array.from({ length: 14 }, (_, i) => `price${i}`);
@@ -42,7 +42,7 @@ export class DBProvider {
   private opening: Promise<SqlConnection> | null = null;
   private readonly openDatabase: DatabaseOpener;
   /** Loads in progress per week key (see getRecord). */
-  private readonly weekLoads = new Map<string, Promise<TurnipPrice | null>>();
+  private readonly weekLoads = new Map<string, Promise<StoredWeek | null>>();
 
   /** Creates the table of a new file (run in the storage's opening step). */
   readonly _onCreate = onCreate;
@@ -86,11 +86,24 @@ export class DBProvider {
   }
 
   /**
-   * The week's record, creating its row the first time the week is loaded.
-   * Loads of the same week run one after the other, so two overlapping first
-   * loads do not both insert: the second finds the row the first created.
+   * The week's record, creating its row the first time the week is loaded. A stored value that
+   * is not a price ends the load with the record's error.
    */
-  getRecord(date: Date): Promise<TurnipPrice | null> {
+  async getRecord(date: Date): Promise<TurnipPrice | null> {
+    const week = await this.getWeek(date, true);
+    return week ? week.record : null;
+  }
+
+  /**
+   * The week as the screen shows it: its record, created like `getRecord` does, with every
+   * stored value that is not a price (not a whole number from 0 to 999) left empty and named
+   * in `unreadableSlots`; the value stays in the file (see `updateEvent`'s `keep`). A row found
+   * by the week's key whose key is not exactly the week's date cannot be addressed by updates:
+   * it is left as it is and counted in `unreadableRows`; without a row of the week's own key,
+   * one is created. Loads of the same week run one after the other, so two overlapping first loads
+   * do not both insert: the second finds the row the first created.
+   */
+  getWeek(date: Date, strict = false): Promise<StoredWeek | null> {
     let key: string;
     try {
       key = weekKey(date);
@@ -98,7 +111,7 @@ export class DBProvider {
       return Promise.reject(error as Error);
     }
     const before = this.weekLoads.get(key);
-    const load = (before ? before.catch(() => null) : Promise.resolve(null)).then(() => this.loadRecord(date, key));
+    const load = (before ? before.catch(() => null) : Promise.resolve(null)).then(() => this.loadWeek(date, key, strict));
     this.weekLoads.set(key, load);
     const forget = () => {
       if (this.weekLoads.get(key) === load) this.weekLoads.delete(key);
@@ -107,23 +120,35 @@ export class DBProvider {
     return load;
   }
 
-  private async loadRecord(date: Date, key: string): Promise<TurnipPrice | null> {
+  private async loadWeek(date: Date, key: string, strict: boolean): Promise<StoredWeek | null> {
+    let rows: SqlRow[];
+    // The id of the row the start-up request inserted, for a week that had none.
+    let insertedId: (() => number) | null = null;
     const early = this.startup?.takeWeek(key);
-    if (early) return this.recordFromStartup(date, await early);
-    const db = await this.database;
-    const rows = await db.rawQuery(recordQuery(key));
+    if (early) {
+      // The same steps as a load of its own, answered by the start-up request (opening included).
+      const week = await early;
+      if (!this._database && !this.opening) this._database = week.connection;
+      rows = week.rows();
+      insertedId = week.insertedId;
+    } else {
+      const db = await this.database;
+      rows = await db.rawQuery(recordQuery(key));
+    }
     log(`getRecord: ${rows.length}`);
-    if (rows.length === 0) return this.createRecord(date);
-    return TurnipPrice.fromJson(rows[0]!);
+    if (strict) {
+      if (rows.length === 0) return this.created(date, 0, insertedId);
+      return { record: TurnipPrice.fromJson(rows[0]!), unreadableSlots: [], unreadableRows: 0 };
+    }
+    const own = rows.find((row) => row.theDatetime === key);
+    if (!own) return this.created(date, rows.length, rows.length === 0 ? insertedId : null);
+    return { ...TurnipPrice.fromStoredRow(own, date), unreadableRows: rows.length - 1 };
   }
 
-  /** The same steps as a load of its own, answered by the start-up request (opening included). */
-  private recordFromStartup(date: Date, week: StartupWeek): TurnipPrice | null {
-    if (!this._database && !this.opening) this._database = week.connection;
-    const rows = week.rows();
-    log(`getRecord: ${rows.length}`);
-    if (rows.length === 0) return week.insertedId() > 0 ? new TurnipPrice(date) : null;
-    return TurnipPrice.fromJson(rows[0]!);
+  /** The week's new empty row: the one the start-up request inserted, or one inserted now. */
+  private async created(date: Date, unreadableRows: number, insertedId: (() => number) | null): Promise<StoredWeek | null> {
+    const record = insertedId ? (insertedId() > 0 ? new TurnipPrice(date) : null) : await this.createRecord(date);
+    return record ? { record, unreadableSlots: [], unreadableRows } : null;
   }
 
   /** Inserts an empty row for the week; fails with the storage's error when the week already has one. */
@@ -135,16 +160,22 @@ export class DBProvider {
     return id > 0 ? new TurnipPrice(date) : null;
   }
 
-  /** Stores the record's 14 prices in its week's row; the number of rows changed (0 when the week has no row). */
-  async updateEvent(record: TurnipPrice): Promise<number> {
+  /**
+   * Stores the record's prices in its week's row; the number of rows changed (0 when the week
+   * has no row). The slots in `keep` are left as stored (values that could not be read, which
+   * the user has not replaced).
+   */
+  async updateEvent(record: TurnipPrice, keep: readonly number[] = []): Promise<number> {
     const key = weekKey(record.theDatetime);
     this.startup?.forgetFirstWeek();
     const values = record.toMap();
+    const columns = PRICE_COLUMNS.filter((_, slot) => !keep.includes(slot));
     const db = await this.database;
-    const assignments = PRICE_COLUMNS.map((column) => `${column} = ?`).join(', ');
+    if (columns.length === 0) return 0;
+    const assignments = columns.map((column) => `${column} = ?`).join(', ');
     return db.rawUpdate(
       `UPDATE TurnipPriceTable SET ${assignments} WHERE theDatetime LIKE '${key}'`,
-      PRICE_COLUMNS.map((column) => values[column] ?? null),
+      columns.map((column) => values[column] ?? null),
     );
   }
 

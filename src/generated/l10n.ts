@@ -329,6 +329,56 @@ export class S {
 
   // Storage faults, full storage and start-up messages.
 
+  /** "Your settings could not be read and have been reset. Your prices are safe." */
+  get settingsReset(): string {
+    return lookupMessage('settingsReset', 'Your settings could not be read and have been reset. Your prices are safe.');
+  }
+
+  /** "Some stored prices of this week could not be read. Their fields are empty; type a price to replace one." */
+  get weekPartlyUnreadable(): string {
+    return lookupMessage('weekPartlyUnreadable', 'Some stored prices of this week could not be read. Their fields are empty; type a price to replace one.');
+  }
+
+  /** "Not saved yet: your phone's storage is full. Free up space on your phone; Kalebrix keeps trying to save your prices." */
+  get notSavedStorageFull(): string {
+    return lookupMessage('notSavedStorageFull', "Not saved yet: your phone's storage is full. Free up space on your phone; Kalebrix keeps trying to save your prices.");
+  }
+
+  /** "Not saved yet: your latest prices could not be stored. Kalebrix keeps trying to save them." */
+  get notSavedRetrying(): string {
+    return lookupMessage('notSavedRetrying', 'Not saved yet: your latest prices could not be stored. Kalebrix keeps trying to save them.');
+  }
+
+  /** "Your phone's storage is full, so no change can be saved. Your prices are shown read-only until you free up space." */
+  get storageFullReadOnly(): string {
+    return lookupMessage('storageFullReadOnly', "Your phone's storage is full, so no change can be saved. Your prices are shown read-only until you free up space.");
+  }
+
+  /** "There is no space left on your phone, so Kalebrix cannot open its storage. Free up space on your phone, then try again." */
+  get storageNoSpace(): string {
+    return lookupMessage('storageNoSpace', 'There is no space left on your phone, so Kalebrix cannot open its storage. Free up space on your phone, then try again.');
+  }
+
+  /** "Kalebrix could not open its storage. Your saved prices are unchanged. Try again; if that does not help, restart your phone." */
+  get storageFailed(): string {
+    return lookupMessage('storageFailed', 'Kalebrix could not open its storage. Your saved prices are unchanged. Try again; if that does not help, restart your phone.');
+  }
+
+  /** "Opening your saved prices is taking too long. Try again, or close Kalebrix in other tabs and windows." */
+  get storageStalled(): string {
+    return lookupMessage('storageStalled', 'Opening your saved prices is taking too long. Try again, or close Kalebrix in other tabs and windows.');
+  }
+
+  /** "This week could not be loaded. Your saved prices are unchanged." */
+  get weekLoadFailed(): string {
+    return lookupMessage('weekLoadFailed', 'This week could not be loaded. Your saved prices are unchanged.');
+  }
+
+  /** "Try again" */
+  get tryAgain(): string {
+    return lookupMessage('tryAgain', 'Try again');
+  }
+
   // Offline fallbacks and input.
 
   // Hints when no pattern fits.

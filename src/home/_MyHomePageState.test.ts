@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageError } from '../db/storage/errors.ts';
 import { setLogSink, type LogSink } from '../platform/log.ts';
 import type { TMP } from '../utils/predictions/index.ts';
 import { checkPrices, countEnteredPrices, predictionAreaContent } from './prediction.ts';
@@ -188,21 +189,168 @@ describe('price entry', () => {
     expect(h.workers.runs.length).toBe(runsBefore);
   });
 
-  it('tells the user when a write fails, keeps the value and writes it with the next edit', async () => {
+  const FULL = new StorageError('disk I/O error', 'SQLite3Error', 10);
+
+  it.each([
+    ['no space left', FULL, 'full'],
+    ['another failure', new Error('storage gone'), 'failed'],
+  ] as const)(
+    'keeps a lasting banner while a change is not stored (%s), retries it on its own and removes the banner once stored',
+    async (_, error, reason) => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      const h = await started();
+      h.db.updateError = error;
+      h.state.onPriceChanged(0, '100');
+      await settle();
+      expect(h.state.unsavedReason).toBe(reason);
+      expect(h.state.weekRecord!.prices[0]).toBe(100);
+      expect(h.state.priceControllers[0]!.text).toBe('100');
+      expect(logged.some((l) => l.startsWith('updateEvent failed:'))).toBe(true);
+
+      // Every few seconds, and when the page is shown again or hidden, the whole record goes again.
+      const writes = () => h.db.updates.length;
+      const before = writes();
+      vi.advanceTimersByTime(3_000);
+      await settle();
+      h.visibility.emit(false);
+      h.visibility.emit(true);
+      await settle();
+      expect(writes()).toBe(before + 3);
+      expect(h.state.unsavedReason).toBe(reason);
+
+      h.db.updateError = null;
+      vi.advanceTimersByTime(3_000);
+      await settle();
+      expect(h.db.rows.get(WEEK)).toEqual(slots({ 0: 100 }));
+      expect(h.state.unsavedReason).toBeNull();
+      // Stored: no more retries.
+      const stored = writes();
+      vi.advanceTimersByTime(30_000);
+      await settle();
+      expect(writes()).toBe(stored);
+    },
+  );
+
+  it('stores the unstored change with the next one, and a week left unstored comes back with its typed prices', async () => {
     const h = await started();
     h.db.failUpdates = true;
     h.state.onPriceChanged(0, '100');
     await settle();
-    expect(h.state.saveFailedNoticeOpen).toBe(true);
-    expect(h.state.weekRecord!.prices[0]).toBe(100);
+    h.state.onWeekPicked(new Date(2020, 3, 15));
+    await settle();
+    expect(h.state.unsavedReason).toBe('failed');
+    h.state.onWeekPicked(new Date(2020, 3, 6));
+    await settle();
     expect(h.state.priceControllers[0]!.text).toBe('100');
-    expect(logged.some((l) => l.includes('disk full'))).toBe(true);
-    h.state.onSaveFailedNoticeClosed();
     h.db.failUpdates = false;
     h.state.onPriceChanged(2, '90');
     await settle();
     expect(h.db.rows.get(WEEK)).toEqual(slots({ 0: 100, 2: 90 }));
-    expect(h.state.saveFailedNoticeOpen).toBe(false);
+    expect(h.state.unsavedReason).toBeNull();
+  });
+
+  it('an older write that succeeds after a newer one failed does not remove the banner', async () => {
+    const h = await started();
+    const answers: (() => void)[] = [];
+    h.db.updateEvent = (record) =>
+      new Promise((resolve, reject) => {
+        const n = answers.length;
+        answers.push(() => (n === 0 ? resolve(1) : reject(new Error(`write ${n} failed`))));
+        void record;
+      });
+    h.state.onPriceChanged(0, '1');
+    h.state.onPriceChanged(0, '10');
+    answers[1]!();
+    await settle();
+    answers[0]!();
+    await settle();
+    expect(h.state.unsavedReason).toBe('failed');
+    h.state.dispose();
+  });
+});
+
+describe('stored values that cannot be read', () => {
+  it('shows them empty with a notice, keeps them stored, and replaces one only when its slot is typed', async () => {
+    const h = await started((f) => {
+      f.db.rows.set(WEEK, slots({ 0: 100, 2: 5000, 3: 85, 4: 7 }));
+      f.db.unreadable.set(WEEK, [2, 4]);
+    });
+    expect(h.state.priceControllers.slice(0, 5).map((c) => c.text)).toEqual(['100', '', '', '85', '']);
+    expect(h.state.weekPartlyUnreadable).toBe(true);
+    expect(h.state.canEdit).toBe(true);
+    h.state.onPriceChanged(3, '86');
+    h.state.onPriceChanged(4, '91');
+    await settle();
+    expect(h.db.updates.map((u) => u.keep)).toEqual([
+      [2, 4],
+      [2],
+    ]);
+    expect(h.db.rows.get(WEEK)).toEqual(slots({ 0: 100, 2: 5000, 3: 86, 4: 91 }));
+
+    // Another week has nothing to say.
+    h.state.onWeekPicked(new Date(2020, 3, 15));
+    await settle();
+    expect(h.state.weekPartlyUnreadable).toBe(false);
+  });
+});
+
+describe('when the storage cannot serve the week', () => {
+  it('shows the prices read-only while the storage is full, and editable once space is back', async () => {
+    const h = await started((f) => {
+      f.storage.state = 'full';
+      f.db.rows.set(WEEK, slots({ 0: 100 }));
+    });
+    expect([h.state.hasLoaded, h.state.canEdit, h.state.priceControllers[0]!.text]).toEqual([true, false, '100']);
+    h.state.onPriceChanged(0, '120');
+    expect(h.db.updates).toEqual([]);
+    h.storage.set('ready');
+    expect(h.state.canEdit).toBe(true);
+  });
+
+  it('a first load that fails says so instead of loading forever, and loads again on request', async () => {
+    let fail = true;
+    const h = await started((f) => {
+      const real = f.db.getRecord.bind(f.db);
+      f.db.getRecord = async (date) => {
+        if (fail) throw new Error('storage gone');
+        return real(date);
+      };
+    });
+    expect([h.state.hasLoaded, h.state.loadProblem]).toEqual([false, 'failed']);
+    fail = false;
+    h.state.retryLoad();
+    await settle();
+    expect([h.state.hasLoaded, h.state.loadProblem, h.state.canEdit]).toEqual([true, null, true]);
+  });
+
+  it('a load that takes too long says so, and the week still opens when it arrives', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const h = harness(NOW, (f) => (f.db.holdLoads = true));
+    h.state.initState();
+    await Promise.resolve();
+    vi.advanceTimersByTime(10_000);
+    expect(h.state.loadProblem).toBe('failed');
+    h.db.heldLoads[0]!.answer.resolve();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect([h.state.hasLoaded, h.state.loadProblem]).toEqual([true, null]);
+  });
+
+  it('without space for a new week\'s row, shows the week empty and read-only', async () => {
+    const h = await started((f) => {
+      f.db.getRecord = async () => {
+        throw new StorageError('disk I/O error', 'SQLite3Error', 10);
+      };
+    });
+    expect([h.state.hasLoaded, h.state.loadProblem, h.state.canEdit]).toEqual([true, 'full', false]);
+  });
+
+  it('opens the week unmarked when the first-week mark cannot be read', async () => {
+    const h = await started((f) => {
+      f.prefs.getFirstWeekTurnips = async () => {
+        throw new Error('preferences unreadable');
+      };
+    });
+    expect([h.state.hasLoaded, h.state.isFirstWeek, h.state.canEdit]).toEqual([true, false, true]);
   });
 });
 
@@ -365,7 +513,7 @@ describe('reset', () => {
     h.state._showResetDialog();
     await h.state.resetThisWeek();
     await settle();
-    expect(h.db.updates.at(-1)).toEqual({ key: WEEK, prices: slots({}) });
+    expect(h.db.updates.at(-1)).toEqual({ key: WEEK, prices: slots({}), keep: [] });
     expect(h.db.getRecordCalls).toEqual([WEEK, WEEK]);
     expect(h.state.priceControllers.map((c) => c.text).every((t) => t === '')).toBe(true);
     expect(h.state.resetDialogOpen).toBe(false);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { TurnipPrice } from '../models/TurnipPrice.ts';
+import { isStorageFullError } from '../db/storage/errors.ts';
+import { TurnipPrice, type StoredWeek } from '../models/TurnipPrice.ts';
 import { FocusNode } from '../platform/keyboard.ts';
 import { log } from '../platform/log.ts';
 import { requestPersistentStorage } from '../platform/persistStorage.ts';
@@ -54,6 +55,20 @@ export interface HomeLayout {
   _buildPredictionTable: Part;
   _buildPredictButton: Part;
   _builGraph: Part;
+  _buildBanners: Part;
+}
+
+/** Why typed prices are not stored yet: no space left, or another failure of the storage. */
+export type UnsavedReason = 'full' | 'failed';
+
+/** The latest write of a week that is not known to be stored yet. */
+interface PendingWrite {
+  record: TurnipPrice;
+  /** Slots left as stored (values that could not be read and have not been typed over). */
+  keep: number[];
+  seq: number;
+  /** Why a write of this week failed; kept through the retries until one succeeds. */
+  failed: UnsavedReason | null;
 }
 
 const p = (n: number, w = 2) => String(n).padStart(w, '0');
@@ -99,12 +114,28 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   /** Changes whenever `priceControllers` is replaced; the fields are rebuilt with it. */
   controllersVersion = 0;
 
+  /** Slots of the shown week whose stored value could not be read and has not been typed over. */
+  unreadableSlots = new Set<number>();
+  /** The shown week's load found stored values it could not read (a notice says so). */
+  weekPartlyUnreadable = false;
+  /** Why something typed is not stored yet (a lasting banner says so), or null. */
+  unsavedReason: UnsavedReason | null = null;
+  /** The storage can be read but not written for lack of space: the fields are read-only. */
+  storageReadOnly = false;
+  /** The shown week could not be loaded: 'full' for lack of space (shown empty, read-only). */
+  loadProblem: 'failed' | 'full' | null = null;
+
   /** Counts week loads; a load whose number is not the latest is overtaken and applies nothing. */
   private loadSeq = 0;
   /** Counts prediction checks; only the latest check's outcome reaches the screen. */
   private runSeq = 0;
   /** Record loads run one after the other, so two loads of a new week never both insert its row. */
   private recordChain: Promise<unknown> = Promise.resolve();
+  private writeSeq = 0;
+  /** Per week key, the latest write not known to be stored. */
+  private readonly pendingWrites = new Map<string, PendingWrite>();
+  private retryTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly unlisten: (() => void)[] = [];
 
   readonly deps: HomeCollaborators;
   readonly screens: HomeScreens;
@@ -121,13 +152,26 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   // ---- lifecycle -------------------------------------------------------------------
 
   override initState(): void {
+    this.storageReadOnly = this.deps.storage.current() === 'full';
     this.pendingLoad = this.initData();
     this.keyboardListenerId = this.deps.keyboard.addListener((visible) => void this.onKeyboardVisibility(visible));
+    this.unlisten.push(
+      this.deps.storage.listen((state) => {
+        const readOnly = state === 'full';
+        if (readOnly !== this.storageReadOnly) this.setState(() => (this.storageReadOnly = readOnly));
+        // Space was freed, or the storage came back: whatever waits is tried again.
+        if (state === 'ready') this.retryStorage();
+      }),
+      this.deps.visibility.listen(() => this.retryStorage()),
+    );
   }
 
   override dispose(): void {
     if (this.keyboardListenerId !== undefined) this.deps.keyboard.removeListener(this.keyboardListenerId);
     this.keyboardListenerId = undefined;
+    for (const unlisten of this.unlisten.splice(0)) unlisten();
+    if (this.retryTimer !== null) clearInterval(this.retryTimer);
+    this.retryTimer = null;
   }
 
   build(): ReactNode {
@@ -172,6 +216,9 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   _builGraph(): ReactNode {
     return this.layout._builGraph(this);
   }
+  _buildBanners(): ReactNode {
+    return this.layout._buildBanners(this);
+  }
 
   // ---- loading a week ----------------------------------------------------------------
 
@@ -187,19 +234,37 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     this.priceControllers = [];
     this.controllersVersion++;
     this.weekRecord = undefined;
+    this.unreadableSlots = new Set();
+    this.weekPartlyUnreadable = false;
+    this.loadProblem = null;
     this.setSelectedDate(date ?? this.deps.now());
     const sunday = this.selectedDate;
     const current = () => load === this.loadSeq;
+    // A load that takes too long is reported; it still fills the screen if it ends later.
+    let loading = true;
+    const timeout = setTimeout(() => {
+      if (loading && current()) this.setState(() => (this.loadProblem = 'failed'));
+    }, this.deps.loadTimeoutMs);
     try {
-      const record = await this.loadRecord(sunday);
-      if (!current()) return record;
-      if (!record) throw new Error(`No record could be created for the week of ${dayKey(sunday)}.`);
-      const mark = await this.deps.preferences.getFirstWeekTurnips();
-      if (!current()) return record;
+      const week = await this.loadRecord(sunday);
+      if (!current()) return week?.record ?? null;
+      if (!week) throw new Error(`No record could be created for the week of ${dayKey(sunday)}.`);
+      // The mark is a preference: without it the week still opens, unmarked.
+      const mark = await this.deps.preferences.getFirstWeekTurnips().catch((error: unknown) => {
+        log(`getFirstWeekTurnips failed: ${errorText(error)}`);
+        return '';
+      });
+      if (!current()) return week.record;
       const offered = await this.deps.database().isFirstWeekOptionTurnips();
-      if (!current()) return record;
+      if (!current()) return week.record;
 
+      // Prices typed for this week that are not stored yet are what the week holds.
+      const pending = this.pendingWrites.get(dayKey(sunday));
+      const record = pending ? new TurnipPrice(week.record.theDatetime, pending.record.prices) : week.record;
       this.weekRecord = record;
+      this.unreadableSlots = new Set(pending ? pending.keep : week.unreadableSlots);
+      this.weekPartlyUnreadable = week.unreadableSlots.length > 0 || week.unreadableRows > 0;
+      this.loadProblem = null;
       this.priceControllers = record.prices.map((v) => new PriceController(textOfPrice(v)));
       this.controllersVersion++;
       if (this.priceFocusNodes.length === 0) this.priceFocusNodes = FIELD_SLOTS.map(() => new FocusNode());
@@ -210,22 +275,34 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       return record;
     } catch (error) {
       log(errorText(error));
-      if (current() && this.hasLoaded) {
-        // The fields stay empty and read-only: no record of this week to show or edit.
+      if (current()) {
+        // The fields stay empty and read-only: no record of this week to show or edit. Without
+        // space for the week's row, the screen is shown as it is read-only; else it says so.
+        const full = isStorageFullError(error);
         this.setState(() => {
+          this.loadProblem = full ? 'full' : 'failed';
+          if (full) this.hasLoaded = true;
           this.isPredicting = false;
           this.needBuyPrice = false;
           this.needTwoRecords = false;
         });
       }
       return null;
+    } finally {
+      loading = false;
+      clearTimeout(timeout);
     }
   }
 
-  private loadRecord(sunday: Date): Promise<TurnipPrice | null> {
+  /** Loads the shown week again (its load failed or took too long). */
+  retryLoad(): void {
+    this.setState(() => (this.pendingLoad = this.initData(this.selectedDate)));
+  }
+
+  private loadRecord(sunday: Date): Promise<StoredWeek | null> {
     const next = this.recordChain.then(
-      () => this.deps.database().getRecord(sunday),
-      () => this.deps.database().getRecord(sunday),
+      () => this.deps.database().getWeek(sunday),
+      () => this.deps.database().getWeek(sunday),
     );
     this.recordChain = next.catch(() => undefined);
     return next;
@@ -236,9 +313,11 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     this.selectedDate = sundayOf(date);
   }
 
-  /** Whether the fields show an editable record of the shown week. */
+  /** Whether the fields show an editable record of the shown week (and it can be stored). */
   get canEdit(): boolean {
-    return this.weekRecord !== undefined && this.weekRecord.getTheDay() === dayKey(this.selectedDate);
+    return (
+      !this.storageReadOnly && this.weekRecord !== undefined && this.weekRecord.getTheDay() === dayKey(this.selectedDate)
+    );
   }
 
   // ---- week choice -------------------------------------------------------------------
@@ -268,19 +347,74 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     const record = this.weekRecord;
     if (!record || !this.canEdit) return text;
     record.prices[slot] = priceOfText(text);
-    const snapshot = new TurnipPrice(record.theDatetime, record.prices);
-    this.deps
-      .database()
-      .updateEvent(snapshot)
-      // Once data is stored, the browser is asked (once) to keep it when space runs low.
-      .then(() => void requestPersistentStorage(), (error: unknown) => this.onSaveFailed(error));
+    // A value typed over one that could not be read replaces it in the file.
+    this.unreadableSlots.delete(slot);
+    this.store(new TurnipPrice(record.theDatetime, record.prices), [...this.unreadableSlots]);
     return text;
   }
 
-  private onSaveFailed(error: unknown): void {
+  /**
+   * Writes a week's whole record without waiting. Until a write of the week succeeds after one
+   * failed, a lasting banner says so and the latest record is written again every few seconds,
+   * when the page is shown again or hidden, and with the next change.
+   */
+  private store(record: TurnipPrice, keep: number[]): void {
+    const key = record.getTheDay();
+    const seq = ++this.writeSeq;
+    const failed = this.pendingWrites.get(key)?.failed ?? null;
+    this.pendingWrites.set(key, { record, keep, seq, failed });
+    this.deps
+      .database()
+      .updateEvent(record, keep)
+      .then(
+        () => {
+          // Once data is stored, the browser is asked (once) to keep it when space runs low.
+          void requestPersistentStorage();
+          this.onStored(key, seq);
+        },
+        (error: unknown) => this.onStoreFailed(key, seq, error),
+      );
+  }
+
+  private onStored(key: string, seq: number): void {
+    // A later write of the week is still on its way: its outcome decides.
+    if (this.pendingWrites.get(key)?.seq !== seq) return;
+    this.pendingWrites.delete(key);
+    this.showUnsaved();
+  }
+
+  private onStoreFailed(key: string, seq: number, error: unknown): void {
     log(`updateEvent failed: ${errorText(error)}`);
-    // Every edit writes the whole record, so the next one stores this value too.
-    this.setState(() => (this.saveFailedNoticeOpen = true));
+    const pending = this.pendingWrites.get(key);
+    if (pending?.seq !== seq) return;
+    pending.failed = isStorageFullError(error) ? 'full' : 'failed';
+    this.showUnsaved();
+  }
+
+  /** The banner follows the writes that failed; the retries run while there are any. */
+  private showUnsaved(): void {
+    const reasons = Array.from(this.pendingWrites.values(), (write) => write.failed).filter((r) => r !== null);
+    const reason: UnsavedReason | null = reasons.length === 0 ? null : reasons.includes('full') ? 'full' : 'failed';
+    if (reason !== null && this.retryTimer === null) {
+      this.retryTimer = setInterval(() => this.retryUnsaved(), this.deps.saveRetryMs);
+    } else if (reason === null && this.retryTimer !== null) {
+      clearInterval(this.retryTimer);
+      this.retryTimer = null;
+    }
+    if (reason !== this.unsavedReason) this.setState(() => (this.unsavedReason = reason));
+  }
+
+  /** Writes again every week whose write failed. */
+  retryUnsaved(): void {
+    for (const pending of Array.from(this.pendingWrites.values())) {
+      if (pending.failed !== null) this.store(pending.record, pending.keep);
+    }
+  }
+
+  /** The page was shown or hidden, or the storage came back: try what waits on it again. */
+  private retryStorage(): void {
+    this.retryUnsaved();
+    if (this.loadProblem !== null) this.retryLoad();
   }
 
   onSaveFailedNoticeClosed(): void {
@@ -339,8 +473,13 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     }
     const before = [...record.prices];
     record.prices.fill(null);
+    const key = record.getTheDay();
     try {
-      await this.deps.database().updateEvent(record);
+      // Every slot, values that could not be read included: the week is emptied.
+      await this.deps.database().updateEvent(record, []);
+      // Writes of the week that failed before are overtaken by the empty week.
+      this.pendingWrites.delete(key);
+      this.showUnsaved();
     } catch (error) {
       // The stored week is unchanged, so the screen's record goes back to match it.
       log(`updateEvent failed: ${errorText(error)}`);

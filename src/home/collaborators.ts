@@ -4,14 +4,31 @@
  * tests hand it fakes.
  */
 import type { ReactNode } from 'react';
-import type { TurnipPrice } from '../models/TurnipPrice.ts';
+import type { StorageState } from '../db/storage/status.ts';
+import type { StoredWeek, TurnipPrice } from '../models/TurnipPrice.ts';
 import type { TMP } from '../utils/predictions/index.ts';
 import type { PredictionWorkerHandle } from '../utils/predictionClient.ts';
 
 export interface HomeDatabase {
   getRecord(date: Date): Promise<TurnipPrice | null>;
-  updateEvent(record: TurnipPrice): Promise<number>;
+  /** The week with the slots whose stored value could not be read (`DBProvider.getWeek`). */
+  getWeek(date: Date): Promise<StoredWeek | null>;
+  /** Stores the record; the slots in `keep` stay as stored. */
+  updateEvent(record: TurnipPrice, keep?: readonly number[]): Promise<number>;
   isFirstWeekOptionTurnips(): Promise<boolean>;
+}
+
+/** The storage's state, as far as the home screen cares (read-only for lack of space). */
+export interface HomeStorageStatus {
+  current(): StorageState;
+  /** Calls the listener at every change; returns the unsubscribe. */
+  listen(listener: (state: StorageState) => void): () => void;
+}
+
+/** The page becoming visible again or about to be hidden. */
+export interface PageVisibility {
+  /** Calls the listener with true when the page is shown again, false when it is hidden; returns the unsubscribe. */
+  listen(listener: (visible: boolean) => void): () => void;
 }
 
 export interface HomePreferences {
@@ -48,5 +65,11 @@ export interface HomeCollaborators {
   predictionTimeoutMs: number;
   now(): Date;
   keyboard: KeyboardVisibility;
+  storage: HomeStorageStatus;
+  visibility: PageVisibility;
+  /** How often a week that could not be stored is written again. */
+  saveRetryMs: number;
+  /** How long a week's load may take before the screen says it could not be loaded. */
+  loadTimeoutMs: number;
   pushScreen(path: string, element: ReactNode): Promise<void>;
 }

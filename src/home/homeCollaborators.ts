@@ -1,5 +1,7 @@
 /** The home screen's real collaborators. */
 import { DBProvider } from '../db/Database.ts';
+import { getStorageState, onStorageState } from '../db/storage/status.ts';
+import { addPageVisibilityListener } from '../platform/pageVisibility.ts';
 import { addKeyboardListener, removeKeyboardListener } from '../platform/keyboard.ts';
 import { pushScreen } from '../platform/navigation.tsx';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
@@ -27,5 +29,19 @@ export const homeCollaborators: HomeCollaborators = {
   predictionTimeoutMs: PREDICTION_TIMEOUT_MS,
   now: () => new Date(),
   keyboard: { addListener: addKeyboardListener, removeListener: removeKeyboardListener },
+  storage: {
+    current: getStorageState,
+    listen: (listener) => {
+      let first = true;
+      // onStorageState calls at once with the current state: only changes are wanted here.
+      return onStorageState((state) => {
+        if (first) first = false;
+        else listener(state);
+      });
+    },
+  },
+  visibility: { listen: addPageVisibilityListener },
+  saveRetryMs: 3_000,
+  loadTimeoutMs: 10_000,
   pushScreen,
 };

@@ -63,6 +63,30 @@ function readSlot(row: TurnipPriceRow, column: string): PriceSlot {
   throw new TypeError(`Column ${column} holds ${String(value)}, which is not an integer price.`);
 }
 
+/** The highest price a field takes (three digits). */
+export const MAX_PRICE = 999;
+
+/** A stored slot value as a price: a whole number from 0 to 999, empty for NULL; undefined when unreadable. */
+function storedPrice(value: unknown): PriceSlot | undefined {
+  if (value === undefined || value === null) return null;
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'bigint') {
+    if (value < 0n || value > BigInt(MAX_PRICE)) return undefined;
+    n = Number(value);
+  } else return undefined;
+  return Number.isInteger(n) && n >= 0 && n <= MAX_PRICE ? n : undefined;
+}
+
+/** A week as read from its stored row: the record, and the slots whose stored value could not be read. */
+export interface StoredWeek {
+  record: TurnipPrice;
+  /** Slots (ascending) whose stored value is not a price; they are empty in `record`. */
+  unreadableSlots: number[];
+  /** Other rows found for the week whose key is not the week's date (left as they are, not shown). */
+  unreadableRows: number;
+}
+
 /** One game week: the Sunday it starts on and its 14 price slots. */
 export class TurnipPrice {
   theDatetime: Date;
@@ -84,6 +108,24 @@ export class TurnipPrice {
     const prices: PriceSlot[] = [];
     for (let i = 0; i < PRICE_SLOT_COUNT; i++) prices.push(readSlot(row, `price${i}`));
     return new TurnipPrice(date, prices);
+  }
+
+  /**
+   * Reads a stored row without failing on a value that is not a price: such a slot is empty in
+   * the record and named in `unreadableSlots`. The row's key must be a date; `week` is used when
+   * it is not (the caller found the row by that week's key).
+   */
+  static fromStoredRow(row: TurnipPriceRow, week: Date): StoredWeek {
+    const text = row.theDatetime;
+    const date = (typeof text === 'string' ? parseIsoDate(text) : null) ?? week;
+    const prices: PriceSlot[] = [];
+    const unreadableSlots: number[] = [];
+    for (let i = 0; i < PRICE_SLOT_COUNT; i++) {
+      const value = storedPrice(row[`price${i}`]);
+      if (value === undefined) unreadableSlots.push(i);
+      prices.push(value ?? null);
+    }
+    return { record: new TurnipPrice(date, prices), unreadableSlots, unreadableRows: 0 };
   }
 
   /** The 14 price columns and their values, for updates that address the row by its key. */

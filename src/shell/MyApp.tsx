@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useContext, type ReactNode } from 'react';
-import { getStorageState, onStorageState } from '../db/storage/status.ts';
+import { getStorageState, onStorageNotice, onStorageState } from '../db/storage/status.ts';
 import { canonicalizedLocale, getCurrentLocale } from '../generated/intl/intl_facility.ts';
 import { localeNameOf, S, supportedLocales } from '../generated/l10n.ts';
 import { localeToString, type Locale } from '../generated/locale.ts';
@@ -16,6 +16,7 @@ import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
 import { deviceLocale } from '../platform/deviceLocale.ts';
 import { documentLanguage } from './documentLanguage.ts';
 import { StorageGate } from './StorageGate.tsx';
+import { StorageNotices } from './StorageNotices.tsx';
 
 /** The stored language choice, read straight from the store: absent means not chosen yet. */
 const LANG_KEY = 'lol_lang1';
@@ -154,6 +155,7 @@ export class _AppState extends State<object> {
               <MyHomePage fetchLocale={this.refreshLocale} />
             </NavigationHost>
           </StorageGate>
+          <StorageNotices subscribe={onStorageNotice} />
           {/* Above the storage messages too: a newer version may be what reads the stored file. */}
           <UpdatePrompt />
         </LocalizationHost>

@@ -19,6 +19,27 @@ export class StorageError extends Error {
   }
 }
 
+const SQLITE_IOERR = 10;
+const SQLITE_FULL = 13;
+
+/**
+ * True for SQLite's result codes of a write that found no room. The browser's storage reports a
+ * write beyond its quota as a short write, which SQLite turns into an I/O error, so I/O errors
+ * count too: on a phone a failing write almost always means the storage is full.
+ */
+export function isFullResultCode(code: number | undefined): boolean {
+  if (code === undefined) return false;
+  const primary = code & 0xff;
+  return primary === SQLITE_FULL || primary === SQLITE_IOERR;
+}
+
+/** True for an error of a write that failed because the storage is full (see isFullResultCode). */
+export function isStorageFullError(error: unknown): boolean {
+  if (error instanceof Error && error.name === 'QuotaExceededError') return true;
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  return typeof code === 'number' && isFullResultCode(code);
+}
+
 /** An error in the form that survives postMessage (class prototypes do not). */
 export interface SerializedError {
   name: string;

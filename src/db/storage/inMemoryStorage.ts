@@ -17,7 +17,7 @@ export interface InMemoryStorage {
  */
 export async function createInMemoryStorage(files: Readonly<Record<string, Uint8Array>> = {}): Promise<InMemoryStorage> {
   const memory = await MemoryFiles.create(files);
-  const service = new StorageService(memory.opener);
+  const service = new StorageService(memory.opener, memory.store);
   const transport = inProcessTransport((request) => service.handle(request));
   return { files: memory, service, transport, openDatabase: openDatabaseThrough(transport) };
 }

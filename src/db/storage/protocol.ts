@@ -1,7 +1,18 @@
 import type { SerializedError } from './errors.ts';
 
 /** The storage states the shell shows (see status.ts). */
-export type StorageState = 'starting' | 'ready' | 'heldByOtherTab' | 'unreadable';
+export type StorageState =
+  | 'starting'
+  | 'ready'
+  | 'heldByOtherTab'
+  | 'unreadable'
+  | 'full'
+  | 'noSpace'
+  | 'failed'
+  | 'stalled';
+
+/** Things the storage did on its own that the user is told about once. */
+export type StorageNotice = 'preferencesReset';
 
 export type SqlValue = number | string | null | bigint | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
@@ -59,4 +70,5 @@ export interface RequestMessage {
 export type ReplyMessage =
   | { id: number; ok: true; value: unknown }
   | { id: number; ok: false; error: SerializedError }
-  | { state: StorageState };
+  | { state: StorageState }
+  | { notice: StorageNotice };

@@ -75,7 +75,8 @@ describe('the start-up request', () => {
     ['stored weeks and preferences', storedFiles, []],
     // A failed opening or load is tried again by the next operation, as without the combined request.
     ['an unreadable price file', async () => ({ [TURNIPS_FILE]: fixture('corrupt.db') }), ['open']],
-    ['an unreadable preference file', async () => ({ [PREFERENCES_FILE]: fixture('corrupt.db') }), ['prefs.load']],
+    // Set aside and started afresh inside the request: nothing left to try again.
+    ['an unreadable preference file', async () => ({ [PREFERENCES_FILE]: fixture('corrupt.db') }), []],
     ['a price file of an earlier layout', async () => ({ [TURNIPS_FILE]: fixture('v2.db') }), []],
   ])('answers %s exactly as the separate requests do, in one round trip', async (_name, files, retried) => {
     const bytes = await files();

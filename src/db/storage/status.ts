@@ -1,14 +1,19 @@
-import type { StorageState } from './protocol.ts';
-import { addStorageStateListener, currentStorageState } from './stateStore.ts';
+import type { StorageNotice, StorageState } from './protocol.ts';
+import { addStorageNoticeListener, addStorageStateListener, currentStorageState } from './stateStore.ts';
 import { startStorage } from './storageClient.ts';
 
-export type { StorageState } from './protocol.ts';
+export type { StorageNotice, StorageState } from './protocol.ts';
 
 /**
- * The storage's state: 'starting' until the storage is open, 'heldByOtherTab'
- * while another tab of the app owns it (operations wait meanwhile),
- * 'unreadable' when the stored file cannot be read (operations fail with
- * StorageUnreadableError; the file is left untouched), else 'ready'.
+ * The storage's state:
+ * - 'starting' until the storage is open; 'stalled' when that takes too long (it may still open);
+ * - 'heldByOtherTab' while another tab of the app owns it (operations wait meanwhile);
+ * - 'unreadable' when the price file cannot be read (operations fail with
+ *   StorageUnreadableError; the file is left untouched);
+ * - 'full' when the price file can be read but nothing can be written for lack of space;
+ * - 'noSpace' when the storage cannot even be opened for lack of space;
+ * - 'failed' when the storage could not be started for another reason;
+ * - else 'ready'.
  */
 export function getStorageState(): StorageState {
   return currentStorageState();
@@ -22,5 +27,12 @@ export function onStorageState(listener: (state: StorageState) => void): () => v
   const unsubscribe = addStorageStateListener(listener);
   startStorage();
   listener(currentStorageState());
+  return unsubscribe;
+}
+
+/** Calls `listener` with each notice of the storage (a reset preference file, ...), once. */
+export function onStorageNotice(listener: (notice: StorageNotice) => void): () => void {
+  const unsubscribe = addStorageNoticeListener(listener);
+  startStorage();
   return unsubscribe;
 }

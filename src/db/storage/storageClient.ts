@@ -1,6 +1,6 @@
 import { deserializeError, StorageError } from './errors.ts';
 import type { ReplyMessage, RequestMessage, StorageRequest } from './protocol.ts';
-import { setStorageState } from './stateStore.ts';
+import { giveStorageNotice, setStorageState, storageStarting } from './stateStore.ts';
 
 interface Pending {
   resolve(value: unknown): void;
@@ -17,6 +17,10 @@ function onReply(reply: ReplyMessage): void {
     setStorageState(reply.state);
     return;
   }
+  if ('notice' in reply) {
+    giveStorageNotice(reply.notice);
+    return;
+  }
   const waiting = pending.get(reply.id);
   if (!waiting) return;
   pending.delete(reply.id);
@@ -31,7 +35,8 @@ function onWorkerFailure(failed: Worker, message: string): void {
   const error = new StorageError(`The storage stopped: ${message}`);
   for (const waiting of pending.values()) waiting.reject(error);
   pending.clear();
-  setStorageState('unreadable');
+  // Nothing says the files are damaged: the storage could not run (its code did not load, say).
+  setStorageState('failed');
 }
 
 function post(target: Worker, request: StorageRequest): Promise<unknown> {
@@ -70,7 +75,7 @@ function ensureWorker(): Worker {
   });
   started.addEventListener('messageerror', () => onWorkerFailure(started, 'a reply could not be read'));
   worker = started;
-  setStorageState('starting');
+  storageStarting();
   bindPageEvents();
   return started;
 }

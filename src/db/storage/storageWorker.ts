@@ -5,8 +5,9 @@
  * and the files up when its page is hidden.
  */
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { serializeError, StorageUnreadableError } from './errors.ts';
+import { isStorageFullError, serializeError, StorageError } from './errors.ts';
 import { StorageService } from './core/StorageService.ts';
+import { poolFileStore } from './poolFileStore.ts';
 import { PREFERENCES_FILE, TURNIPS_FILE, type ReplyMessage, type RequestMessage, type StartupAnswer, type StorageState } from './protocol.ts';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -15,7 +16,9 @@ const LOCK_NAME = 'kalebrix-storage';
 /** Two databases with their write-ahead logs, and room to spare. */
 const POOL_CAPACITY = 8;
 /** How long a new owner retries while the previous one is still letting go of its file handles. */
-const HANDOVER_LIMIT_MS = 10_000;
+const HANDOVER_LIMIT_MS = 8_000;
+/** While nothing can be written for lack of space, how often the storage tries again. */
+const FULL_RETRY_MS = 5_000;
 
 const sqliteReady: Promise<Sqlite3Static> = sqlite3InitModule();
 sqliteReady.catch(() => undefined);
@@ -25,6 +28,7 @@ let releaseLock: (() => void) | null = null;
 let lockWait: AbortController | null = null;
 let resume: (() => void) | null = null;
 let released = false;
+let fullRetry: ReturnType<typeof setInterval> | null = null;
 /** Files opened by the page, opened again when the storage is taken back after a release. */
 const openedFiles = new Map<string, number>();
 let holding: Promise<StorageService> = acquire();
@@ -104,10 +108,20 @@ async function acquire(): Promise<StorageService> {
       releaseLock = null;
       throw new DOMException('The storage was given up', 'AbortError');
     }
-    const opened = await installPool(await sqliteReady);
-    const next = new StorageService((name) => new opened.OpfsSAHPoolDb(name));
+    const sqlite3 = await sqliteReady;
+    const opened = await installPool(sqlite3);
+    const next = new StorageService((name) => new opened.OpfsSAHPoolDb(name), poolFileStore(sqlite3, opened));
     next.onUnreadable = (file) => {
       if (file === TURNIPS_FILE) announce('unreadable');
+    };
+    next.onReset = (file, aside, error) => {
+      console.log(`${file} could not be read (${error.message}); kept as ${aside ?? '(nothing)'} and started afresh`);
+      if (file === PREFERENCES_FILE) post({ notice: 'preferencesReset' });
+    };
+    next.onFull = (file, readable) => {
+      if (file !== TURNIPS_FILE) return;
+      announce(readable ? 'full' : 'noSpace');
+      if (readable) retryWhileFull(next);
     };
     const readable = next.probe(TURNIPS_FILE);
     for (const [file, version] of openedFiles) {
@@ -132,9 +146,32 @@ async function acquire(): Promise<StorageService> {
     if (abort.signal.aborted) throw error;
     releaseLock?.();
     releaseLock = null;
-    announce('unreadable');
-    throw new StorageUnreadableError(`The storage could not be opened: ${(error as Error)?.message ?? String(error)}`);
+    const full = isStorageFullError(error);
+    announce(full ? 'noSpace' : 'failed');
+    throw new StorageError(
+      `The storage could not be opened: ${(error as Error)?.message ?? String(error)}`,
+      full ? 'QuotaExceededError' : 'StorageError',
+    );
   }
+}
+
+/** Tries a write now and then while the price file is read-only for lack of space. */
+function retryWhileFull(owner: StorageService): void {
+  if (fullRetry !== null) return;
+  fullRetry = setInterval(() => {
+    if (service !== owner) {
+      clearInterval(fullRetry!);
+      fullRetry = null;
+      return;
+    }
+    queue = queue.then(() => {
+      if (service === owner && owner.canWrite(TURNIPS_FILE)) {
+        clearInterval(fullRetry!);
+        fullRetry = null;
+        announce('ready');
+      }
+    });
+  }, FULL_RETRY_MS);
 }
 
 /** Closes the files and gives up the pool and the lock; requests wait for the next acquire. */
@@ -153,6 +190,8 @@ async function release(): Promise<void> {
     service.closeAll();
     service = null;
   }
+  if (fullRetry !== null) clearInterval(fullRetry);
+  fullRetry = null;
   if (pool && !pool.isPaused()) pool.pauseVfs();
   releaseLock?.();
   releaseLock = null;

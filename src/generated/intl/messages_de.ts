@@ -62,6 +62,16 @@ function _notInlinedMessages(): Map<string, string> {
     ['done', 'Fertig'],
     ['help', 'Hilfe'],
     // Storage faults, full storage and start-up messages.
+    ['settingsReset', 'Ihre Einstellungen konnten nicht gelesen werden und wurden zurückgesetzt. Ihre Preise sind sicher.'],
+    ['weekPartlyUnreadable', 'Einige gespeicherte Preise dieser Woche konnten nicht gelesen werden. Ihre Felder sind leer; geben Sie einen Preis ein, um ihn zu ersetzen.'],
+    ['notSavedStorageFull', 'Noch nicht gespeichert: Der Speicher Ihres Telefons ist voll. Geben Sie auf Ihrem Telefon Speicherplatz frei; Kalebrix versucht weiter, Ihre Preise zu speichern.'],
+    ['notSavedRetrying', 'Noch nicht gespeichert: Ihre letzten Preise konnten nicht gespeichert werden. Kalebrix versucht es weiter.'],
+    ['storageFullReadOnly', 'Der Speicher Ihres Telefons ist voll, daher kann keine Änderung gespeichert werden. Ihre Preise werden nur zum Lesen angezeigt, bis Sie Speicherplatz freigeben.'],
+    ['storageNoSpace', 'Auf Ihrem Telefon ist kein Speicherplatz mehr frei, daher kann Kalebrix seinen Speicher nicht öffnen. Geben Sie Speicherplatz frei und versuchen Sie es dann erneut.'],
+    ['storageFailed', 'Kalebrix konnte seinen Speicher nicht öffnen. Ihre gespeicherten Preise sind unverändert. Versuchen Sie es erneut; wenn das nicht hilft, starten Sie Ihr Telefon neu.'],
+    ['storageStalled', 'Das Öffnen Ihrer gespeicherten Preise dauert zu lange. Versuchen Sie es erneut oder schließen Sie Kalebrix in anderen Tabs und Fenstern.'],
+    ['weekLoadFailed', 'Diese Woche konnte nicht geladen werden. Ihre gespeicherten Preise sind unverändert.'],
+    ['tryAgain', 'Erneut versuchen'],
     // Offline fallbacks and input.
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.

@@ -65,6 +65,16 @@ function _notInlinedMessages(): Map<string, string> {
     ['done', 'Done'],
     ['help', 'Help'],
     // Storage faults, full storage and start-up messages.
+    ['settingsReset', 'Your settings could not be read and have been reset. Your prices are safe.'],
+    ['weekPartlyUnreadable', 'Some stored prices of this week could not be read. Their fields are empty; type a price to replace one.'],
+    ['notSavedStorageFull', "Not saved yet: your phone's storage is full. Free up space on your phone; Kalebrix keeps trying to save your prices."],
+    ['notSavedRetrying', 'Not saved yet: your latest prices could not be stored. Kalebrix keeps trying to save them.'],
+    ['storageFullReadOnly', "Your phone's storage is full, so no change can be saved. Your prices are shown read-only until you free up space."],
+    ['storageNoSpace', 'There is no space left on your phone, so Kalebrix cannot open its storage. Free up space on your phone, then try again.'],
+    ['storageFailed', 'Kalebrix could not open its storage. Your saved prices are unchanged. Try again; if that does not help, restart your phone.'],
+    ['storageStalled', 'Opening your saved prices is taking too long. Try again, or close Kalebrix in other tabs and windows.'],
+    ['weekLoadFailed', 'This week could not be loaded. Your saved prices are unchanged.'],
+    ['tryAgain', 'Try again'],
     // Offline fallbacks and input.
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.

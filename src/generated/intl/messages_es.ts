@@ -62,6 +62,16 @@ function _notInlinedMessages(): Map<string, string> {
     ['done', 'Listo'],
     ['help', 'Ayuda'],
     // Storage faults, full storage and start-up messages.
+    ['settingsReset', 'No se han podido leer sus ajustes y se han restablecido. Sus precios están a salvo.'],
+    ['weekPartlyUnreadable', 'No se han podido leer algunos precios guardados de esta semana. Sus campos están vacíos; escriba un precio para reemplazarlo.'],
+    ['notSavedStorageFull', 'Aún no se ha guardado: el almacenamiento de su teléfono está lleno. Libere espacio en su teléfono; Kalebrix seguirá intentando guardar sus precios.'],
+    ['notSavedRetrying', 'Aún no se ha guardado: no se han podido almacenar sus últimos precios. Kalebrix seguirá intentándolo.'],
+    ['storageFullReadOnly', 'El almacenamiento de su teléfono está lleno, así que no se puede guardar ningún cambio. Sus precios se muestran en modo de solo lectura hasta que libere espacio.'],
+    ['storageNoSpace', 'No queda espacio en su teléfono, así que Kalebrix no puede abrir su almacenamiento. Libere espacio y vuelva a intentarlo.'],
+    ['storageFailed', 'Kalebrix no ha podido abrir su almacenamiento. Sus precios guardados no han cambiado. Vuelva a intentarlo; si no funciona, reinicie el teléfono.'],
+    ['storageStalled', 'Abrir sus precios guardados está tardando demasiado. Vuelva a intentarlo o cierre Kalebrix en otras pestañas y ventanas.'],
+    ['weekLoadFailed', 'No se ha podido cargar esta semana. Sus precios guardados no han cambiado.'],
+    ['tryAgain', 'Reintentar'],
     // Offline fallbacks and input.
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.

@@ -62,6 +62,16 @@ function _notInlinedMessages(): Map<string, string> {
     ['done', 'Terminé'],
     ['help', 'Aide'],
     // Storage faults, full storage and start-up messages.
+    ['settingsReset', "Vos paramètres n'ont pas pu être lus et ont été réinitialisés. Vos prix sont intacts."],
+    ['weekPartlyUnreadable', "Certains prix enregistrés de cette semaine n'ont pas pu être lus. Leurs champs sont vides ; saisissez un prix pour le remplacer."],
+    ['notSavedStorageFull', "Pas encore enregistré : le stockage de votre téléphone est plein. Libérez de l'espace sur votre téléphone ; Kalebrix continue d'essayer d'enregistrer vos prix."],
+    ['notSavedRetrying', "Pas encore enregistré : vos derniers prix n'ont pas pu être enregistrés. Kalebrix continue d'essayer."],
+    ['storageFullReadOnly', "Le stockage de votre téléphone est plein : aucune modification ne peut être enregistrée. Vos prix sont affichés en lecture seule jusqu'à ce que vous libériez de l'espace."],
+    ['storageNoSpace', "Il n'y a plus d'espace libre sur votre téléphone : Kalebrix ne peut pas ouvrir son stockage. Libérez de l'espace, puis réessayez."],
+    ['storageFailed', "Kalebrix n'a pas pu ouvrir son stockage. Vos prix enregistrés sont inchangés. Réessayez ; si cela ne suffit pas, redémarrez votre téléphone."],
+    ['storageStalled', "L'ouverture de vos prix enregistrés prend trop de temps. Réessayez, ou fermez Kalebrix dans les autres onglets et fenêtres."],
+    ['weekLoadFailed', "Cette semaine n'a pas pu être chargée. Vos prix enregistrés sont inchangés."],
+    ['tryAgain', 'Réessayer'],
     // Offline fallbacks and input.
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.

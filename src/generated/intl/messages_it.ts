@@ -62,6 +62,16 @@ function _notInlinedMessages(): Map<string, string> {
     ['done', 'Fine'],
     ['help', 'Aiuto'],
     // Storage faults, full storage and start-up messages.
+    ['settingsReset', 'Non è stato possibile leggere le impostazioni, che sono state ripristinate. I tuoi prezzi sono al sicuro.'],
+    ['weekPartlyUnreadable', 'Non è stato possibile leggere alcuni prezzi salvati di questa settimana. I loro campi sono vuoti; inserisci un prezzo per sostituirlo.'],
+    ['notSavedStorageFull', 'Non ancora salvato: la memoria del telefono è piena. Libera spazio sul telefono; Kalebrix continua a provare a salvare i tuoi prezzi.'],
+    ['notSavedRetrying', 'Non ancora salvato: non è stato possibile salvare gli ultimi prezzi. Kalebrix continua a provare.'],
+    ['storageFullReadOnly', 'La memoria del telefono è piena, quindi nessuna modifica può essere salvata. I tuoi prezzi sono mostrati in sola lettura finché non liberi spazio.'],
+    ['storageNoSpace', 'Sul telefono non è rimasto spazio libero, quindi Kalebrix non può aprire la sua memoria. Libera spazio, poi riprova.'],
+    ['storageFailed', 'Kalebrix non è riuscita ad aprire la sua memoria. I prezzi salvati non sono cambiati. Riprova; se non basta, riavvia il telefono.'],
+    ['storageStalled', "L'apertura dei prezzi salvati sta richiedendo troppo tempo. Riprova, oppure chiudi Kalebrix nelle altre schede e finestre."],
+    ['weekLoadFailed', 'Non è stato possibile caricare questa settimana. I prezzi salvati non sono cambiati.'],
+    ['tryAgain', 'Riprova'],
     // Offline fallbacks and input.
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.

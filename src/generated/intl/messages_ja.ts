@@ -62,6 +62,16 @@ function _notInlinedMessages(): Map<string, string> {
     ['done', '完了'],
     ['help', 'ヘルプ'],
     // Storage faults, full storage and start-up messages.
+    ['settingsReset', '設定を読み込めなかったため、リセットしました。価格のデータは無事です。'],
+    ['weekPartlyUnreadable', '今週の保存済みの価格の一部を読み込めませんでした。その欄は空欄になっています。価格を入力すると置き換わります。'],
+    ['notSavedStorageFull', 'まだ保存されていません：端末のストレージがいっぱいです。端末の空き容量を増やしてください。Kalebrix は価格の保存を続けて試みます。'],
+    ['notSavedRetrying', 'まだ保存されていません：最新の価格を保存できませんでした。Kalebrix は保存を続けて試みます。'],
+    ['storageFullReadOnly', '端末のストレージがいっぱいのため、変更を保存できません。空き容量ができるまで、価格は閲覧のみで表示されます。'],
+    ['storageNoSpace', '端末に空き容量がないため、Kalebrix は保存領域を開けません。空き容量を増やしてから、もう一度お試しください。'],
+    ['storageFailed', 'Kalebrix は保存領域を開けませんでした。保存した価格は変更されていません。もう一度お試しください。解決しない場合は、端末を再起動してください。'],
+    ['storageStalled', '保存した価格を開くのに時間がかかりすぎています。もう一度お試しいただくか、ほかのタブやウィンドウの Kalebrix を閉じてください。'],
+    ['weekLoadFailed', 'この週を読み込めませんでした。保存した価格は変更されていません。'],
+    ['tryAgain', 'もう一度試す'],
     // Offline fallbacks and input.
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.

@@ -62,6 +62,16 @@ function _notInlinedMessages(): Map<string, string> {
     ['done', '완료'],
     ['help', '도움말'],
     // Storage faults, full storage and start-up messages.
+    ['settingsReset', '설정을 읽을 수 없어 초기화했습니다. 가격 데이터는 안전합니다.'],
+    ['weekPartlyUnreadable', '이번 주에 저장된 가격 중 일부를 읽을 수 없습니다. 해당 칸은 비어 있으며, 가격을 입력하면 바뀝니다.'],
+    ['notSavedStorageFull', '아직 저장되지 않았습니다: 휴대폰 저장 공간이 가득 찼습니다. 휴대폰의 공간을 확보해 주세요. Kalebrix가 계속 가격 저장을 시도합니다.'],
+    ['notSavedRetrying', '아직 저장되지 않았습니다: 최근 가격을 저장하지 못했습니다. Kalebrix가 계속 저장을 시도합니다.'],
+    ['storageFullReadOnly', '휴대폰 저장 공간이 가득 차서 변경 내용을 저장할 수 없습니다. 공간을 확보할 때까지 가격은 읽기 전용으로 표시됩니다.'],
+    ['storageNoSpace', '휴대폰에 남은 공간이 없어 Kalebrix가 저장소를 열 수 없습니다. 공간을 확보한 뒤 다시 시도해 주세요.'],
+    ['storageFailed', 'Kalebrix가 저장소를 열지 못했습니다. 저장된 가격은 변경되지 않았습니다. 다시 시도해 주세요. 해결되지 않으면 휴대폰을 다시 시작해 주세요.'],
+    ['storageStalled', '저장된 가격을 여는 데 너무 오래 걸리고 있습니다. 다시 시도하거나 다른 탭과 창에서 Kalebrix를 닫아 주세요.'],
+    ['weekLoadFailed', '이번 주를 불러올 수 없습니다. 저장된 가격은 변경되지 않았습니다.'],
+    ['tryAgain', '다시 시도'],
     // Offline fallbacks and input.
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.

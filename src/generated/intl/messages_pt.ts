@@ -55,6 +55,16 @@ function _notInlinedMessages(): Map<string, string> {
     ['done', 'Concluído'],
     ['help', 'Ajuda'],
     // Storage faults, full storage and start-up messages.
+    ['settingsReset', 'Não foi possível ler as suas configurações, e elas foram redefinidas. Os seus preços estão seguros.'],
+    ['weekPartlyUnreadable', 'Não foi possível ler alguns preços salvos desta semana. Os campos deles estão vazios; digite um preço para substituí-lo.'],
+    ['notSavedStorageFull', 'Ainda não salvo: o armazenamento do seu celular está cheio. Libere espaço no celular; o Kalebrix continua tentando salvar os seus preços.'],
+    ['notSavedRetrying', 'Ainda não salvo: não foi possível salvar os seus últimos preços. O Kalebrix continua tentando.'],
+    ['storageFullReadOnly', 'O armazenamento do seu celular está cheio, então nenhuma alteração pode ser salva. Os seus preços são mostrados somente para leitura até você liberar espaço.'],
+    ['storageNoSpace', 'Não há mais espaço no seu celular, então o Kalebrix não consegue abrir o armazenamento. Libere espaço e tente novamente.'],
+    ['storageFailed', 'O Kalebrix não conseguiu abrir o armazenamento. Os seus preços salvos não foram alterados. Tente novamente; se não resolver, reinicie o celular.'],
+    ['storageStalled', 'Abrir os seus preços salvos está demorando demais. Tente novamente ou feche o Kalebrix em outras abas e janelas.'],
+    ['weekLoadFailed', 'Não foi possível carregar esta semana. Os seus preços salvos não foram alterados.'],
+    ['tryAgain', 'Tentar novamente'],
     // Offline fallbacks and input.
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.

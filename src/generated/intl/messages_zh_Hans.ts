@@ -62,6 +62,16 @@ function _notInlinedMessages(): Map<string, string> {
     ['done', '完成'],
     ['help', '帮助'],
     // Storage faults, full storage and start-up messages.
+    ['settingsReset', '无法读取您的设置，已将其重置。您的价格数据安然无恙。'],
+    ['weekPartlyUnreadable', '本周部分已保存的价格无法读取。对应的输入框为空；输入价格即可替换。'],
+    ['notSavedStorageFull', '尚未保存：手机存储空间已满。请释放手机上的空间；Kalebrix 会继续尝试保存您的价格。'],
+    ['notSavedRetrying', '尚未保存：无法保存您最近输入的价格。Kalebrix 会继续尝试保存。'],
+    ['storageFullReadOnly', '手机存储空间已满，无法保存任何更改。在您释放空间之前，价格仅供查看。'],
+    ['storageNoSpace', '手机已没有剩余空间，Kalebrix 无法打开其存储。请释放空间后重试。'],
+    ['storageFailed', 'Kalebrix 无法打开其存储。您保存的价格未被更改。请重试；如果仍然无效，请重启手机。'],
+    ['storageStalled', '打开您保存的价格用时过长。请重试，或关闭其他标签页和窗口中的 Kalebrix。'],
+    ['weekLoadFailed', '无法加载本周。您保存的价格未被更改。'],
+    ['tryAgain', '重试'],
     // Offline fallbacks and input.
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.

@@ -60,6 +60,16 @@ function _notInlinedMessages(): Map<string, string> {
     ['done', '完成'],
     ['help', '說明'],
     // Storage faults, full storage and start-up messages.
+    ['settingsReset', '無法讀取您的設定，已將其重設。您的價格資料安然無恙。'],
+    ['weekPartlyUnreadable', '本週部分已儲存的價格無法讀取。對應的欄位為空白；輸入價格即可取代。'],
+    ['notSavedStorageFull', '尚未儲存：手機儲存空間已滿。請釋放手機上的空間；Kalebrix 會繼續嘗試儲存您的價格。'],
+    ['notSavedRetrying', '尚未儲存：無法儲存您最近輸入的價格。Kalebrix 會繼續嘗試儲存。'],
+    ['storageFullReadOnly', '手機儲存空間已滿，無法儲存任何變更。在您釋放空間之前，價格僅供檢視。'],
+    ['storageNoSpace', '手機已沒有剩餘空間，Kalebrix 無法開啟其儲存空間。請釋放空間後再試一次。'],
+    ['storageFailed', 'Kalebrix 無法開啟其儲存空間。您儲存的價格未被變更。請再試一次；如果仍然無效，請重新啟動手機。'],
+    ['storageStalled', '開啟您儲存的價格花費太久時間。請再試一次，或關閉其他分頁和視窗中的 Kalebrix。'],
+    ['weekLoadFailed', '無法載入本週。您儲存的價格未被變更。'],
+    ['tryAgain', '再試一次'],
     // Offline fallbacks and input.
     // Hints when no pattern fits.
     // Pattern chances and the prediction area.

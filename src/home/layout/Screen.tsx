@@ -12,6 +12,7 @@ import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
 import { SvgIcon } from '../../ui/SvgIcon.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { addDays, dayKey, sundayOf } from '../weekDates.ts';
+import { FirstLoadProblem } from './Banners.tsx';
 import { Memo } from './Memo.tsx';
 
 // The week picker, the reset dialog and the save notice are seldom needed: they load after the
@@ -120,7 +121,9 @@ export function build(state: _MyHomePageState): ReactNode {
   if (!state.hasLoaded) {
     return (
       <div className="ion-page home-page">
-        <LoadingWidget />
+        {state.loadProblem === 'failed' ? <FirstLoadProblem state={state} /> : <LoadingWidget />}
+        {/* What went wrong, with its retry, replaces the painted frame. */}
+        {state.loadProblem === 'failed' && <FrameReady part="release" />}
       </div>
     );
   }
@@ -130,6 +133,7 @@ export function build(state: _MyHomePageState): ReactNode {
   return (
     <div className="ion-page home-page">
       <Memo deps={[locale, week]} render={() => state._buildAppbar()} />
+      {state._buildBanners()}
       {state._buildBody()}
       {/* The painted frame gives way to this screen in the same frame. */}
       <FrameReady part="home" remember={week === dayKey(sundayOf(state.deps.now())) ? { firstWeek: state.showFirstWeekOption } : undefined} />

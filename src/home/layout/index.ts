@@ -1,5 +1,6 @@
 import '../home.css';
 import type { HomeLayout } from '../_MyHomePageState.tsx';
+import { _buildBanners } from './Banners.tsx';
 import { _builGraph } from './Graph.tsx';
 import { _buildPredictButton, _buildPredictionTable } from './PredictionArea.tsx';
 import {
@@ -28,4 +29,5 @@ export const homeLayout: HomeLayout = {
   _buildPredictionTable,
   _buildPredictButton,
   _builGraph,
+  _buildBanners,
 };

@@ -1,5 +1,6 @@
 /** Fakes of the home screen's collaborators, for tests of its state. */
-import { TurnipPrice } from '../../models/TurnipPrice.ts';
+import type { StorageState } from '../../db/storage/status.ts';
+import { TurnipPrice, type StoredWeek } from '../../models/TurnipPrice.ts';
 import type { TMP } from '../../utils/predictions/index.ts';
 import type { PredictionWorkerHandle } from '../../utils/predictionClient.ts';
 import type { HomeCollaborators, HomeDatabase, PredictionWorkers } from '../collaborators.ts';
@@ -30,7 +31,11 @@ export async function settle(): Promise<void> {
 
 export class FakeDatabase implements HomeDatabase {
   rows = new Map<string, (number | null)[]>();
-  updates: { key: string; prices: (number | null)[] }[] = [];
+  updates: { key: string; prices: (number | null)[]; keep: readonly number[] }[] = [];
+  /** Per week key, the slots whose stored value could not be read. */
+  unreadable = new Map<string, number[]>();
+  /** When set, writes fail with this error (else with a plain one when `failUpdates`). */
+  updateError: Error | null = null;
   getRecordCalls: string[] = [];
   /** When set, getRecord waits for the test to answer it. */
   holdLoads = false;
@@ -52,11 +57,24 @@ export class FakeDatabase implements HomeDatabase {
     return new TurnipPrice(new Date(y, m - 1, d), prices);
   }
 
-  async updateEvent(record: TurnipPrice): Promise<number> {
+  async getWeek(date: Date): Promise<StoredWeek | null> {
+    const record = await this.getRecord(date);
+    if (!record) return null;
+    const unreadableSlots = this.unreadable.get(dayKey(date)) ?? [];
+    for (const slot of unreadableSlots) record.prices[slot] = null;
+    return { record, unreadableSlots, unreadableRows: 0 };
+  }
+
+  async updateEvent(record: TurnipPrice, keep: readonly number[] = []): Promise<number> {
     const prices = [...record.prices];
-    this.updates.push({ key: record.getTheDay(), prices });
+    this.updates.push({ key: record.getTheDay(), prices, keep: [...keep] });
+    if (this.updateError) throw this.updateError;
     if (this.failUpdates) throw new Error('disk full');
-    this.rows.set(record.getTheDay(), prices);
+    const stored = this.rows.get(record.getTheDay());
+    this.rows.set(
+      record.getTheDay(),
+      prices.map((v, i) => (keep.includes(i) && stored ? stored[i]! : v)),
+    );
     return 1;
   }
 
@@ -144,8 +162,37 @@ export class FakeKeyboard {
   }
 }
 
+/** The storage's state as the test sets it. */
+export class FakeStorageStatus {
+  state: StorageState = 'ready';
+  listeners = new Set<(state: StorageState) => void>();
+  current = (): StorageState => this.state;
+  listen = (listener: (state: StorageState) => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  set(state: StorageState): void {
+    this.state = state;
+    for (const l of Array.from(this.listeners)) l(state);
+  }
+}
+
+/** The page's visibility as the test sets it. */
+export class FakeVisibility {
+  listeners = new Set<(visible: boolean) => void>();
+  listen = (listener: (visible: boolean) => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  emit(visible: boolean): void {
+    for (const l of Array.from(this.listeners)) l(visible);
+  }
+}
+
 export interface Harness {
   state: _MyHomePageState;
+  storage: FakeStorageStatus;
+  visibility: FakeVisibility;
   db: FakeDatabase;
   prefs: FakePreferences;
   workers: FakeWorkers;
@@ -155,12 +202,14 @@ export interface Harness {
 }
 
 export function harness(now: Date, setup?: (h: Omit<Harness, 'state' | 'renders'>) => void): Harness {
+  const storage = new FakeStorageStatus();
+  const visibility = new FakeVisibility();
   const db = new FakeDatabase();
   const prefs = new FakePreferences();
   const workers = new FakeWorkers();
   const keyboard = new FakeKeyboard();
   const pushed: Harness['pushed'] = [];
-  setup?.({ db, prefs, workers, keyboard, pushed });
+  setup?.({ db, prefs, workers, keyboard, pushed, storage, visibility });
   const deps: HomeCollaborators = {
     database: () => db,
     preferences: prefs,
@@ -168,6 +217,10 @@ export function harness(now: Date, setup?: (h: Omit<Harness, 'state' | 'renders'
     predictionTimeoutMs: 10_000,
     now: () => new Date(now.getTime()),
     keyboard,
+    storage,
+    visibility,
+    saveRetryMs: 3_000,
+    loadTimeoutMs: 10_000,
     pushScreen: (path, element) => {
       const closed = deferred<void>();
       pushed.push({ path, element, close: () => closed.resolve() });
@@ -184,5 +237,5 @@ export function harness(now: Date, setup?: (h: Omit<Harness, 'state' | 'renders'
   state.widget = { fetchLocale: async () => undefined };
   state.mounted = true;
   state.attach(() => renders++);
-  return { state, db, prefs, workers, keyboard, pushed, renders: () => renders };
+  return { state, db, prefs, workers, keyboard, pushed, storage, visibility, renders: () => renders };
 }

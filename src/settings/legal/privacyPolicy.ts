@@ -1,4 +1,4 @@
-import { CONTACT_MAIL } from '../../config.ts';
+import { CONTACT_MAIL, CRASH_REPORTS_PRIVACY_ADDRESS, STORE_PRIVACY_ADDRESS } from '../../config.ts';
 import { escapeHtml, type LegalDocument } from './document.ts';
 
 /** The privacy policy; the product name goes between the pieces, twice. */
@@ -35,8 +35,8 @@ export const privacyPolicy: LegalDocument = [
 <div>
   <p>Links to the privacy policies of the third-party service providers used by the app:</p>
   <ul>
-    <li><a href="https://store.example.com/privacy">App store services</a></li>
-    <li><a href="https://crash-reports.example.com/privacy">Crash reporting service</a></li>
+    <li><a href="${escapeHtml(STORE_PRIVACY_ADDRESS)}">App store services</a></li>
+    <li><a href="${escapeHtml(CRASH_REPORTS_PRIVACY_ADDRESS)}">Crash reporting service</a></li>
   </ul>
 </div>
 <p><strong>Log Data</strong></p>

@@ -8,9 +8,10 @@ import { StorageService } from './StorageService.ts';
 const fixture = (name: string) =>
   new Uint8Array(readFileSync(new URL(`../../../../e2e/fixtures/${name}`, import.meta.url)));
 
-async function service(files: Record<string, Uint8Array> = {}) {
+/** A service over in-memory files; `keepAside` gives it the files' bytes, to set an unreadable one aside. */
+async function service(files: Record<string, Uint8Array> = {}, keepAside = false) {
   const memory = await MemoryFiles.create(files);
-  const storage = new StorageService(memory.opener);
+  const storage = new StorageService(memory.opener, keepAside ? memory.store : null);
   const unreadable: string[] = [];
   storage.onUnreadable = (file) => unreadable.push(file);
   return { memory, storage, unreadable };
@@ -39,7 +40,7 @@ describe('StorageService', () => {
     expect(() => storage.handle({ op: 'open', file: '/other.db', version: 1 })).toThrow(/Unknown/);
   });
 
-  it('keeps the preference file apart: a damaged one fails its own operations only', async () => {
+  it('keeps the preference file apart: a damaged one that cannot be set aside fails its own operations only', async () => {
     const { storage, unreadable } = await service({ [PREFERENCES_FILE]: fixture('corrupt.db') });
     expect(() => storage.handle({ op: 'prefs.load' })).toThrow(StorageUnreadableError);
     expect(unreadable).toEqual([PREFERENCES_FILE]);
@@ -75,5 +76,81 @@ describe('StorageService', () => {
     expect(() => damaged.storage.handle({ op: 'prefs.load' })).toThrow(StorageUnreadableError);
     damaged.storage.handle({ op: 'open', file: TURNIPS_FILE, version: 4 });
     expect(damaged.storage.handle({ op: 'query', file: TURNIPS_FILE, sql: 'SELECT count(*) AS n FROM TurnipPriceTable', args: [] })).toEqual([{ n: 0 }]);
+  });
+});
+
+describe('an unreadable preference file', () => {
+  it.each([
+    ['damaged', 'corrupt.db'],
+    ['not a database', 'not-sqlite.db'],
+    ['written by a newer app', 'preferences-v2.db'],
+    ['without its table', 'preferences-no-table.db'],
+    ['of another program', 'foreign.db'],
+  ])('(%s) is kept under another name, byte for byte, and a fresh one takes its place', async (_, name) => {
+    const bytes = fixture(name);
+    const prices = fixture('v4.db');
+    const aside = fixture('v2.db');
+    // A file already under the first name tried for keeping is not overwritten.
+    const { memory, storage, unreadable } = await service(
+      { [PREFERENCES_FILE]: bytes, '/preferences.unreadable-1.db': aside, [TURNIPS_FILE]: prices },
+      true,
+    );
+    const resets: [string, string | null][] = [];
+    storage.onReset = (file, keptAs) => resets.push([file, keptAs]);
+    storage.prepare();
+    expect(storage.handle({ op: 'prefs.load' })).toEqual({});
+    storage.handle({ op: 'prefs.set', key: 'lol_lang1', value: 'de' });
+
+    expect(resets).toEqual([[PREFERENCES_FILE, '/preferences.unreadable-2.db']]);
+    expect(unreadable).toEqual([]);
+    expect(memory.bytes('/preferences.unreadable-2.db')).toEqual(bytes);
+    expect(memory.bytes('/preferences.unreadable-1.db')).toEqual(aside);
+    storage.closeAll();
+    expect(memory.bytes(TURNIPS_FILE)).toEqual(prices);
+
+    // The next start reads the new file as it is.
+    const next = new StorageService(memory.opener, memory.store);
+    next.onReset = () => resets.push(['again', null]);
+    expect(next.handle({ op: 'prefs.load' })).toEqual({ lol_lang1: 'de' });
+    expect(resets).toHaveLength(1);
+  });
+
+  it('a write that is the first request on a damaged file goes to the fresh file', async () => {
+    const { memory, storage } = await service({}, true);
+    storage.handle({ op: 'prefs.set', key: 'lol_lang1', value: 'fr' });
+    const resets: string[] = [];
+    storage.closeAll();
+    const damaged = memory.bytes(PREFERENCES_FILE);
+    damaged.fill(0xa5, 4096, 8192);
+    const files = await MemoryFiles.create({ [PREFERENCES_FILE]: damaged });
+    const later = new StorageService(files.opener, files.store);
+    later.onReset = (file) => resets.push(file);
+    later.handle({ op: 'prefs.set', key: 'isFirstWeekTurnips', value: '2020-04-19' });
+    expect(later.handle({ op: 'prefs.load' })).toEqual({ isFirstWeekTurnips: '2020-04-19' });
+    expect(resets).toEqual([PREFERENCES_FILE]);
+    expect(files.bytes('/preferences.unreadable-1.db')).toEqual(damaged);
+  });
+});
+
+describe('a price file that is not this app\'s', () => {
+  it.each([
+    ['of another program (version 0 with its own tables)', 'foreign.db'],
+    ['at version 4 without the table', 'preferences-no-table.db'],
+  ])('%s is unreadable and left unchanged', async (_, name) => {
+    let bytes: Uint8Array = fixture(name);
+    if (name === 'preferences-no-table.db') {
+      const files = await MemoryFiles.create({ '/x.db': bytes });
+      const db = files.opener('/x.db');
+      db.exec('PRAGMA user_version = 4');
+      db.close();
+      bytes = files.bytes('/x.db');
+    }
+    const { memory, storage, unreadable } = await service({ [TURNIPS_FILE]: bytes }, true);
+    expect(storage.probe(TURNIPS_FILE)).toBe(false);
+    expect(() => storage.handle({ op: 'open', file: TURNIPS_FILE, version: 4 })).toThrow(StorageUnreadableError);
+    expect(unreadable).toEqual([TURNIPS_FILE]);
+    storage.closeAll();
+    expect(memory.bytes(TURNIPS_FILE)).toEqual(bytes);
+    expect(memory.store.names()).toEqual([TURNIPS_FILE]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { serializeError, StorageUnreadableError } from '../errors.ts';
+import { isStorageFullError, serializeError, StorageUnreadableError } from '../errors.ts';
 import { PREFERENCES_FILE, TURNIPS_FILE, type Outcome, type SqlRow, type StartupAnswer, type StorageRequest } from '../protocol.ts';
+import { setFileAside, type FileStore } from './fileStore.ts';
 import { PREFERENCES_SCHEMA, readPreferences, writePreference } from './preferencesSchema.ts';
 import { applySchema, checkReadable, type DatabaseSchema } from './schema.ts';
 import { isUnreadableError, SyncConnection } from './SyncConnection.ts';
@@ -20,7 +21,12 @@ interface FileState {
   schemaApplied: boolean;
   /** The file keeps a write-ahead log (every real file; not a database in memory). */
   writeAhead: boolean;
+  /** The log could not be set up for lack of space: the file is read as it is. */
+  noRoom?: boolean;
 }
+
+/** Files that are expendable: one that cannot be read is set aside and started afresh. */
+const EXPENDABLE = new Set([PREFERENCES_FILE]);
 
 /**
  * The storage's request handling, on any sqlite-wasm connection: one
@@ -30,11 +36,26 @@ interface FileState {
 export class StorageService {
   private readonly files = new Map<string, FileState>();
   private readonly openFile: FileOpener;
-  /** Called once per file found unreadable. */
+  private readonly fileStore: FileStore | null;
+  /** Files already started afresh: a second failure is reported, not repeated. */
+  private readonly startedAfresh = new Set<string>();
+  /** Called once per file found unreadable (and not started afresh). */
   onUnreadable: ((fileName: string, error: StorageUnreadableError) => void) | null = null;
+  /**
+   * Called when an expendable file could not be read and was started afresh; `aside` is the
+   * name under which its bytes were kept.
+   */
+  onReset: ((fileName: string, aside: string | null, error: StorageUnreadableError) => void) | null = null;
+  /**
+   * Called when opening a file needed a write that found no room: `readable` when the file's
+   * content can still be read (it is then open, but nothing can be stored).
+   */
+  onFull: ((fileName: string, readable: boolean) => void) | null = null;
 
-  constructor(openFile: FileOpener) {
+  /** `fileStore` gives the files' bytes, to keep an unreadable expendable file aside. */
+  constructor(openFile: FileOpener, fileStore: FileStore | null = null) {
     this.openFile = openFile;
+    this.fileStore = fileStore;
   }
 
   /** Opens and checks a file without writing to it; false when it is unreadable. */
@@ -90,6 +111,21 @@ export class StorageService {
     }
   }
 
+  /**
+   * Whether a write to the open file goes through now (a commit that changes no byte but needs
+   * room in the log). Used to find out when space has been freed.
+   */
+  canWrite(fileName: string): boolean {
+    const schema = SCHEMAS[fileName];
+    if (!schema) return false;
+    try {
+      this.run(fileName, (db) => db.exec(`PRAGMA user_version = ${schema.version}`), true);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   /** Each part as its own request would run it, in the order the page would send them. */
   private startup(request: Extract<StorageRequest, { op: 'startup' }>): StartupAnswer {
     const { file } = request;
@@ -123,11 +159,25 @@ export class StorageService {
     this.run(
       fileName,
       (db) => {
-        applySchema(db, schema);
+        try {
+          applySchema(db, schema);
+        } catch (error) {
+          if (isStorageFullError(error)) this.onFull?.(fileName, false);
+          throw error;
+        }
         // The first commit of a session creates the log file and flushes its header
         // (tens of milliseconds); a commit that changes no byte pays that here, at
         // opening, instead of the user's first write, which then lands in milliseconds.
-        if (this.state(fileName).writeAhead) db.exec(`PRAGMA user_version = ${schema.version}`);
+        if (this.state(fileName).noRoom) this.onFull?.(fileName, true);
+        else if (this.state(fileName).writeAhead) {
+          try {
+            db.exec(`PRAGMA user_version = ${schema.version}`);
+          } catch (error) {
+            // The file is at its version and can be read; only writes will fail.
+            if (!isStorageFullError(error)) throw error;
+            this.onFull?.(fileName, true);
+          }
+        }
       },
       false,
     );
@@ -160,17 +210,46 @@ export class StorageService {
       // browser being killed. On power loss the file stays consistent and at worst
       // loses the last commits (a flush at every commit, as with synchronous=FULL
       // and a rollback journal, takes tens of milliseconds in the pool).
-      state.writeAhead = connection.query('PRAGMA journal_mode = WAL')[0]?.journal_mode === 'wal';
+      try {
+        state.writeAhead = connection.query('PRAGMA journal_mode = WAL')[0]?.journal_mode === 'wal';
+      } catch (error) {
+        // No room for the log: the file is still read as it is (writes will fail and say so).
+        if (!isStorageFullError(error)) throw error;
+        state.writeAhead = false;
+        state.noRoom = true;
+      }
       connection.exec('PRAGMA synchronous = NORMAL');
       // Temporary tables and sorts stay in memory rather than taking files from the pool.
       connection.exec('PRAGMA temp_store = MEMORY');
     } catch (error) {
       connection.close();
-      if (error instanceof StorageUnreadableError) this.markUnreadable(fileName, error);
+      if (error instanceof StorageUnreadableError) {
+        if (this.startAfresh(fileName, error)) return this.connection(fileName);
+        this.markUnreadable(fileName, error);
+      }
       throw error;
     }
     state.connection = connection;
     return connection;
+  }
+
+  /**
+   * Sets an unreadable expendable file (closed) aside under another name and lets the next
+   * opening create it anew. False when the file is not expendable or could not be kept.
+   */
+  private startAfresh(fileName: string, error: StorageUnreadableError): boolean {
+    if (!EXPENDABLE.has(fileName) || !this.fileStore || this.startedAfresh.has(fileName)) return false;
+    this.startedAfresh.add(fileName);
+    let aside: string | null;
+    try {
+      aside = setFileAside(this.fileStore, fileName);
+    } catch {
+      // Kept where it is, and reported unreadable: nothing is lost.
+      return false;
+    }
+    this.files.set(fileName, { connection: null, unreadable: null, schemaApplied: false, writeAhead: false });
+    this.onReset?.(fileName, aside, error);
+    return true;
   }
 
   private run<T>(fileName: string, work: (db: SyncConnection) => T, needsSchema: boolean): T {
@@ -184,6 +263,12 @@ export class StorageService {
         const unreadable = new StorageUnreadableError(`${fileName} cannot be read: ${(error as Error).message}`);
         db.close();
         state.connection = null;
+        if (this.startAfresh(fileName, unreadable)) {
+          // The work runs once more, on the new file.
+          const schema = SCHEMAS[fileName];
+          if (needsSchema && schema) this.open(fileName, schema.version);
+          return work(this.connection(fileName));
+        }
         this.markUnreadable(fileName, unreadable);
         throw unreadable;
       }

@@ -1,4 +1,5 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { FileStore } from './fileStore.ts';
 import type { FileOpener } from './StorageService.ts';
 
 let sqlite: Promise<Sqlite3Static> | null = null;
@@ -55,6 +56,25 @@ export class MemoryFiles {
     };
     this.open.set(fileName, db);
     return db;
+  };
+
+  /** The files as bytes; an open file cannot be read, created or removed here. */
+  readonly store: FileStore = {
+    names: () => [...new Set([...this.stored.keys(), ...this.open.keys()])],
+    read: (name) => {
+      if (this.open.has(name)) throw new Error(`${name} is open`);
+      const bytes = this.stored.get(name);
+      if (!bytes) throw new Error(`${name} does not exist`);
+      return Uint8Array.from(bytes);
+    },
+    create: (name, bytes) => {
+      if (this.stored.has(name) || this.open.has(name)) throw new Error(`${name} exists`);
+      this.stored.set(name, Uint8Array.from(bytes));
+    },
+    remove: (name) => {
+      if (this.open.has(name)) throw new Error(`${name} is open`);
+      this.stored.delete(name);
+    },
   };
 
   /** The file's current bytes (empty for a file never written). */

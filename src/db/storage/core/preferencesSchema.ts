@@ -4,6 +4,7 @@ import type { SyncConnection } from './SyncConnection.ts';
 /** The preference file: one row per key, text values. */
 export const PREFERENCES_SCHEMA: DatabaseSchema = {
   version: 1,
+  tables: ['preferences'],
   onCreate(db) {
     db.exec('CREATE TABLE preferences (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL) WITHOUT ROWID');
   },

@@ -4,6 +4,8 @@ import { isUnreadableError, type SyncConnection } from './SyncConnection.ts';
 /** How a database file gets its tables: created at `version`, or upgraded from an earlier one. */
 export interface DatabaseSchema {
   version: number;
+  /** The tables a file at `version` must have; a file without one of them is not this app's file. */
+  tables: readonly string[];
   onCreate(db: SyncConnection, version: number): void;
   onUpgrade(db: SyncConnection, oldVersion: number, newVersion: number): void;
 }
@@ -15,9 +17,15 @@ export interface DatabaseSchema {
 export function checkReadable(db: SyncConnection, fileName: string, schema: DatabaseSchema): void {
   let version: number;
   let problems: unknown[];
+  let tables: Set<string>;
   try {
     version = db.userVersion();
     problems = db.query('PRAGMA quick_check').map((row) => Object.values(row)[0]);
+    tables = new Set(
+      db
+        .query(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'`)
+        .map((row) => String(row.name).toLowerCase()),
+    );
   } catch (error) {
     if (isUnreadableError(error)) {
       throw new StorageUnreadableError(`${fileName} cannot be read: ${(error as Error).message}`);
@@ -31,6 +39,14 @@ export function checkReadable(db: SyncConnection, fileName: string, schema: Data
     throw new StorageUnreadableError(
       `${fileName} has schema version ${version}; this app knows versions up to ${schema.version}.`,
     );
+  }
+  // A new file has no tables; one at version 0 that has some belongs to something else.
+  if (version === 0 && tables.size > 0) {
+    throw new StorageUnreadableError(`${fileName} holds tables of another program: ${[...tables].slice(0, 5).join(', ')}`);
+  }
+  const missing = schema.tables.filter((name) => !tables.has(name.toLowerCase()));
+  if (version === schema.version && missing.length > 0) {
+    throw new StorageUnreadableError(`${fileName} has schema version ${version} but no table ${missing.join(', ')}`);
   }
 }
 

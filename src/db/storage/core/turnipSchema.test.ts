@@ -135,3 +135,22 @@ describe('the turnip schema', () => {
     expect((error as Error).message).toMatch(message);
   });
 });
+
+describe('the upgrade of earlier layouts', () => {
+  it('carries over only whole prices from 0 to 999 and rows keyed by a real date; the old table keeps every original', async () => {
+    const { db } = await open();
+    db.exec(
+      `CREATE TABLE TurnipPriceTable (theDatetime TEXT, price0 INTEGER, price2 INTEGER, price3 INTEGER, price4, price5, price6);` +
+        `INSERT INTO TurnipPriceTable VALUES ('2020-04-05', 100, 'abc', 1000, 12.5, 9007199254740993, '<i>9</i>');` +
+        `INSERT INTO TurnipPriceTable VALUES ('2020-04-12 00:00:00.000', 0, 999, -1, 90, NULL, 95);` +
+        `INSERT INTO TurnipPriceTable VALUES ('2020-02-30', 98, 90, 80, 70, 60, 50);` +
+        `INSERT INTO TurnipPriceTable VALUES ('2020-04-19junk', 98, 90, 80, 70, 60, 50);` +
+        `INSERT INTO TurnipPriceTable VALUES (20200426, 98, 90, 80, 70, 60, 50);` +
+        `PRAGMA user_version = 1`,
+    );
+    const before = db.query('SELECT * FROM TurnipPriceTable ORDER BY rowid');
+    applySchema(db, TURNIP_SCHEMA);
+    expect(weeks(db)).toEqual([row('2020-04-05', { 0: 100 }), row('2020-04-12', { 0: 0, 2: 999, 4: 90, 6: 95 })]);
+    expect(db.query('SELECT * FROM TurnipPriceTable_v1 ORDER BY rowid')).toEqual(before);
+  });
+});

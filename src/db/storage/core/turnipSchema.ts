@@ -9,8 +9,20 @@ export const CREATE_TURNIP_TABLE =
 
 const PRICE_COLUMNS = Array.from({ length: 14 }, (_, i) => `price${i}`);
 
-/** Keys of earlier layouts that carry a time after the date ("2020-04-05 00:00:00.000") keep only the date. */
-const KEY_WITH_DATE_PREFIX = `theDatetime GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]*'`;
+/**
+ * Keys of earlier layouts that carry a time after the date ("2020-04-05 00:00:00.000") keep only
+ * the date; a row whose key does not start with a real calendar date is not carried over.
+ */
+const DATE_OF_KEY = 'substr(theDatetime, 1, 10)';
+const KEY_IS_DATE =
+  `typeof(theDatetime) = 'text' AND theDatetime GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]*' ` +
+  `AND (length(theDatetime) = 10 OR substr(theDatetime, 11, 1) IN (' ', 'T')) ` +
+  `AND date(${DATE_OF_KEY}) IS ${DATE_OF_KEY}`;
+
+/** A carried-over price: a whole number from 0 to 999, or NULL (the old table keeps the original). */
+export function checkedPrice(column: string): string {
+  return `CASE WHEN typeof(${column}) = 'integer' AND ${column} BETWEEN 0 AND 999 THEN ${column} END`;
+}
 
 function quoteIdentifier(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
@@ -44,16 +56,17 @@ export function onUpgrade(db: SyncConnection, oldVersion: number): void {
   if (!oldColumns.has('thedatetime')) return;
   const prices = PRICE_COLUMNS.filter((column) => oldColumns.has(column));
   const targets = ['theDatetime', ...prices].join(', ');
-  const sources = [`CASE WHEN ${KEY_WITH_DATE_PREFIX} THEN substr(theDatetime, 1, 10) ELSE theDatetime END`, ...prices];
+  const sources = [DATE_OF_KEY, ...prices.map(checkedPrice)];
   // A week stored twice keeps its first row, the one the old app showed; the rest stay in the old table.
   db.exec(
     `INSERT OR IGNORE INTO ${TURNIP_TABLE} (${targets}) SELECT ${sources.join(', ')} ` +
-      `FROM ${quoteIdentifier(aside)} WHERE theDatetime IS NOT NULL ORDER BY rowid`,
+      `FROM ${quoteIdentifier(aside)} WHERE ${KEY_IS_DATE} ORDER BY rowid`,
   );
 }
 
 export const TURNIP_SCHEMA: DatabaseSchema = {
   version: TURNIP_SCHEMA_VERSION,
+  tables: [TURNIP_TABLE],
   onCreate,
   onUpgrade,
 };
