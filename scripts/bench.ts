@@ -1,7 +1,9 @@
 // Times the prediction engine (the work the prediction worker does, messaging
 // aside) and prints one line per case: name, candidate count, median milliseconds.
+// Then the same for the explanation of weeks that no pattern fits (the no-fit
+// worker's work): name, the number of price sets it names, median milliseconds.
 import { setLogSink } from '../src/utils/predictions/log.ts';
-import { analyze } from '../src/utils/predictions/index.ts';
+import { analyze, explain_no_fit } from '../src/utils/predictions/index.ts';
 
 interface Case {
   name: string;
@@ -24,6 +26,16 @@ const CASES: Case[] = [
   { name: 'first week, Monday to Tuesday known', slots: week(null, 60, 55, 50, 108), firstBuy: true },
 ];
 
+/** Weeks no pattern fits: every single price is tried, and every pair when no single one helps. */
+const NO_FIT_CASES: Case[] = [
+  // One wrong price: the thirteen singles answer it.
+  { name: 'no fit, singles, all 13 known', slots: week(100, 86, 83, 79, 75, 72, 168, 64, 60, 56, 52, 48, 44), firstBuy: false },
+  // Two wrong prices at the end: every price survives long, and the twelve pairs with the buy price try all its values.
+  { name: 'no fit, pairs, all 13 known (worst)', slots: week(100, 86, 83, 79, 75, 72, 68, 64, 60, 56, 12, 248, 44), firstBuy: false },
+  // Only the command line can ask without a buy price: every set tries all 21 buy prices.
+  { name: 'no fit, pairs, no buy price', slots: week(null, 86, 83, 79, 75, 72, 68, 64, 60, 206, 0, 48, 44), firstBuy: false },
+];
+
 const WARM_UP_MS = 300;
 const MEASURE_MS = 1500;
 const MIN_RUNS = 30;
@@ -39,22 +51,29 @@ function candidateCount(c: Case): number {
   return reply ? reply.slice(1).reduce((total, list) => total + list.length, 0) : 0;
 }
 
-function timeCase(c: Case): number {
+function timeRuns(run: () => unknown): number {
   const warmUpEnd = performance.now() + WARM_UP_MS;
-  while (performance.now() < warmUpEnd) analyze(c.slots, c.firstBuy, null);
+  while (performance.now() < warmUpEnd) run();
   const times: number[] = [];
   const end = performance.now() + MEASURE_MS;
   while (times.length < MIN_RUNS || performance.now() < end) {
     const start = performance.now();
-    analyze(c.slots, c.firstBuy, null);
+    run();
     times.push(performance.now() - start);
   }
   return median(times);
 }
 
+const timeCase = (c: Case): number => timeRuns(() => analyze(c.slots, c.firstBuy, null));
+
 setLogSink(() => undefined);
-const width = Math.max(...CASES.map((c) => c.name.length));
+const width = Math.max(...[...CASES, ...NO_FIT_CASES].map((c) => c.name.length));
 for (const c of CASES) {
   const ms = timeCase(c);
   console.log(`${c.name.padEnd(width)}  ${String(candidateCount(c)).padStart(5)} candidates  ${ms.toFixed(3).padStart(8)} ms`);
+}
+for (const c of NO_FIT_CASES) {
+  const ms = timeRuns(() => explain_no_fit(c.slots, c.firstBuy, null));
+  const sets = explain_no_fit(c.slots, c.firstBuy, null)?.remove.length ?? 0;
+  console.log(`${c.name.padEnd(width)}  ${String(sets).padStart(5)} sets        ${ms.toFixed(3).padStart(8)} ms`);
 }

@@ -1,8 +1,10 @@
 // Reads weeks from standard input, one per line, and writes one line of JSON per
-// week to standard output. See the README for the line format.
+// week to standard output. See the README for the line format. With --explain, a week that
+// no course fits is answered with the prices whose removal makes it fit, instead of null.
 import { once } from 'node:events';
 import { setLogSink } from '../src/utils/predictions/log.ts';
-import { analyze } from '../src/utils/predictions/index.ts';
+import { analyze, explain_no_fit } from '../src/utils/predictions/index.ts';
+import { formatNoFit } from './explainLine.ts';
 import { inputLines, OverlongLine } from './inputLines.ts';
 import { formatReply, MalformedLine, parseLine } from './predictLine.ts';
 
@@ -18,6 +20,8 @@ process.stderr.on('error', () => {});
 
 setLogSink((line) => process.stderr.write(`${line}\n`));
 
+const explain = process.argv.slice(2).includes('--explain');
+
 async function write(text: string): Promise<void> {
   // Waits while the reader is behind, so that the answers are not all kept in memory.
   if (!process.stdout.write(text)) await once(process.stdout, 'drain');
@@ -32,7 +36,10 @@ for await (const line of inputLines(process.stdin, LINE_LIMIT)) {
     if (line instanceof OverlongLine) throw new MalformedLine(`the line is longer than ${line.limit} bytes`);
     const request = parseLine(line);
     if (request === null) continue;
-    output = formatReply(analyze(request.sellPrices, request.firstBuy, request.previousPattern));
+    const { sellPrices, firstBuy, previousPattern } = request;
+    const reply = analyze(sellPrices, firstBuy, previousPattern);
+    const noFit = explain && reply === null ? explain_no_fit(sellPrices, firstBuy, previousPattern) : null;
+    output = noFit ? formatNoFit(noFit) : formatReply(reply);
   } catch (error) {
     if (!(error instanceof MalformedLine)) throw error;
     malformed++;

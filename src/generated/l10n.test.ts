@@ -38,8 +38,14 @@ const STORAGE_FAULT_KEYS = [
   'settingsReset', 'weekPartlyUnreadable', 'notSavedStorageFull', 'notSavedRetrying', 'storageFullReadOnly',
   'storageNoSpace', 'storageFailed', 'storageStalled', 'weekLoadFailed', 'tryAgain',
 ];
-const ALL_KEYS = [...READ_BY_SCREENS, ...READ_BY_NO_SCREEN, ...STATE_KEYS, ...STORAGE_FAULT_KEYS];
-const WITH_ACCESSOR = [...READ_BY_SCREENS, ...STATE_KEYS, ...STORAGE_FAULT_KEYS];
+const NO_FIT_KEYS = [
+  'noFitCheckOne', 'noFitCheckPair', 'noFitOneOfPrices', 'noFitOneOfPairs', 'noFitTooMany', 'noFitFirstWeek',
+  'noFitPrice', 'noFitPair', 'noFitListSeparator', 'noFitPairSeparator',
+  'noFitPatterns1', 'noFitPatterns2', 'noFitPatterns3', 'noFitPatternsAll',
+  'noFitHighSpike', 'noFitWave', 'noFitDecreasing', 'noFitSmallSpike',
+];
+const ALL_KEYS = [...READ_BY_SCREENS, ...READ_BY_NO_SCREEN, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS];
+const WITH_ACCESSOR = [...READ_BY_SCREENS, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS];
 
 const LACKS: Record<string, string[]> = {
   en: [],

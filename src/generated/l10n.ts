@@ -383,6 +383,96 @@ export class S {
 
   // Hints when no pattern fits.
 
+  /** "Check {price}: without it the week fits {patterns}." One set of one price: {price} the named price, {patterns} the patterns the week then fits. */
+  get noFitCheckOne(): string {
+    return lookupMessage('noFitCheckOne', 'Check {price}: without it the week fits {patterns}.');
+  }
+
+  /** "Check {prices}: without them the week fits {patterns}." One set of two prices: {prices} the pair, {patterns} the patterns the week then fits. */
+  get noFitCheckPair(): string {
+    return lookupMessage('noFitCheckPair', 'Check {prices}: without them the week fits {patterns}.');
+  }
+
+  /** "One of these prices looks wrong: {prices}." Several single prices, any of which makes the week fit: {prices} their list. */
+  get noFitOneOfPrices(): string {
+    return lookupMessage('noFitOneOfPrices', 'One of these prices looks wrong: {prices}.');
+  }
+
+  /** "Two prices look wrong, one of these pairs: {pairs}." Several pairs: {pairs} their list. */
+  get noFitOneOfPairs(): string {
+    return lookupMessage('noFitOneOfPairs', 'Two prices look wrong, one of these pairs: {pairs}.');
+  }
+
+  /** "More than two prices contradict each other." */
+  get noFitTooMany(): string {
+    return lookupMessage('noFitTooMany', 'More than two prices contradict each other.');
+  }
+
+  /** "It fits if this is the first week you bought turnips on this island" */
+  get noFitFirstWeek(): string {
+    return lookupMessage('noFitFirstWeek', 'It fits if this is the first week you bought turnips on this island');
+  }
+
+  /** "{name} ({price})" A named price: {name} the field ("Tuesday PM"), {price} its value. */
+  get noFitPrice(): string {
+    return lookupMessage('noFitPrice', '{name} ({price})');
+  }
+
+  /** "{first} and {second}" Two named prices. */
+  get noFitPair(): string {
+    return lookupMessage('noFitPair', '{first} and {second}');
+  }
+
+  /** ", " Between the prices of a list. */
+  get noFitListSeparator(): string {
+    return lookupMessage('noFitListSeparator', ', ');
+  }
+
+  /** "; " Between the pairs of a list. */
+  get noFitPairSeparator(): string {
+    return lookupMessage('noFitPairSeparator', '; ');
+  }
+
+  /** "the {a} pattern" One pattern, {a} its short name. */
+  get noFitPatterns1(): string {
+    return lookupMessage('noFitPatterns1', 'the {a} pattern');
+  }
+
+  /** "the {a} or the {b} pattern" Two patterns. */
+  get noFitPatterns2(): string {
+    return lookupMessage('noFitPatterns2', 'the {a} or the {b} pattern');
+  }
+
+  /** "the {a}, the {b} or the {c} pattern" Three patterns. */
+  get noFitPatterns3(): string {
+    return lookupMessage('noFitPatterns3', 'the {a}, the {b} or the {c} pattern');
+  }
+
+  /** "any pattern" All four patterns. */
+  get noFitPatternsAll(): string {
+    return lookupMessage('noFitPatternsAll', 'any pattern');
+  }
+
+  /** "high spike" Short name of the high spike pattern, as the pattern phrases use it. */
+  get noFitHighSpike(): string {
+    return lookupMessage('noFitHighSpike', 'high spike');
+  }
+
+  /** "wave" Short name of the wave pattern, as the pattern phrases use it. */
+  get noFitWave(): string {
+    return lookupMessage('noFitWave', 'wave');
+  }
+
+  /** "decreasing" Short name of the decreasing pattern, as the pattern phrases use it. */
+  get noFitDecreasing(): string {
+    return lookupMessage('noFitDecreasing', 'decreasing');
+  }
+
+  /** "small spike" Short name of the small spike pattern, as the pattern phrases use it. */
+  get noFitSmallSpike(): string {
+    return lookupMessage('noFitSmallSpike', 'small spike');
+  }
+
   // Pattern chances and the prediction area.
 
   // Backup, restore and rescue.

@@ -9,6 +9,7 @@ import type { TMP } from '../utils/predictions/index.ts';
 import type { PredictionWorkerHandle } from '../utils/predictionClient.ts';
 import type { HomeCollaborators } from './collaborators.ts';
 import { applyPriceMask, FIELD_SLOTS, isNumeric, priceOfText, textOfPrice } from './entry.ts';
+import { PendingNoFitHint } from './noFitHint.ts';
 import { checkPrices } from './prediction.ts';
 import { runOnNewWorker, sendReceive, type SendReceiveOptions } from './predictionRun.ts';
 import { dayKey, sundayOf } from './weekDates.ts';
@@ -114,6 +115,9 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   /** Changes whenever `priceControllers` is replaced; the fields are rebuilt with it. */
   controllersVersion = 0;
 
+  /** What makes the week fit again, when no pattern fits it; shown under "No record found". */
+  readonly noFitHint: PendingNoFitHint;
+
   /** Slots of the shown week whose stored value could not be read and has not been typed over. */
   unreadableSlots = new Set<number>();
   /** The shown week's load found stored values it could not read (a notice says so). */
@@ -147,6 +151,11 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     this.screens = screens;
     this.layout = layout;
     this.selectedDate = sundayOf(deps.now());
+    this.noFitHint = new PendingNoFitHint(
+      deps.noFitExplainer,
+      (apply) => this.setState(apply),
+      (error) => log(`no-fit hint failed: ${errorText(error)}`),
+    );
   }
 
   // ---- lifecycle -------------------------------------------------------------------
@@ -169,6 +178,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   override dispose(): void {
     if (this.keyboardListenerId !== undefined) this.deps.keyboard.removeListener(this.keyboardListenerId);
     this.keyboardListenerId = undefined;
+    this.noFitHint.drop();
     for (const unlisten of this.unlisten.splice(0)) unlisten();
     if (this.retryTimer !== null) clearInterval(this.retryTimer);
     this.retryTimer = null;
@@ -227,6 +237,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     const load = ++this.loadSeq;
     // Whatever runs for the week being left can no longer reach the screen.
     this.runSeq++;
+    this.noFitHint.drop();
     this.predictions = [];
     this.predictionFailed = false;
     this.needBuyPrice = false;
@@ -509,6 +520,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   async updatePrediction(): Promise<void> {
     const run = ++this.runSeq;
     const load = this.loadSeq;
+    this.noFitHint.drop();
     this.needTwoRecords = false;
     this.needBuyPrice = false;
     const record = this.weekRecord;
@@ -530,6 +542,9 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       });
       return;
     }
+    // The hint, if one is needed, speaks of the prices this run was given.
+    const sentPrices = [...record.prices];
+    const sentFirstWeek = this.isFirstWeek;
     let reply: TMP[][] | null;
     try {
       reply = await runOnNewWorker(this.deps.predictionWorkers, record.prices, this.isFirstWeek, this.deps.predictionTimeoutMs);
@@ -551,6 +566,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       if (reply === null) this.showFirstWeekOption = true;
       this.isPredicting = false;
     });
+    if (reply === null) this.noFitHint.start(sentPrices, sentFirstWeek);
   }
 
   sendReceive(

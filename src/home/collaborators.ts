@@ -8,6 +8,7 @@ import type { StorageState } from '../db/storage/status.ts';
 import type { StoredWeek, TurnipPrice } from '../models/TurnipPrice.ts';
 import type { TMP } from '../utils/predictions/index.ts';
 import type { PredictionWorkerHandle } from '../utils/predictionClient.ts';
+import type { NoFitExplainer } from './noFitHint.ts';
 
 export interface HomeDatabase {
   getRecord(date: Date): Promise<TurnipPrice | null>;
@@ -61,6 +62,8 @@ export interface HomeCollaborators {
   database(): HomeDatabase;
   preferences: HomePreferences;
   predictionWorkers: PredictionWorkers;
+  /** Explains, off the page's thread, a week that no pattern fits. */
+  noFitExplainer: NoFitExplainer;
   /** How long a prediction worker may take before the run counts as failed. */
   predictionTimeoutMs: number;
   now(): Date;

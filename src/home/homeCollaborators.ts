@@ -5,6 +5,7 @@ import { addPageVisibilityListener } from '../platform/pageVisibility.ts';
 import { addKeyboardListener, removeKeyboardListener } from '../platform/keyboard.ts';
 import { pushScreen } from '../platform/navigation.tsx';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
+import { explainNoFit } from '../utils/noFitClient.ts';
 import { sendPredictionRequest, startPredictionWorker } from '../utils/predictionClient.ts';
 import type { HomeCollaborators } from './collaborators.ts';
 import { SpareWorker } from './spareWorker.ts';
@@ -27,6 +28,7 @@ export const homeCollaborators: HomeCollaborators = {
     warmUp: () => spare.prepare(),
   },
   predictionTimeoutMs: PREDICTION_TIMEOUT_MS,
+  noFitExplainer: { explain: (sellPrices, firstBuy) => explainNoFit(sellPrices, firstBuy, { timeoutMs: PREDICTION_TIMEOUT_MS }) },
   now: () => new Date(),
   keyboard: { addListener: addKeyboardListener, removeListener: removeKeyboardListener },
   storage: {

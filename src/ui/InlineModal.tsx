@@ -14,18 +14,24 @@ export interface InlineModalProps {
   children?: ReactNode;
 }
 
+function makeModal(className: string | undefined): HTMLIonModalElement {
+  defineModal();
+  const element = document.createElement('ion-modal');
+  if (className) element.className = className;
+  return element;
+}
+
 /**
  * Ionic's modal dialog for the screens loaded on demand: the element is made here and its
  * content drawn into it, so that the modal code loads with those screens and not with the
  * first start (Ionic's own React wrapper lives in the first start's bundle).
+ *
+ * Each opening gets an element of its own, which leaves the page once the dialog has gone: a
+ * closed dialog leaves nothing behind (Ionic would keep a hidden one per opening).
  */
 export function InlineModal({ isOpen, className, onWillPresent, onDidPresent, onDidDismiss, children }: InlineModalProps): ReactNode {
-  const [modal] = useState(() => {
-    defineModal();
-    const element = document.createElement('ion-modal');
-    if (className) element.className = className;
-    return element;
-  });
+  const [modal, setModal] = useState<HTMLIonModalElement | null>(null);
+  if (isOpen && modal === null) setModal(makeModal(className));
   // True from the opening until the dialog has gone: the content stays for the closing animation.
   const [shown, setShown] = useState(false);
   const callbacks = useRef({ onWillPresent, onDidPresent, onDidDismiss });
@@ -34,6 +40,7 @@ export function InlineModal({ isOpen, className, onWillPresent, onDidPresent, on
   });
 
   useEffect(() => {
+    if (!modal) return undefined;
     const willPresent = () => {
       setShown(true);
       callbacks.current.onWillPresent?.(modal);
@@ -41,6 +48,8 @@ export function InlineModal({ isOpen, className, onWillPresent, onDidPresent, on
     const didPresent = () => callbacks.current.onDidPresent?.(modal);
     const didDismiss = () => {
       setShown(false);
+      // The element leaves the page with the next render, after Ionic has finished with it.
+      setModal(null);
       callbacks.current.onDidDismiss?.();
     };
     modal.addEventListener('ionModalWillPresent', willPresent);
@@ -56,10 +65,18 @@ export function InlineModal({ isOpen, className, onWillPresent, onDidPresent, on
   }, [modal]);
 
   useEffect(() => {
-    if (isOpen) void modal.present();
-    else void modal.dismiss();
+    if (!modal) return;
+    if (isOpen) {
+      void modal.present();
+      return;
+    }
+    // Closed before it was ever shown: there is no dismissal to wait for.
+    void modal.dismiss().then((dismissed) => {
+      if (!dismissed && !modal.classList.contains('show-modal')) setModal((m) => (m === modal ? null : m));
+    });
   }, [modal, isOpen]);
 
+  if (!modal) return null;
   // Ionic moves a modal's own children into a wrapper of this class unless it finds one: the
   // content React draws must stay where React put it.
   return createPortal(shown || isOpen ? <div className="ion-delegate-host ion-page">{children}</div> : null, modal);

@@ -74,6 +74,24 @@ function _notInlinedMessages(): Map<string, string> {
     ['tryAgain', 'Erneut versuchen'],
     // Offline fallbacks and input.
     // Hints when no pattern fits.
+    ['noFitCheckOne', 'Prüfen Sie {price}: Ohne diesen Preis passt die Woche {patterns}.'],
+    ['noFitCheckPair', 'Prüfen Sie {prices}: Ohne diese Preise passt die Woche {patterns}.'],
+    ['noFitOneOfPrices', 'Einer dieser Preise scheint falsch zu sein: {prices}.'],
+    ['noFitOneOfPairs', 'Zwei Preise scheinen falsch zu sein, wohl eines dieser Paare: {pairs}.'],
+    ['noFitTooMany', 'Mehr als zwei Preise widersprechen einander.'],
+    ['noFitFirstWeek', 'Es passt, wenn dies die erste Woche ist, in der Sie auf dieser Insel Rüben gekauft haben'],
+    ['noFitPrice', '{name} ({price})'],
+    ['noFitPair', '{first} und {second}'],
+    ['noFitListSeparator', ', '],
+    ['noFitPairSeparator', '; '],
+    ['noFitPatterns1', '{a}'],
+    ['noFitPatterns2', '{a} oder {b}'],
+    ['noFitPatterns3', '{a}, {b} oder {c}'],
+    ['noFitPatternsAll', 'zu jedem Muster'],
+    ['noFitHighSpike', 'zum Muster mit hoher Spitze'],
+    ['noFitWave', 'zum schwankenden Muster'],
+    ['noFitDecreasing', 'zum abnehmenden Muster'],
+    ['noFitSmallSpike', 'zum Muster mit kleiner Spitze'],
     // Pattern chances and the prediction area.
     // Backup, restore and rescue.
     // Layout and readability.

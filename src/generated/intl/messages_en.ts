@@ -77,6 +77,24 @@ function _notInlinedMessages(): Map<string, string> {
     ['tryAgain', 'Try again'],
     // Offline fallbacks and input.
     // Hints when no pattern fits.
+    ['noFitCheckOne', 'Check {price}: without it the week fits {patterns}.'],
+    ['noFitCheckPair', 'Check {prices}: without them the week fits {patterns}.'],
+    ['noFitOneOfPrices', 'One of these prices looks wrong: {prices}.'],
+    ['noFitOneOfPairs', 'Two prices look wrong, one of these pairs: {pairs}.'],
+    ['noFitTooMany', 'More than two prices contradict each other.'],
+    ['noFitFirstWeek', 'It fits if this is the first week you bought turnips on this island'],
+    ['noFitPrice', '{name} ({price})'],
+    ['noFitPair', '{first} and {second}'],
+    ['noFitListSeparator', ', '],
+    ['noFitPairSeparator', '; '],
+    ['noFitPatterns1', 'the {a} pattern'],
+    ['noFitPatterns2', 'the {a} or the {b} pattern'],
+    ['noFitPatterns3', 'the {a}, the {b} or the {c} pattern'],
+    ['noFitPatternsAll', 'any pattern'],
+    ['noFitHighSpike', 'high spike'],
+    ['noFitWave', 'wave'],
+    ['noFitDecreasing', 'decreasing'],
+    ['noFitSmallSpike', 'small spike'],
     // Pattern chances and the prediction area.
     // Backup, restore and rescue.
     // Layout and readability.

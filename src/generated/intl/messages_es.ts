@@ -74,6 +74,24 @@ function _notInlinedMessages(): Map<string, string> {
     ['tryAgain', 'Reintentar'],
     // Offline fallbacks and input.
     // Hints when no pattern fits.
+    ['noFitCheckOne', 'Revise {price}: sin este precio, la semana encaja con {patterns}.'],
+    ['noFitCheckPair', 'Revise {prices}: sin estos precios, la semana encaja con {patterns}.'],
+    ['noFitOneOfPrices', 'Uno de estos precios parece incorrecto: {prices}.'],
+    ['noFitOneOfPairs', 'Dos precios parecen incorrectos, seguramente uno de estos pares: {pairs}.'],
+    ['noFitTooMany', 'Más de dos precios se contradicen entre sí.'],
+    ['noFitFirstWeek', 'Encaja si esta es la primera semana en que compró nabos en esta isla'],
+    ['noFitPrice', '{name} ({price})'],
+    ['noFitPair', '{first} y {second}'],
+    ['noFitListSeparator', ', '],
+    ['noFitPairSeparator', '; '],
+    ['noFitPatterns1', 'el patrón {a}'],
+    ['noFitPatterns2', 'el patrón {a} o el {b}'],
+    ['noFitPatterns3', 'el patrón {a}, el {b} o el {c}'],
+    ['noFitPatternsAll', 'cualquier patrón'],
+    ['noFitHighSpike', 'de pico alto'],
+    ['noFitWave', 'fluctuante'],
+    ['noFitDecreasing', 'decreciente'],
+    ['noFitSmallSpike', 'de pico pequeño'],
     // Pattern chances and the prediction area.
     // Backup, restore and rescue.
     // Layout and readability.

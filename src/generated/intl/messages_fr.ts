@@ -74,6 +74,24 @@ function _notInlinedMessages(): Map<string, string> {
     ['tryAgain', 'Réessayer'],
     // Offline fallbacks and input.
     // Hints when no pattern fits.
+    ['noFitCheckOne', 'Vérifiez {price}\u00A0: sans ce prix, la semaine correspond {patterns}.'],
+    ['noFitCheckPair', 'Vérifiez {prices}\u00A0: sans ces prix, la semaine correspond {patterns}.'],
+    ['noFitOneOfPrices', "L'un de ces prix semble erroné\u00A0: {prices}."],
+    ['noFitOneOfPairs', "Deux prix semblent erronés, sans doute l'une de ces paires\u00A0: {pairs}."],
+    ['noFitTooMany', 'Plus de deux prix se contredisent.'],
+    ['noFitFirstWeek', "Cela correspond si c'est la première semaine où vous avez acheté des navets sur cette île"],
+    ['noFitPrice', '{name} ({price})'],
+    ['noFitPair', '{first} et {second}'],
+    ['noFitListSeparator', ', '],
+    ['noFitPairSeparator', '\u00A0; '],
+    ['noFitPatterns1', 'au modèle {a}'],
+    ['noFitPatterns2', 'au modèle {a} ou au modèle {b}'],
+    ['noFitPatterns3', 'au modèle {a}, au modèle {b} ou au modèle {c}'],
+    ['noFitPatternsAll', "à n'importe quel modèle"],
+    ['noFitHighSpike', 'à grand pic'],
+    ['noFitWave', 'fluctuant'],
+    ['noFitDecreasing', 'décroissant'],
+    ['noFitSmallSpike', 'à petit pic'],
     // Pattern chances and the prediction area.
     // Backup, restore and rescue.
     // Layout and readability.

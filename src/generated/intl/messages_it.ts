@@ -74,6 +74,24 @@ function _notInlinedMessages(): Map<string, string> {
     ['tryAgain', 'Riprova'],
     // Offline fallbacks and input.
     // Hints when no pattern fits.
+    ['noFitCheckOne', 'Controlla {price}: senza questo prezzo la settimana corrisponde {patterns}.'],
+    ['noFitCheckPair', 'Controlla {prices}: senza questi prezzi la settimana corrisponde {patterns}.'],
+    ['noFitOneOfPrices', 'Uno di questi prezzi sembra sbagliato: {prices}.'],
+    ['noFitOneOfPairs', 'Due prezzi sembrano sbagliati, probabilmente una di queste coppie: {pairs}.'],
+    ['noFitTooMany', 'Più di due prezzi si contraddicono tra loro.'],
+    ['noFitFirstWeek', "Corrisponde se questa è la prima settimana in cui hai comprato rape su quest'isola"],
+    ['noFitPrice', '{name} ({price})'],
+    ['noFitPair', '{first} e {second}'],
+    ['noFitListSeparator', ', '],
+    ['noFitPairSeparator', '; '],
+    ['noFitPatterns1', 'al modello {a}'],
+    ['noFitPatterns2', 'al modello {a} o a quello {b}'],
+    ['noFitPatterns3', 'al modello {a}, a quello {b} o a quello {c}'],
+    ['noFitPatternsAll', 'a qualsiasi modello'],
+    ['noFitHighSpike', 'a picco alto'],
+    ['noFitWave', 'fluttuante'],
+    ['noFitDecreasing', 'decrescente'],
+    ['noFitSmallSpike', 'a picco piccolo'],
     // Pattern chances and the prediction area.
     // Backup, restore and rescue.
     // Layout and readability.

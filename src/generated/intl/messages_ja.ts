@@ -74,6 +74,24 @@ function _notInlinedMessages(): Map<string, string> {
     ['tryAgain', 'もう一度試す'],
     // Offline fallbacks and input.
     // Hints when no pattern fits.
+    ['noFitCheckOne', '{price}を確認してください。この価格を除くと、{patterns}に当てはまります。'],
+    ['noFitCheckPair', '{prices}を確認してください。これらの価格を除くと、{patterns}に当てはまります。'],
+    ['noFitOneOfPrices', '次のいずれかの価格が間違っているようです：{prices}'],
+    ['noFitOneOfPairs', '2つの価格が間違っているようです。次のいずれかの組み合わせを確認してください：{pairs}'],
+    ['noFitTooMany', '3つ以上の価格が互いに矛盾しています。'],
+    ['noFitFirstWeek', 'この島で初めてカブを買った週なら当てはまります'],
+    ['noFitPrice', '{name}（{price}）'],
+    ['noFitPair', '{first}と{second}'],
+    ['noFitListSeparator', '、'],
+    ['noFitPairSeparator', '／'],
+    ['noFitPatterns1', '{a}パターン'],
+    ['noFitPatterns2', '{a}パターンまたは{b}パターン'],
+    ['noFitPatterns3', '{a}、{b}、{c}のいずれかのパターン'],
+    ['noFitPatternsAll', 'すべてのパターン'],
+    ['noFitHighSpike', '高いスパイク'],
+    ['noFitWave', '変動'],
+    ['noFitDecreasing', '減少'],
+    ['noFitSmallSpike', '小さなスパイク'],
     // Pattern chances and the prediction area.
     // Backup, restore and rescue.
     // Layout and readability.

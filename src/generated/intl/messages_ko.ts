@@ -74,6 +74,24 @@ function _notInlinedMessages(): Map<string, string> {
     ['tryAgain', '다시 시도'],
     // Offline fallbacks and input.
     // Hints when no pattern fits.
+    ['noFitCheckOne', '확인할 가격: {price}. 이 가격을 빼면 이번 주는 {patterns}에 맞습니다.'],
+    ['noFitCheckPair', '확인할 가격: {prices}. 이 가격들을 빼면 이번 주는 {patterns}에 맞습니다.'],
+    ['noFitOneOfPrices', '다음 가격 중 하나가 잘못된 것 같습니다: {prices}.'],
+    ['noFitOneOfPairs', '두 가격이 잘못된 것 같습니다. 다음 중 한 쌍을 확인하세요: {pairs}.'],
+    ['noFitTooMany', '세 개 이상의 가격이 서로 맞지 않습니다.'],
+    ['noFitFirstWeek', '이 섬에서 처음으로 순무를 산 주라면 맞습니다'],
+    ['noFitPrice', '{name} ({price})'],
+    ['noFitPair', '{first} 및 {second}'],
+    ['noFitListSeparator', ', '],
+    ['noFitPairSeparator', ' / '],
+    ['noFitPatterns1', '{a} 패턴'],
+    ['noFitPatterns2', '{a} 패턴 또는 {b} 패턴'],
+    ['noFitPatterns3', '{a}, {b}, {c} 패턴 중 하나'],
+    ['noFitPatternsAll', '모든 패턴'],
+    ['noFitHighSpike', '높은 스파이크'],
+    ['noFitWave', '변동'],
+    ['noFitDecreasing', '감소'],
+    ['noFitSmallSpike', '작은 스파이크'],
     // Pattern chances and the prediction area.
     // Backup, restore and rescue.
     // Layout and readability.

@@ -67,6 +67,24 @@ function _notInlinedMessages(): Map<string, string> {
     ['tryAgain', 'Tentar novamente'],
     // Offline fallbacks and input.
     // Hints when no pattern fits.
+    ['noFitCheckOne', 'Verifique {price}: sem esse preço, a semana se encaixa {patterns}.'],
+    ['noFitCheckPair', 'Verifique {prices}: sem esses preços, a semana se encaixa {patterns}.'],
+    ['noFitOneOfPrices', 'Um destes preços parece errado: {prices}.'],
+    ['noFitOneOfPairs', 'Dois preços parecem errados, provavelmente um destes pares: {pairs}.'],
+    ['noFitTooMany', 'Mais de dois preços se contradizem.'],
+    ['noFitFirstWeek', 'A semana se encaixa se esta for a primeira semana em que você comprou nabos nesta ilha'],
+    ['noFitPrice', '{name} ({price})'],
+    ['noFitPair', '{first} e {second}'],
+    ['noFitListSeparator', ', '],
+    ['noFitPairSeparator', '; '],
+    ['noFitPatterns1', 'no padrão {a}'],
+    ['noFitPatterns2', 'no padrão {a} ou no {b}'],
+    ['noFitPatterns3', 'no padrão {a}, no {b} ou no {c}'],
+    ['noFitPatternsAll', 'em qualquer padrão'],
+    ['noFitHighSpike', 'de pico alto'],
+    ['noFitWave', 'flutuante'],
+    ['noFitDecreasing', 'decrescente'],
+    ['noFitSmallSpike', 'de pico pequeno'],
     // Pattern chances and the prediction area.
     // Backup, restore and rescue.
     // Layout and readability.

@@ -74,6 +74,24 @@ function _notInlinedMessages(): Map<string, string> {
     ['tryAgain', 'Повторить'],
     // Offline fallbacks and input.
     // Hints when no pattern fits.
+    ['noFitCheckOne', 'Проверьте {price}: без этой цены неделя подходит под {patterns}.'],
+    ['noFitCheckPair', 'Проверьте {prices}: без этих цен неделя подходит под {patterns}.'],
+    ['noFitOneOfPrices', 'Похоже, одна из этих цен неверна: {prices}.'],
+    ['noFitOneOfPairs', 'Похоже, неверны две цены — одна из этих пар: {pairs}.'],
+    ['noFitTooMany', 'Больше двух цен противоречат друг другу.'],
+    ['noFitFirstWeek', 'Подходит, если это первая неделя, когда вы купили репу на этом острове'],
+    ['noFitPrice', '{name} ({price})'],
+    ['noFitPair', '{first} и {second}'],
+    ['noFitListSeparator', ', '],
+    ['noFitPairSeparator', '; '],
+    ['noFitPatterns1', '{a}'],
+    ['noFitPatterns2', '{a} или {b}'],
+    ['noFitPatterns3', '{a}, {b} или {c}'],
+    ['noFitPatternsAll', 'любой шаблон'],
+    ['noFitHighSpike', 'шаблон с высоким пиком'],
+    ['noFitWave', 'плавающий шаблон'],
+    ['noFitDecreasing', 'убывающий шаблон'],
+    ['noFitSmallSpike', 'шаблон с малым пиком'],
     // Pattern chances and the prediction area.
     // Backup, restore and rescue.
     // Layout and readability.

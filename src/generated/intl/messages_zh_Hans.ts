@@ -74,6 +74,24 @@ function _notInlinedMessages(): Map<string, string> {
     ['tryAgain', '重试'],
     // Offline fallbacks and input.
     // Hints when no pattern fits.
+    ['noFitCheckOne', '请检查{price}：去掉这个价格后，本周符合{patterns}。'],
+    ['noFitCheckPair', '请检查{prices}：去掉这两个价格后，本周符合{patterns}。'],
+    ['noFitOneOfPrices', '以下价格中有一个似乎有误：{prices}。'],
+    ['noFitOneOfPairs', '有两个价格似乎有误，可能是以下某一组：{pairs}。'],
+    ['noFitTooMany', '超过两个价格互相矛盾。'],
+    ['noFitFirstWeek', '如果这是您在本岛第一次购买大头菜的那一周，则符合'],
+    ['noFitPrice', '{name}（{price}）'],
+    ['noFitPair', '{first}和{second}'],
+    ['noFitListSeparator', '、'],
+    ['noFitPairSeparator', '；'],
+    ['noFitPatterns1', '{a}模式'],
+    ['noFitPatterns2', '{a}或{b}模式'],
+    ['noFitPatterns3', '{a}、{b}或{c}模式'],
+    ['noFitPatternsAll', '任意模式'],
+    ['noFitHighSpike', '高尖峰'],
+    ['noFitWave', '波动'],
+    ['noFitDecreasing', '下降'],
+    ['noFitSmallSpike', '小尖峰'],
     // Pattern chances and the prediction area.
     // Backup, restore and rescue.
     // Layout and readability.

@@ -72,6 +72,24 @@ function _notInlinedMessages(): Map<string, string> {
     ['tryAgain', '再試一次'],
     // Offline fallbacks and input.
     // Hints when no pattern fits.
+    ['noFitCheckOne', '請檢查{price}：去掉這個價格後，本週符合{patterns}。'],
+    ['noFitCheckPair', '請檢查{prices}：去掉這兩個價格後，本週符合{patterns}。'],
+    ['noFitOneOfPrices', '以下價格中有一個似乎有誤：{prices}。'],
+    ['noFitOneOfPairs', '有兩個價格似乎有誤，可能是以下某一組：{pairs}。'],
+    ['noFitTooMany', '超過兩個價格互相矛盾。'],
+    ['noFitFirstWeek', '如果這是您在本島第一次購買大頭菜的那一週，則符合'],
+    ['noFitPrice', '{name}（{price}）'],
+    ['noFitPair', '{first}和{second}'],
+    ['noFitListSeparator', '、'],
+    ['noFitPairSeparator', '；'],
+    ['noFitPatterns1', '{a}模式'],
+    ['noFitPatterns2', '{a}或{b}模式'],
+    ['noFitPatterns3', '{a}、{b}或{c}模式'],
+    ['noFitPatternsAll', '任意模式'],
+    ['noFitHighSpike', '高尖峰'],
+    ['noFitWave', '波動'],
+    ['noFitDecreasing', '下降'],
+    ['noFitSmallSpike', '小尖峰'],
     // Pattern chances and the prediction area.
     // Backup, restore and rescue.
     // Layout and readability.

@@ -8,6 +8,7 @@ import '@ionic/react/css/palettes/dark.class.css';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { alertController } from '@ionic/core/components';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
 import { S } from '../../generated/l10n.ts';
@@ -40,8 +41,13 @@ function DatePicker({ state }: { state: _MyHomePageState }): ReactNode {
       const parts = typeof value === 'string' ? parseDayKey(value) : null;
       state.onWeekPicked(parts ? new Date(parts.year, parts.month - 1, parts.day) : null);
     });
+    // Its day buttons get valid states from the first time it draws them.
+    const stopRepair = repairDatePickerDays(picker);
     host.current?.append(picker);
-    return () => picker.remove();
+    return () => {
+      stopRepair();
+      picker.remove();
+    };
     // Built once per opening (and again if the language changes meanwhile).
   }, [state, s.confirm, s.cancel]);
   return <div ref={host} className="home-week-picker-host" />;
@@ -53,11 +59,9 @@ export function WeekPicker({ state }: { state: _MyHomePageState }): ReactNode {
     <InlineModal
       className="ion-palette-dark home-week-picker"
       isOpen={state.weekPickerOpen}
-      onDidPresent={(modal) => {
-        // The picker's dialog is named after the shown week; its day buttons get valid states.
+      onWillPresent={(modal) => {
+        // The picker's dialog is named after the shown week.
         nameModalDialog(modal, weekLabel(state));
-        const picker = modal.querySelector('ion-datetime');
-        if (picker) repairDatePickerDays(picker);
       }}
       onDidDismiss={() => {
         if (state.weekPickerOpen) state.onWeekPicked(null);
@@ -95,33 +99,45 @@ export function ResetDialog({ state }: { state: _MyHomePageState }): ReactNode {
     if (!open) {
       // Emptied and stored: the dialog goes.
       void alert.current?.dismiss();
-      return;
+      return undefined;
     }
     defineAlert();
     const s = S.of();
-    const element = document.createElement('ion-alert');
-    Object.assign(element, {
-      header: s.reset_this_week_data_question,
-      buttons: [
-        {
-          text: s.confirm,
-          handler: () => {
-            void state.resetThisWeek();
-            // The dialog closes once the week is stored empty (it stays open if that fails).
-            return false;
+    let cancelled = false;
+    // Made as Ionic's overlay controller makes it: it then leaves the page once it has gone
+    // (an alert put in the page by hand is put back, hidden, after each closing).
+    void alertController
+      .create({
+        header: s.reset_this_week_data_question,
+        cssClass: 'home-reset-dialog',
+        buttons: [
+          {
+            text: s.confirm,
+            handler: () => {
+              void state.resetThisWeek();
+              // The dialog closes once the week is stored empty (it stays open if that fails).
+              return false;
+            },
           },
-        },
-        { text: s.cancel, role: 'cancel' },
-      ],
-    });
-    element.addEventListener('ionAlertDidDismiss', () => {
-      element.remove();
-      if (alert.current === element) alert.current = null;
-      state.onResetDialogClosed();
-    });
-    alert.current = element;
-    (document.querySelector('ion-app') ?? document.body).append(element);
-    void element.present();
+          { text: s.cancel, role: 'cancel' },
+        ],
+      })
+      .then((element) => {
+        if (cancelled) {
+          // Closed again before it could be shown.
+          element.remove();
+          return undefined;
+        }
+        void element.onDidDismiss().then(() => {
+          if (alert.current === element) alert.current = null;
+          state.onResetDialogClosed();
+        });
+        alert.current = element;
+        return element.present();
+      });
+    return () => {
+      cancelled = true;
+    };
   }, [open, state]);
   return null;
 }

@@ -8,6 +8,7 @@ import type { MinMAxPrice, TMP } from '../../utils/predictions/index.ts';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { predictionAreaContent } from '../prediction.ts';
 import { addDays } from '../weekDates.ts';
+import { _buildNoFitHint } from './NoFitHint.tsx';
 
 const DAYS = [0, 1, 2, 3, 4, 5] as const;
 const asset = (path: string) => `${import.meta.env.BASE_URL}assets/${path}`;
@@ -135,7 +136,12 @@ function content(state: _MyHomePageState): ReactNode {
     case 'needTwoRecords':
       return <p className="home-hint">{s.atLeastTwoRecord}</p>;
     case 'noRecord':
-      return <p className="home-hint home-hint-lines">{`${s.noRecordFound}\n(${s.makeSureFromYourIsland})`}</p>;
+      return (
+        <>
+          <p className="home-hint home-hint-lines">{`${s.noRecordFound}\n(${s.makeSureFromYourIsland})`}</p>
+          {_buildNoFitHint(state)}
+        </>
+      );
     case 'blocks':
       return area.groups.map((g, i) => summaryBlock(state, g, i));
   }

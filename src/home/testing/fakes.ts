@@ -1,9 +1,10 @@
 /** Fakes of the home screen's collaborators, for tests of its state. */
 import type { StorageState } from '../../db/storage/status.ts';
 import { TurnipPrice, type StoredWeek } from '../../models/TurnipPrice.ts';
-import type { TMP } from '../../utils/predictions/index.ts';
+import type { NoFitExplanation, TMP } from '../../utils/predictions/index.ts';
 import type { PredictionWorkerHandle } from '../../utils/predictionClient.ts';
 import type { HomeCollaborators, HomeDatabase, PredictionWorkers } from '../collaborators.ts';
+import type { NoFitExplainer, NoFitJob } from '../noFitHint.ts';
 import { _MyHomePageState, type HomeLayout, type HomeScreens } from '../_MyHomePageState.tsx';
 import { dayKey } from '../weekDates.ts';
 
@@ -146,6 +147,28 @@ export class FakeWorkers implements PredictionWorkers {
   }
 }
 
+export interface FakeExplanation {
+  sellPrices: (number | null)[];
+  firstBuy: boolean;
+  answer: Deferred<NoFitExplanation | null>;
+  cancelled: boolean;
+}
+
+/** Explanations of weeks that no pattern fits, answered by the test. */
+export class FakeNoFitExplainer implements NoFitExplainer {
+  runs: FakeExplanation[] = [];
+
+  explain(sellPrices: readonly (number | null)[], firstBuy: boolean): NoFitJob {
+    const run: FakeExplanation = { sellPrices: [...sellPrices], firstBuy, answer: deferred(), cancelled: false };
+    this.runs.push(run);
+    return { result: run.answer.promise, cancel: () => (run.cancelled = true) };
+  }
+
+  get last(): FakeExplanation {
+    return this.runs[this.runs.length - 1]!;
+  }
+}
+
 export class FakeKeyboard {
   listeners = new Map<number, (visible: boolean) => void>();
   private next = 1;
@@ -196,6 +219,7 @@ export interface Harness {
   db: FakeDatabase;
   prefs: FakePreferences;
   workers: FakeWorkers;
+  explainer: FakeNoFitExplainer;
   keyboard: FakeKeyboard;
   pushed: { path: string; element: unknown; close: () => void }[];
   renders: () => number;
@@ -207,14 +231,16 @@ export function harness(now: Date, setup?: (h: Omit<Harness, 'state' | 'renders'
   const db = new FakeDatabase();
   const prefs = new FakePreferences();
   const workers = new FakeWorkers();
+  const explainer = new FakeNoFitExplainer();
   const keyboard = new FakeKeyboard();
   const pushed: Harness['pushed'] = [];
-  setup?.({ db, prefs, workers, keyboard, pushed, storage, visibility });
+  setup?.({ db, prefs, workers, explainer, keyboard, pushed, storage, visibility });
   const deps: HomeCollaborators = {
     database: () => db,
     preferences: prefs,
     predictionWorkers: workers,
     predictionTimeoutMs: 10_000,
+    noFitExplainer: explainer,
     now: () => new Date(now.getTime()),
     keyboard,
     storage,
@@ -237,5 +263,5 @@ export function harness(now: Date, setup?: (h: Omit<Harness, 'state' | 'renders'
   state.widget = { fetchLocale: async () => undefined };
   state.mounted = true;
   state.attach(() => renders++);
-  return { state, db, prefs, workers, keyboard, pushed, storage, visibility, renders: () => renders };
+  return { state, db, prefs, workers, explainer, keyboard, pushed, storage, visibility, renders: () => renders };
 }

@@ -1,4 +1,6 @@
 import { analyze } from './analysis.ts';
+import { answer_first_request } from './firstRequest.ts';
+import { explain_no_fit } from './noFit.ts';
 import {
   generate_all_patterns,
   generate_pattern_0,
@@ -13,14 +15,6 @@ import {
   pattern_generators,
 } from './patterns.ts';
 import { generate_decreasing_random_price, generate_individual_random_price, generate_peak_price } from './phases.ts';
-
-/** The request the prediction worker receives: reply port, 14 slots, first week, last week's pattern. */
-export type PredictionRequest = [
-  reply: MessagePort,
-  sell_prices: (number | null)[],
-  first_buy: boolean,
-  previous_pattern: number | null,
-];
 
 /** The prediction engine's operations, and the entry of the prediction worker. */
 // The engine's operations are reached as members of one class, as everywhere else in the app.
@@ -40,31 +34,23 @@ export class Prediction {
   static readonly get_transition_probability = get_transition_probability;
   static readonly generate_all_patterns = generate_all_patterns;
   static readonly generate_possibilities = generate_possibilities;
+  static readonly explain_no_fit = explain_no_fit;
 
   /**
    * Hands the caller a request port, answers the first request on it with one
-   * reply on the request's own reply port, and completes. Later requests are
-   * never read. Rejects when the request cannot be answered.
+   * reply on the request's own reply port (the five candidate lists, or nothing),
+   * and completes. Later requests are never read. Rejects when the request cannot
+   * be answered.
    */
   static analyze_possibilities(caller: MessagePort): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const { port1: requests, port2: requestEnd } = new MessageChannel();
-      const onRequest = (event: MessageEvent<PredictionRequest>): void => {
-        requests.removeEventListener('message', onRequest);
-        requests.close();
-        try {
-          const [reply, sell_prices, first_buy, previous_pattern] = event.data;
-          // A MessagePort has no target origin.
-          // oxlint-disable-next-line unicorn/require-post-message-target-origin
-          reply.postMessage(analyze(sell_prices, first_buy, previous_pattern));
-          resolve();
-        } catch (error) {
-          reject(error instanceof Error ? error : new Error(String(error)));
-        }
-      };
-      requests.addEventListener('message', onRequest);
-      requests.start();
-      caller.postMessage(requestEnd, [requestEnd]);
-    });
+    return answer_first_request(caller, analyze);
+  }
+
+  /**
+   * The same exchange for a week that no course fits: the one reply is the
+   * prices whose removal makes it fit (`explain_no_fit`), or nothing when it fits.
+   */
+  static explain_possibilities(caller: MessagePort): Promise<void> {
+    return answer_first_request(caller, explain_no_fit);
   }
 }

@@ -1,8 +1,10 @@
 export { analyze, finish_candidates } from './analysis.ts';
 export { PDF, range_of } from './pdf.ts';
 export { multiply_generator_probability, PROBABILITY_MATRIX } from './patterns.ts';
+export { explain_no_fit, type NoFitExplanation, type PriceRemoval } from './noFit.ts';
 export type { GivenPrices } from './phases.ts';
-export { Prediction, type PredictionRequest } from './Prediction.ts';
+export type { PredictionRequest } from './firstRequest.ts';
+export { Prediction } from './Prediction.ts';
 export {
   get_price,
   intceil,
