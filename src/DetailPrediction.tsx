@@ -19,19 +19,59 @@ import { formatDate } from './platform/dateFormat.ts';
 import { State, StateHost } from './platform/State.tsx';
 import { DialogTextButton, ModalDialog } from './settings/ModalDialog.tsx';
 import { NormalAppBar } from './ui/NormalAppBar.tsx';
-import type { MinMAxPrice, TMP } from './utils/predictions/index.ts';
+import { formatChance, groupChance } from './ui/patternChance.ts';
+import { SUMMARY_PATTERN_NUMBER, type MinMAxPrice, type TMP } from './utils/predictions/index.ts';
 import './detail/DetailPrediction.css';
+import './detail/groupChance.css';
+
+/** Room left above the group the screen opens at. */
+const ROOM_ABOVE = 8;
+/** What a scroll of the user's own starts with. */
+const USER_SCROLL = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
 
 export interface DetailPredictionProps {
   /** The prediction result as the home screen holds it: one sequence per group. */
   predictions: TMP[][];
   /** The Sunday that starts the week. */
   selectedDate: Date;
+  /** Each group's chance after its heading (the all-patterns group has none). */
+  showChances?: boolean;
+  /** Index in `predictions` of the group the screen opens scrolled to; none opens it at the top. */
+  initialGroup?: number;
 }
 
 export class _DetailPredictionScreenState extends State<DetailPredictionProps> {
-  /** Whether the help dialog is up; the screen's data are its two props alone. */
+  /** Whether the help dialog is up; the screen's data are its props alone. */
   helpOpen = false;
+  /** The screen has been scrolled to the group it opened at (once: later the user scrolls). */
+  private openedAtGroup = false;
+  private stopPlacing: (() => void) | undefined;
+
+  /** Scrolls the screen's column so that the group opened at starts at its top. */
+  private readonly scrollToGroup = (section: HTMLElement | null): void => {
+    if (!section || this.openedAtGroup) return;
+    this.openedAtGroup = true;
+    const scroller = section.closest<HTMLElement>('.kx-detail-scroll');
+    if (!scroller) return;
+    const place = () => {
+      scroller.scrollTop += section.getBoundingClientRect().top - scroller.getBoundingClientRect().top - ROOM_ABOVE;
+    };
+    place();
+    // The bar above can take its height after this first layout, which shortens the column and
+    // can stop the scroll short of the group: place it again until the user scrolls.
+    const observer = new ResizeObserver(place);
+    observer.observe(scroller);
+    const stop = () => {
+      observer.disconnect();
+      for (const type of USER_SCROLL) scroller.removeEventListener(type, stop);
+    };
+    for (const type of USER_SCROLL) scroller.addEventListener(type, stop, { passive: true });
+    this.stopPlacing = stop;
+  };
+
+  override dispose(): void {
+    this.stopPlacing?.();
+  }
 
   _showHelpDialog(): void {
     this.setState(() => (this.helpOpen = true));
@@ -130,13 +170,16 @@ export class _DetailPredictionScreenState extends State<DetailPredictionProps> {
   }
 
   _buildPredictionTable(): ReactNode {
-    const s = S.of();
     return (
       <main className="kx-detail-scroll" tabIndex={0}>
         <div className="kx-legend">{LEGEND_ROWS.map((row, i) => this._buildPatternRow(row, i))}</div>
         {visibleGroups(this.widget.predictions).map((group, g) => (
-          <section key={g} className="kx-detail-group">
-            <h2 className="kx-group-heading">{group[0]!.getPatternName(s)}</h2>
+          <section
+            key={g}
+            className="kx-detail-group"
+            ref={this.opensAt(group) ? this.scrollToGroup : undefined}
+          >
+            {this._buildGroupHeading(group)}
             <table className="kx-group-table">
               <colgroup>
                 <col className="kx-col-label" />
@@ -150,6 +193,24 @@ export class _DetailPredictionScreenState extends State<DetailPredictionProps> {
           </section>
         ))}
       </main>
+    );
+  }
+
+  /** Whether the screen opens at this group: the one tapped, unless that is the all-patterns group (the top). */
+  private opensAt(group: readonly TMP[]): boolean {
+    const index = this.widget.initialGroup;
+    return index !== undefined && index > 0 && this.widget.predictions[index] === group;
+  }
+
+  /** A group's heading, and after it the group's chance when the chances are shown. */
+  _buildGroupHeading(group: readonly TMP[]): ReactNode {
+    const heading = <h2 className="kx-group-heading">{group[0]!.getPatternName(S.of())}</h2>;
+    if (!this.widget.showChances || group[0]!.pattern_number === SUMMARY_PATTERN_NUMBER) return heading;
+    return (
+      <div className="kx-group-title">
+        {heading}
+        <span className="kx-group-chance">{formatChance(groupChance(group))}</span>
+      </div>
     );
   }
 

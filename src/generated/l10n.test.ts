@@ -33,6 +33,8 @@ const STATE_KEYS = [
   'storageHeldByOtherTab', 'storageUnreadable', 'saveFailed', 'predictionFailed', 'updateReady', 'updateNow',
   'updateLater', 'am', 'pm', 'loading', 'back', 'chartDescription',
   'previousField', 'nextField', 'done', 'help',
+  // Pattern chances and the prediction area.
+  'showPatternChances', 'seePrediction',
 ];
 const STORAGE_FAULT_KEYS = [
   'settingsReset', 'weekPartlyUnreadable', 'notSavedStorageFull', 'notSavedRetrying', 'storageFullReadOnly',

@@ -475,6 +475,16 @@ export class S {
 
   // Pattern chances and the prediction area.
 
+  /** "Show pattern chances" */
+  get showPatternChances(): string {
+    return lookupMessage('showPatternChances', 'Show pattern chances');
+  }
+
+  /** "See the prediction" */
+  get seePrediction(): string {
+    return lookupMessage('seePrediction', 'See the prediction');
+  }
+
   // Backup, restore and rescue.
 
   // Layout and readability.

@@ -598,3 +598,103 @@ describe('the request on the wire', () => {
     worker.port2.close();
   });
 });
+
+/** A result whose groups hold one candidate each where `filled` says so (index 0: all patterns). */
+const result = (label: string, filled = [0, 1, 2, 3, 4]) =>
+  [0, 1, 2, 3, 4].map((g) => (filled.includes(g) ? [{ label, g }] : [])) as unknown as TMP[][];
+
+describe('a tap on a summary block', () => {
+  /** Shows a first result, then types Monday PM with the keyboard still open. */
+  async function typingAfterResult(): Promise<Harness> {
+    const h = await started();
+    await typeAndClose(h, { 0: '100', 2: '90' });
+    h.workers.last.reply.resolve(result('before'));
+    await settle();
+    h.keyboard.emit(true);
+    h.state.onPriceChanged(3, '85');
+    return h;
+  }
+
+  it('with the keyboard open ends the edit and opens the detail with the run of every price on screen, at the group', async () => {
+    const h = await typingAfterResult();
+    h.state.openDetialPrediction(2);
+    expect(h.pushed).toHaveLength(0);
+    expect(h.keyboard.hideCalls).toBe(1);
+    await settle();
+    expect(h.state.isPredicting).toBe(true);
+    expect(h.workers.last.sellPrices).toEqual(slots({ 0: 100, 2: 90, 3: 85 }));
+    expect(h.pushed).toHaveLength(0);
+    h.workers.last.reply.resolve(result('after'));
+    await settle();
+    expect(h.pushed).toHaveLength(1);
+    expect(h.pushed[0]!.element).toMatchObject({ predictions: result('after'), view: { showChances: false, group: 2 } });
+    // The user is on the detail screen: no offer to scroll on the home screen.
+    expect(h.state.seePredictionOffered).toBe(false);
+  });
+
+  it('opens at the top when the newer result no longer has the tapped group', async () => {
+    const h = await typingAfterResult();
+    h.state.openDetialPrediction(3);
+    await settle();
+    h.workers.last.reply.resolve(result('after', [0, 1, 2]));
+    await settle();
+    expect(h.pushed[0]!.element).toMatchObject({ view: { group: undefined } });
+  });
+
+  it.each<[string, (h: Harness) => void | Promise<void>, TMP[][] | null]>([
+    ['a new edit starts before the run ends', (h) => h.keyboard.emit(true), result('after')],
+    ['no pattern fits the prices', () => undefined, null],
+    ['another week is chosen', (h) => h.state.onWeekPicked(new Date(2020, 3, 15)), result('after')],
+  ])('opens nothing when %s', async (_name, meanwhile, answer) => {
+    const h = await typingAfterResult();
+    h.state.openDetialPrediction(1);
+    await settle();
+    const run = h.workers.last;
+    await meanwhile(h);
+    run.reply.resolve(answer);
+    await settle();
+    expect(h.pushed).toHaveLength(0);
+  });
+
+  it('with the keyboard closed opens at once, with the chances when they are switched on', async () => {
+    const h = await started((f) => (f.prefs.showPatternChances = true));
+    await typeAndClose(h, { 0: '100', 2: '90' });
+    h.workers.last.reply.resolve(result('shown'));
+    await settle();
+    h.state.openDetialPrediction(4);
+    expect(h.keyboard.hideCalls).toBe(0);
+    expect(h.pushed[0]!.element).toMatchObject({ predictions: result('shown'), view: { showChances: true, group: 4 } });
+  });
+});
+
+describe('the way to the prediction and the chances preference', () => {
+  it('is offered when a run the user started ends, not after a week load, and goes when an edit starts', async () => {
+    const h = await started((f) => f.db.rows.set(WEEK, slots({ 0: 100, 2: 90 })));
+    h.workers.last.reply.resolve(reply('loaded'));
+    await settle();
+    expect(h.state.seePredictionOffered).toBe(false);
+    await typeAndClose(h, { 3: '85' });
+    h.workers.last.reply.resolve(reply('typed'));
+    await settle();
+    expect(h.state.seePredictionOffered).toBe(true);
+    h.keyboard.emit(true);
+    expect(h.state.seePredictionOffered).toBe(false);
+    h.keyboard.emit(false);
+    await settle();
+    h.workers.last.reply.resolve(reply('again'));
+    await settle();
+    h.state.onPredictionAreaSeen();
+    expect(h.state.seePredictionOffered).toBe(false);
+  });
+
+  it('reads the chances at start and again when the settings close', async () => {
+    const h = await started();
+    expect(h.state.showPatternChances).toBe(false);
+    const opened = h.state.openSettings();
+    await settle();
+    h.prefs.showPatternChances = true;
+    h.pushed[0]!.close();
+    await opened;
+    expect(h.state.showPatternChances).toBe(true);
+  });
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { isStorageFullError } from '../db/storage/errors.ts';
 import { TurnipPrice, type StoredWeek } from '../models/TurnipPrice.ts';
 import { FocusNode } from '../platform/keyboard.ts';
@@ -28,9 +28,16 @@ export class PriceController {
   }
 }
 
+/** How the detail screen opens: with or without the groups' chances, and at which group. */
+export interface DetailView {
+  showChances: boolean;
+  /** Index of the tapped group in the result; the screen opens scrolled to it (none: at the top). */
+  group?: number;
+}
+
 /** Screens the home screen opens, built by the caller so tests need not render them. */
 export interface HomeScreens {
-  detail(predictions: TMP[][], selectedDate: Date): ReactNode;
+  detail(predictions: TMP[][], selectedDate: Date, view: DetailView): ReactNode;
   settings(reloadApp: () => void): ReactNode;
 }
 
@@ -114,6 +121,21 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   saveFailedNoticeOpen = false;
   /** Changes whenever `priceControllers` is replaced; the fields are rebuilt with it. */
   controllersVersion = 0;
+  /** Each pattern group shows its chance (a preference, off by default). */
+  showPatternChances = false;
+  /**
+   * A run the user started has finished: the floating button offers the way to the
+   * prediction area while that is out of view (the button says whether it is).
+   */
+  seePredictionOffered = false;
+  /** The prediction area's element, for the floating button. */
+  readonly predictionArea = createRef<HTMLElement>();
+  /**
+   * A summary block tapped while its result was not yet that of every price on screen
+   * (the keyboard was open, or a run was on its way): the group the detail screen opens at
+   * once the run that includes them all has finished.
+   */
+  pendingDetail: { group: number } | undefined = undefined;
 
   /** What makes the week fit again, when no pattern fits it; shown under "No record found". */
   readonly noFitHint: PendingNoFitHint;
@@ -173,6 +195,19 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       }),
       this.deps.visibility.listen(() => this.retryStorage()),
     );
+    void this.readShowPatternChances();
+  }
+
+  /** Reads the chances preference; the screen follows when it differs from what it shows. */
+  async readShowPatternChances(): Promise<void> {
+    let on: boolean;
+    try {
+      on = await this.deps.preferences.getShowPatternChances();
+    } catch (error) {
+      log(`getShowPatternChances failed: ${errorText(error)}`);
+      return;
+    }
+    if (on !== this.showPatternChances) this.setState(() => (this.showPatternChances = on));
   }
 
   override dispose(): void {
@@ -237,6 +272,8 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     const load = ++this.loadSeq;
     // Whatever runs for the week being left can no longer reach the screen.
     this.runSeq++;
+    this.pendingDetail = undefined;
+    this.seePredictionOffered = false;
     this.noFitHint.drop();
     this.predictions = [];
     this.predictionFailed = false;
@@ -448,21 +485,45 @@ export class _MyHomePageState extends State<MyHomePageProps> {
         .catch((error: unknown) => log(`setFirstWeekTurnips failed: ${errorText(error)}`));
       this.isPredicting = true;
     });
-    await this.updatePrediction();
-    this.setState();
+    await this.userRun();
   }
 
   // ---- keyboard ----------------------------------------------------------------------
 
   async onKeyboardVisibility(visible: boolean): Promise<void> {
-    this.setState();
     if (visible) {
+      // A new edit: the offer to scroll goes, and so does a tap that waited for the last one.
+      this.setState(() => {
+        this.seePredictionOffered = false;
+        this.pendingDetail = undefined;
+      });
       this.deps.predictionWorkers.warmUp?.();
       return;
     }
-    this.setState(() => (this.isPredicting = true));
-    await this.updatePrediction();
     this.setState();
+    this.setState(() => (this.isPredicting = true));
+    await this.userRun();
+  }
+
+  /** Runs the check that a keyboard close or the first-week switch asks for, then re-renders. */
+  private async userRun(): Promise<void> {
+    const done = this.updatePrediction();
+    // updatePrediction numbers its run before it first waits.
+    const run = this.runSeq;
+    await done;
+    // Overtaken (a later check or another week): what follows is that one's to decide.
+    if (run !== this.runSeq) {
+      this.setState();
+      return;
+    }
+    const pending = this.pendingDetail;
+    this.pendingDetail = undefined;
+    if (pending && this.detailGroups().length > 0) {
+      this.pushDetail(pending.group);
+      this.setState();
+      return;
+    }
+    this.setState(() => (this.seePredictionOffered = true));
   }
 
   // ---- reset -------------------------------------------------------------------------
@@ -507,6 +568,8 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   async openSettings(): Promise<void> {
     await this.deps.pushScreen('/settings', this.screens.settings(() => this.reloadDb()));
     if (this.settingsChanged) this.setState(() => (this.settingsChanged = false));
+    // The chances may have been switched there.
+    await this.readShowPatternChances();
   }
 
   reloadDb(): void {
@@ -577,7 +640,39 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     return sendReceive(this.deps.predictionWorkers, handle, sellPrices, options);
   }
 
-  openDetialPrediction(): void {
-    void this.deps.pushScreen('/detail', this.screens.detail(this.predictions ?? [], this.selectedDate));
+  /**
+   * A tap on a summary block (`group`: its index in `predictions`). The detail screen shows
+   * the result of every price on screen: with the keyboard open the tap ends the edit first,
+   * and the screen opens when the run that the closing keyboard starts has finished.
+   */
+  openDetialPrediction(group?: number): void {
+    if (this.deps.keyboard.isVisible()) {
+      this.pendingDetail = { group: group ?? 0 };
+      this.deps.keyboard.hide();
+      return;
+    }
+    if (this.isPredicting) {
+      this.pendingDetail = { group: group ?? 0 };
+      return;
+    }
+    this.pushDetail(group);
+  }
+
+  private pushDetail(group?: number): void {
+    // A group the newer result no longer has opens the screen at the top.
+    const shown = group !== undefined && (this.predictions?.[group]?.length ?? 0) > 0 ? group : undefined;
+    const view: DetailView = { showChances: this.showPatternChances, group: shown };
+    void this.deps.pushScreen('/detail', this.screens.detail(this.predictions ?? [], this.selectedDate, view));
+  }
+
+  /** The groups a detail screen would show now (none while a check decides or a hint shows). */
+  private detailGroups(): readonly TMP[][] {
+    if (this.isPredicting || this.predictionFailed || this.needBuyPrice || this.needTwoRecords) return [];
+    return (this.predictions ?? []).filter((g) => g.length > 0);
+  }
+
+  /** The prediction area came into view, or the user took the offered way there. */
+  onPredictionAreaSeen(): void {
+    if (this.seePredictionOffered) this.setState(() => (this.seePredictionOffered = false));
   }
 }

@@ -35,6 +35,7 @@ export interface PageVisibility {
 export interface HomePreferences {
   getFirstWeekTurnips(): Promise<string>;
   setFirstWeekTurnips(weekKey: string): Promise<void>;
+  getShowPatternChances(): Promise<boolean>;
 }
 
 export interface PredictionWorkers {
@@ -55,6 +56,10 @@ export interface KeyboardVisibility {
   /** Registers a listener; returns its registration id. */
   addListener(listener: (visible: boolean) => void): number;
   removeListener(id: number): void;
+  /** Whether a price field has the keyboard now. */
+  isVisible(): boolean;
+  /** Ends the edit in the focused price field (the listeners then hear "hidden"). */
+  hide(): void;
 }
 
 export interface HomeCollaborators {

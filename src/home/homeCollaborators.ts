@@ -2,7 +2,7 @@
 import { DBProvider } from '../db/Database.ts';
 import { getStorageState, onStorageState } from '../db/storage/status.ts';
 import { addPageVisibilityListener } from '../platform/pageVisibility.ts';
-import { addKeyboardListener, removeKeyboardListener } from '../platform/keyboard.ts';
+import { addKeyboardListener, hideKeyboard, isKeyboardVisible, removeKeyboardListener } from '../platform/keyboard.ts';
 import { pushScreen } from '../platform/navigation.tsx';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
 import { explainNoFit } from '../utils/noFitClient.ts';
@@ -20,6 +20,7 @@ export const homeCollaborators: HomeCollaborators = {
   preferences: {
     getFirstWeekTurnips: () => SharedPreferencesHelper.getFirstWeekTurnips(),
     setFirstWeekTurnips: (key) => SharedPreferencesHelper.setFirstWeekTurnips(key),
+    getShowPatternChances: () => SharedPreferencesHelper.getShowPatternChances(),
   },
   predictionWorkers: {
     start: () => spare.take(),
@@ -30,7 +31,12 @@ export const homeCollaborators: HomeCollaborators = {
   predictionTimeoutMs: PREDICTION_TIMEOUT_MS,
   noFitExplainer: { explain: (sellPrices, firstBuy) => explainNoFit(sellPrices, firstBuy, { timeoutMs: PREDICTION_TIMEOUT_MS }) },
   now: () => new Date(),
-  keyboard: { addListener: addKeyboardListener, removeListener: removeKeyboardListener },
+  keyboard: {
+    addListener: addKeyboardListener,
+    removeListener: removeKeyboardListener,
+    isVisible: isKeyboardVisible,
+    hide: hideKeyboard,
+  },
   storage: {
     current: getStorageState,
     listen: (listener) => {

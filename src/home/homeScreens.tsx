@@ -11,6 +11,14 @@ function onDemand(screen: ReactNode): ReactNode {
 }
 
 export const homeScreens: HomeScreens = {
-  detail: (predictions, selectedDate) => onDemand(<DetailPrediction predictions={predictions} selectedDate={selectedDate} />),
+  detail: (predictions, selectedDate, view) =>
+    onDemand(
+      <DetailPrediction
+        predictions={predictions}
+        selectedDate={selectedDate}
+        showChances={view.showChances}
+        initialGroup={view.group}
+      />,
+    ),
   settings: (reloadApp) => onDemand(<SettingsPage reloadApp={reloadApp} />),
 };

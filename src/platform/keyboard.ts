@@ -39,6 +39,12 @@ export function isKeyboardVisible(): boolean {
   return visible;
 }
 
+/** Ends the edit: the focused price field lets go, which closes the keyboard (and the notifier says so). */
+export function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && inField(active)) active.blur();
+}
+
 /** React view of the same notifier. */
 export function useKeyboardVisible(): boolean {
   return useSyncExternalStore(

@@ -15,6 +15,8 @@ export interface SettingsServices {
   openStorePage(ids: StoreIds): Promise<unknown>;
   readVersion(): Promise<string>;
   setDbLang(code: string): Promise<void>;
+  getShowPatternChances(): Promise<boolean>;
+  setShowPatternChances(on: boolean): Promise<void>;
   /** The deep link into the social network's app has another form on iOS. */
   isIOS(): boolean;
   languages(): readonly { title: string; deviceCode: string }[];
@@ -25,6 +27,8 @@ export const settingsServices: SettingsServices = {
   openStorePage,
   readVersion: async () => (await getPackageInfo()).version,
   setDbLang: (code) => SharedPreferencesHelper.setDbLang(code),
+  getShowPatternChances: () => SharedPreferencesHelper.getShowPatternChances(),
+  setShowPatternChances: (on) => SharedPreferencesHelper.setShowPatternChances(on),
   isIOS: () => isAppleMobile(),
   // The list the home screen publishes as MyHomePage.myLangs (read here directly, which
   // keeps the home screen and its settings screen free of an import cycle).

@@ -21,6 +21,10 @@ function settingsWith(overrides: Partial<SettingsServices> = {}) {
     },
     isIOS: () => false,
     languages: () => [],
+    getShowPatternChances: async () => false,
+    setShowPatternChances: async (on) => {
+      calls.push(`setShowPatternChances ${on}`);
+    },
     ...overrides,
   };
   const state = new _SettingsScreenState();

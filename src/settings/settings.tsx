@@ -1,9 +1,10 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '../ui/ionicOnDemand.ts';
+import { IonIcon, IonItem, IonLabel, IonList, IonToggle } from '../ui/ionicOnDemand.ts';
 import accessibilityIcon from '@material-design-icons/svg/filled/accessibility.svg';
 import assignmentIcon from '@material-design-icons/svg/filled/assignment.svg';
 import codeIcon from '@material-design-icons/svg/filled/code.svg';
 import infoOutlineIcon from '@material-design-icons/svg/outlined/info.svg';
 import languageIcon from '@material-design-icons/svg/filled/language.svg';
+import percentIcon from '@material-design-icons/svg/filled/percent.svg';
 import permContactCalendarIcon from '@material-design-icons/svg/filled/perm_contact_calendar.svg';
 import swapHorizIcon from '@material-design-icons/svg/filled/swap_horiz.svg';
 import type { ReactNode } from 'react';
@@ -55,11 +56,31 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
   /** The dialog on screen (a dialog that is closing stays until it has gone). */
   dialog: OpenDialog = null;
   dialogOpen = false;
+  /** Whether the prediction shows each pattern's chance (off until the preference is read). */
+  showPatternChances = false;
   /** The outside world this screen talks to; tests replace it. */
   services: SettingsServices = settingsServices;
 
   override initState(): void {
     void this.initData();
+    void this.readShowPatternChances();
+  }
+
+  private async readShowPatternChances(): Promise<void> {
+    try {
+      const on = await this.services.getShowPatternChances();
+      this.setState(() => (this.showPatternChances = on));
+    } catch {
+      // The switch stays off, as the preference's default.
+    }
+  }
+
+  /** Stores the choice; the home screen reads it when the settings close. */
+  _setShowPatternChances(on: boolean): void {
+    this.setState(() => (this.showPatternChances = on));
+    this.services.setShowPatternChances(on).catch(() => {
+      // A failed write is not the settings screen's to report; the choice holds until a restart.
+    });
   }
 
   async initData(): Promise<void> {
@@ -134,6 +155,26 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
     );
   }
 
+  /** A row with a switch: the glyph, the label and the switch; a tap anywhere on the row flips it. */
+  _buildSwitchItem(iconData: string, text: string, checked: boolean, onChange: (on: boolean) => void): ReactNode {
+    return (
+      <IonItem key={`${iconData}|${text}`} className="kx-settings-item" lines="none">
+        <span slot="start" className="kx-settings-leading">
+          <IonIcon icon={iconData} aria-hidden="true" />
+        </span>
+        <IonToggle
+          className="kx-settings-toggle"
+          checked={checked}
+          justify="space-between"
+          labelPlacement="start"
+          onIonChange={(e) => onChange(e.detail.checked)}
+        >
+          {text}
+        </IonToggle>
+      </IonItem>
+    );
+  }
+
   private _buildDialog(): ReactNode {
     const dialog = this.dialog;
     if (!dialog) return null;
@@ -185,6 +226,9 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
           <IonList className="kx-settings-list" lines="none">
             {this._buildSettingItem('', s.animalGuide, () => this._openStorePage(), logo)}
             {this._buildSettingItem(languageIcon, s.languages, () => this._showLanguageDialog())}
+            {this._buildSwitchItem(percentIcon, s.showPatternChances, this.showPatternChances, (on) =>
+              this._setShowPatternChances(on),
+            )}
             {this._buildSettingItem(swapHorizIcon, s.follow_us, () => void this._launchURL())}
             {this._buildSettingItem(permContactCalendarIcon, s.contact_us, () =>
               this._showDialog(s.contact_us, s.contact_us_text, s.confirm),

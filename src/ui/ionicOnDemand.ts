@@ -5,7 +5,8 @@
  */
 import React from 'react';
 import { createComponent, type StencilReactComponent } from '@stencil/react-output-target/runtime';
-import type { Components } from '@ionic/core/components';
+import type { Components, ToggleCustomEvent } from '@ionic/core/components';
+import type { EventName } from '@lit/react';
 import type { Components as IconComponents } from 'ionicons';
 import { IonButtons as IonButtonsElement, defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { IonHeader as IonHeaderElement, defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
@@ -13,6 +14,7 @@ import { IonItem as IonItemElement, defineCustomElement as defineItem } from '@i
 import { IonLabel as IonLabelElement, defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { IonList as IonListElement, defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { IonTitle as IonTitleElement, defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { IonToggle as IonToggleElement, defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { IonToolbar as IonToolbarElement, defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { IonIcon as IonIconElement, defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
@@ -35,3 +37,14 @@ export const IonLabel = wrap<IonLabelElement, Components.IonLabel>('ion-label', 
 export const IonList = wrap<IonListElement, Components.IonList>('ion-list', IonListElement, defineList);
 export const IonTitle = wrap<IonTitleElement, Components.IonTitle>('ion-title', IonTitleElement, defineTitle);
 export const IonToolbar = wrap<IonToolbarElement, Components.IonToolbar>('ion-toolbar', IonToolbarElement, defineToolbar);
+
+type ToggleChange = EventName<ToggleCustomEvent<{ checked: boolean }>>;
+
+/** The switch of the settings rows, with its change event. */
+export const IonToggle = createComponent<IonToggleElement, { onIonChange: ToggleChange }, Components.IonToggle>({
+  tagName: 'ion-toggle',
+  elementClass: IonToggleElement,
+  react: React,
+  events: { onIonChange: 'ionChange' as ToggleChange },
+  defineCustomElement: defineToggle,
+});

@@ -74,4 +74,17 @@ describe('SharedPreferencesHelper', () => {
     restart();
     expect(await SharedPreferencesHelper.getDbLang()).toBe('de');
   });
+
+  it('shows pattern chances only once switched on, across a restart, and off again', async () => {
+    expect(await SharedPreferencesHelper.getShowPatternChances()).toBe(false);
+    await SharedPreferencesHelper.setShowPatternChances(true);
+    restart();
+    expect(await SharedPreferencesHelper.getShowPatternChances()).toBe(true);
+    await SharedPreferencesHelper.setShowPatternChances(false);
+    restart();
+    expect(await SharedPreferencesHelper.getShowPatternChances()).toBe(false);
+    // Anything else under the key (a value from elsewhere) leaves them off.
+    await SharedPreferencesHelper.store.setString('showPatternChances', '1');
+    expect(await SharedPreferencesHelper.getShowPatternChances()).toBe(false);
+  });
 });

@@ -7,8 +7,9 @@ export type { PreferenceStore } from './preferences/PreferenceStore.ts';
 const LANG = 'lol_lang1';
 const LANG_COUNTRY = 'lang_country1';
 const FIRST_WEEK = 'isFirstWeekTurnips';
+const SHOW_PATTERN_CHANCES = 'showPatternChances';
 
-/** The three stored preferences. Reads give the default for an absent key. */
+/** The stored preferences. Reads give the default for an absent key. */
 // A static helper by design: callers use SharedPreferencesHelper.getDbLang() etc.
 // oxlint-disable-next-line typescript/no-extraneous-class
 export class SharedPreferencesHelper {
@@ -44,5 +45,14 @@ export class SharedPreferencesHelper {
   /** A week key, or "" to unmark. */
   static setFirstWeekTurnips(week: string): Promise<void> {
     return SharedPreferencesHelper.store.setString(FIRST_WEEK, week);
+  }
+
+  /** Whether the prediction shows each pattern's chance; off unless switched on. */
+  static async getShowPatternChances(): Promise<boolean> {
+    return (await SharedPreferencesHelper.store.getString(SHOW_PATTERN_CHANCES)) === 'true';
+  }
+
+  static setShowPatternChances(on: boolean): Promise<void> {
+    return SharedPreferencesHelper.store.setString(SHOW_PATTERN_CHANCES, on ? 'true' : 'false');
   }
 }

@@ -93,6 +93,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitDecreasing', 'zum abnehmenden Muster'],
     ['noFitSmallSpike', 'zum Muster mit kleiner Spitze'],
     // Pattern chances and the prediction area.
+    ['showPatternChances', 'Wahrscheinlichkeit der Muster anzeigen'],
+    ['seePrediction', 'Zur Vorhersage'],
     // Backup, restore and rescue.
     // Layout and readability.
     // Start-up.

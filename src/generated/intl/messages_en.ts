@@ -96,6 +96,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitDecreasing', 'decreasing'],
     ['noFitSmallSpike', 'small spike'],
     // Pattern chances and the prediction area.
+    ['showPatternChances', 'Show pattern chances'],
+    ['seePrediction', 'See the prediction'],
     // Backup, restore and rescue.
     // Layout and readability.
     // Start-up.

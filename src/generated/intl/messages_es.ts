@@ -93,6 +93,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitDecreasing', 'decreciente'],
     ['noFitSmallSpike', 'de pico pequeño'],
     // Pattern chances and the prediction area.
+    ['showPatternChances', 'Mostrar la probabilidad de cada patrón'],
+    ['seePrediction', 'Ver la predicción'],
     // Backup, restore and rescue.
     // Layout and readability.
     // Start-up.

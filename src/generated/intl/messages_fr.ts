@@ -93,6 +93,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitDecreasing', 'décroissant'],
     ['noFitSmallSpike', 'à petit pic'],
     // Pattern chances and the prediction area.
+    ['showPatternChances', 'Afficher la probabilité de chaque modèle'],
+    ['seePrediction', 'Voir la prédiction'],
     // Backup, restore and rescue.
     // Layout and readability.
     // Start-up.

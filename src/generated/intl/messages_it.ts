@@ -93,6 +93,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitDecreasing', 'decrescente'],
     ['noFitSmallSpike', 'a picco piccolo'],
     // Pattern chances and the prediction area.
+    ['showPatternChances', 'Mostra la probabilità di ogni modello'],
+    ['seePrediction', 'Vedi la previsione'],
     // Backup, restore and rescue.
     // Layout and readability.
     // Start-up.

@@ -93,6 +93,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitDecreasing', '減少'],
     ['noFitSmallSpike', '小さなスパイク'],
     // Pattern chances and the prediction area.
+    ['showPatternChances', 'パターンごとの確率を表示'],
+    ['seePrediction', '予測を見る'],
     // Backup, restore and rescue.
     // Layout and readability.
     // Start-up.

@@ -93,6 +93,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitDecreasing', '감소'],
     ['noFitSmallSpike', '작은 스파이크'],
     // Pattern chances and the prediction area.
+    ['showPatternChances', '패턴별 확률 표시'],
+    ['seePrediction', '예측 보기'],
     // Backup, restore and rescue.
     // Layout and readability.
     // Start-up.

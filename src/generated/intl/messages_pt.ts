@@ -86,6 +86,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitDecreasing', 'decrescente'],
     ['noFitSmallSpike', 'de pico pequeno'],
     // Pattern chances and the prediction area.
+    ['showPatternChances', 'Mostrar a probabilidade de cada padrão'],
+    ['seePrediction', 'Ver a previsão'],
     // Backup, restore and rescue.
     // Layout and readability.
     // Start-up.

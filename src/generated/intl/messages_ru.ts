@@ -93,6 +93,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitDecreasing', 'убывающий шаблон'],
     ['noFitSmallSpike', 'шаблон с малым пиком'],
     // Pattern chances and the prediction area.
+    ['showPatternChances', 'Показывать вероятность моделей'],
+    ['seePrediction', 'Посмотреть прогноз'],
     // Backup, restore and rescue.
     // Layout and readability.
     // Start-up.

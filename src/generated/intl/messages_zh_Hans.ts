@@ -93,6 +93,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitDecreasing', '下降'],
     ['noFitSmallSpike', '小尖峰'],
     // Pattern chances and the prediction area.
+    ['showPatternChances', '显示各模式的概率'],
+    ['seePrediction', '查看预测'],
     // Backup, restore and rescue.
     // Layout and readability.
     // Start-up.

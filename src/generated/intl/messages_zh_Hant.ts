@@ -91,6 +91,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitDecreasing', '下降'],
     ['noFitSmallSpike', '小尖峰'],
     // Pattern chances and the prediction area.
+    ['showPatternChances', '顯示各模式的機率'],
+    ['seePrediction', '查看預測'],
     // Backup, restore and rescue.
     // Layout and readability.
     // Start-up.

@@ -1,14 +1,16 @@
 /** The prediction area: its heading, the hints, and one summary block per pattern group. */
 import { IonRippleEffect } from '@ionic/react';
-import type { KeyboardEvent, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { S } from '../../generated/l10n.ts';
 import { formatDate } from '../../platform/dateFormat.ts';
 import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
-import type { MinMAxPrice, TMP } from '../../utils/predictions/index.ts';
+import { formatChance, groupChance } from '../../ui/patternChance.ts';
+import { SUMMARY_PATTERN_NUMBER, type MinMAxPrice, type TMP } from '../../utils/predictions/index.ts';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { predictionAreaContent } from '../prediction.ts';
 import { addDays } from '../weekDates.ts';
 import { _buildNoFitHint } from './NoFitHint.tsx';
+import './predictionArea.css';
 
 const DAYS = [0, 1, 2, 3, 4, 5] as const;
 const asset = (path: string) => `${import.meta.env.BASE_URL}assets/${path}`;
@@ -75,7 +77,13 @@ function _buildPredictionRowTitleRow(state: _MyHomePageState): ReactNode {
   );
 }
 
-function _buildPredictionTableRowTitle(c: TMP, count: number): ReactNode {
+/** The group's chance at the right of its title row, when the chances are switched on (not for all patterns). */
+function chanceOf(state: _MyHomePageState, group: readonly TMP[]): ReactNode {
+  if (!state.showPatternChances || group[0]!.pattern_number === SUMMARY_PATTERN_NUMBER) return null;
+  return <span className="home-block-chance">{formatChance(groupChance(group))}</span>;
+}
+
+function _buildPredictionTableRowTitle(c: TMP, count: number, chance?: ReactNode): ReactNode {
   const s = S.of();
   return (
     <div className="home-block-title">
@@ -83,6 +91,7 @@ function _buildPredictionTableRowTitle(c: TMP, count: number): ReactNode {
         <h3>{c.getPatternName(s)}</h3>
         <div>{`${s.variations}: ${count}`}</div>
       </div>
+      {chance}
       {c.pattern_description !== '' && (
         <span
           className="home-pictogram"
@@ -95,9 +104,19 @@ function _buildPredictionTableRowTitle(c: TMP, count: number): ReactNode {
   );
 }
 
+/**
+ * With the keyboard open, pressing a block leaves the focus in the field: the tap itself then
+ * ends the edit, and the detail screen waits for the run that includes the price just typed.
+ */
+function keepEditUntilTap(state: _MyHomePageState, e: SyntheticEvent): void {
+  if (state.deps.keyboard.isVisible()) e.preventDefault();
+}
+
 function summaryBlock(state: _MyHomePageState, group: readonly TMP[], key: number): ReactNode {
   const c = group[0]!;
-  const open = () => state.openDetialPrediction();
+  // The group's place in the result, which the detail screen opens at.
+  const index = state.predictions?.indexOf(group as TMP[]) ?? -1;
+  const open = () => state.openDetialPrediction(index >= 0 ? index : undefined);
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
@@ -105,8 +124,17 @@ function summaryBlock(state: _MyHomePageState, group: readonly TMP[], key: numbe
     }
   };
   return (
-    <div key={key} className="home-block ion-activatable" role="button" tabIndex={0} onClick={open} onKeyDown={onKey}>
-      {_buildPredictionTableRowTitle(c, group.length)}
+    <div
+      key={key}
+      className="home-block ion-activatable"
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={onKey}
+      onPointerDown={(e) => keepEditUntilTap(state, e)}
+      onMouseDown={(e) => keepEditUntilTap(state, e)}
+    >
+      {_buildPredictionTableRowTitle(c, group.length, chanceOf(state, group))}
       {_buildPredictionRowTitleRow(state)}
       {_buildPredictionTableRow(c)}
       <hr className="home-block-divider" />
@@ -147,11 +175,42 @@ function content(state: _MyHomePageState): ReactNode {
   }
 }
 
+/**
+ * Keeps the height the area's content had while the busy indicator takes its place, so the
+ * page below does not move up and back when a run starts and ends.
+ */
+function KeptHeight({ busy, children }: { busy: boolean; children: ReactNode }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  // The content's height, followed while it shows (blocks below the fold get their size late).
+  const [kept, setKept] = useState(0);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (busy || !element) return undefined;
+    const measure = () => setKept(element.offsetHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [busy]);
+  return (
+    <div ref={box} className="home-prediction-content" style={busy && kept > 0 ? { minHeight: kept } : undefined}>
+      {children}
+    </div>
+  );
+}
+
 export function _buildPredictionTable(state: _MyHomePageState): ReactNode {
   return (
-    <section className="home-prediction" aria-live="polite" aria-busy={state.isPredicting}>
+    <section
+      ref={state.predictionArea}
+      className="home-prediction"
+      // The floating button leads the focus here.
+      tabIndex={-1}
+      aria-live="polite"
+      aria-busy={state.isPredicting}
+    >
       {_buildPredictButton()}
-      {content(state)}
+      <KeptHeight busy={state.isPredicting}>{content(state)}</KeptHeight>
     </section>
   );
 }

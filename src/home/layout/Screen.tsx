@@ -14,6 +14,7 @@ import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { addDays, dayKey, sundayOf } from '../weekDates.ts';
 import { FirstLoadProblem } from './Banners.tsx';
 import { Memo } from './Memo.tsx';
+import { SeePrediction } from './SeePrediction.tsx';
 
 // The week picker, the reset dialog and the save notice are seldom needed: they load after the
 // first start.
@@ -137,6 +138,7 @@ export function build(state: _MyHomePageState): ReactNode {
       {state._buildBody()}
       {/* The painted frame gives way to this screen in the same frame. */}
       <FrameReady part="home" remember={week === dayKey(sundayOf(state.deps.now())) ? { firstWeek: state.showFirstWeekOption } : undefined} />
+      <SeePrediction state={state} />
       <Suspense fallback={null}>
         <Memo
           deps={[locale, state.resetDialogOpen]}

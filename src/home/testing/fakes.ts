@@ -87,6 +87,10 @@ export class FakeDatabase implements HomeDatabase {
 export class FakePreferences {
   mark = '';
   writes: string[] = [];
+  showPatternChances = false;
+  async getShowPatternChances(): Promise<boolean> {
+    return this.showPatternChances;
+  }
   async getFirstWeekTurnips(): Promise<string> {
     return this.mark;
   }
@@ -180,8 +184,19 @@ export class FakeKeyboard {
   removeListener(id: number): void {
     this.listeners.delete(id);
   }
+  visible = false;
+  hideCalls = 0;
   emit(visible: boolean): void {
+    this.visible = visible;
     for (const l of this.listeners.values()) l(visible);
+  }
+  isVisible(): boolean {
+    return this.visible;
+  }
+  /** As the page's notifier: the field lets go, and "hidden" follows a moment later. */
+  hide(): void {
+    this.hideCalls++;
+    setTimeout(() => this.emit(false), 0);
   }
 }
 
@@ -254,7 +269,7 @@ export function harness(now: Date, setup?: (h: Omit<Harness, 'state' | 'renders'
     },
   };
   const screens: HomeScreens = {
-    detail: (predictions, selectedDate) => ({ screen: 'detail', predictions, selectedDate }) as never,
+    detail: (predictions, selectedDate, view) => ({ screen: 'detail', predictions, selectedDate, view }) as never,
     settings: (reloadApp) => ({ screen: 'settings', reloadApp }) as never,
   };
   const layout = new Proxy({}, { get: () => () => null }) as HomeLayout;
