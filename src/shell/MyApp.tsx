@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { useContext, type ReactNode } from 'react';
 import { getStorageState, onStorageNotice, onStorageState } from '../db/storage/status.ts';
 import { canonicalizedLocale, getCurrentLocale } from '../generated/intl/intl_facility.ts';
@@ -146,8 +145,9 @@ export class _AppState extends State<object> {
   build(): ReactNode {
     const locale = this.displayLocale();
     documentLanguage(locale);
+    // Ionic's root element, defined (and Ionic set up) after the first start: see ui/ionicSetup.ts.
     return (
-      <IonApp>
+      <ion-app className="ion-page">
         <LocalizationHost locale={locale} delegate={S.delegate}>
           <FrameLanguage fetched={this.localeFetched} name={canonicalizedLocale(localeNameOf(locale))} />
           <StorageGate subscribe={onStorageState} initial={getStorageState()}>
@@ -159,7 +159,7 @@ export class _AppState extends State<object> {
           {/* Above the storage messages too: a newer version may be what reads the stored file. */}
           <UpdatePrompt />
         </LocalizationHost>
-      </IonApp>
+      </ion-app>
     );
   }
 }

@@ -9,6 +9,7 @@ import { formatDate } from '../../platform/dateFormat.ts';
 import { FrameReady } from '../../platform/frame/FrameReady.tsx';
 import { KeyboardToolbar } from '../../platform/KeyboardToolbar.tsx';
 import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
+import { IonicLater } from '../../ui/IonicLater.tsx';
 import { SvgIcon } from '../../ui/SvgIcon.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { addDays, dayKey, sundayOf } from '../weekDates.ts';
@@ -138,6 +139,7 @@ export function build(state: _MyHomePageState): ReactNode {
       {state._buildBody()}
       {/* The painted frame gives way to this screen in the same frame. */}
       <FrameReady part="home" remember={week === dayKey(sundayOf(state.deps.now())) ? { firstWeek: state.showFirstWeekOption } : undefined} />
+      <IonicLater />
       <SeePrediction state={state} />
       <Suspense fallback={null}>
         <Memo

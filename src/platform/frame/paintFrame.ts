@@ -47,26 +47,20 @@ export function paintFrame(tables: Record<string, FrameTexts>, copyKey: string, 
   const tableOf = (name: string): string =>
     Object.hasOwn(tables, name) ? name : Object.hasOwn(tables, name.split('_')[0]!) ? name.split('_')[0]! : 'en';
 
-  // The device's language on a first start, by the app's rules (likely script added).
+  // The device's language on a first start, by the app's rules. The app adds the likely script
+  // with the browser's locale data, which costs hundreds of milliseconds on a slow phone before
+  // the first paint; the tag's own subtags give the same answer for the app's languages.
   const deviceTable = (): string => {
     const tag = navigator.languages?.[0] || navigator.language;
     if (!tag) return 'en';
-    let text: string;
-    let language: string;
-    try {
-      let locale = new Intl.Locale(tag.trim().replaceAll('_', '-'));
-      try {
-        locale = locale.maximize();
-      } catch {
-        // Taken as it stands.
-      }
-      language = locale.language;
-      text = [locale.language, locale.script, locale.region].filter(Boolean).join('_');
-    } catch {
-      return 'en';
+    const parts = tag.trim().replaceAll('_', '-').split('-');
+    const language = parts[0]!.toLowerCase();
+    if (language === 'zh') {
+      const subtags = parts.slice(1).map((p) => p.toLowerCase());
+      if (subtags.includes('hans')) return 'zh_Hans';
+      if (subtags.includes('hant') || subtags.some((p) => ['tw', 'hk', 'mo'].includes(p))) return 'zh_Hant';
+      return 'zh_Hans';
     }
-    if (text.includes('zh_Hans')) return 'zh_Hans';
-    if (text.includes('zh_Hant') || text.includes('zh_HK') || text.includes('zh')) return 'zh_Hant';
     return languages.includes(language) ? language : 'en';
   };
 
