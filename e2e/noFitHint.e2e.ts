@@ -41,6 +41,8 @@ test.describe('when no pattern fits', () => {
 
     await hint(page).getByRole('button', { name: 'Tuesday AM (123)' }).tap();
     await expect(field(page, 'Tuesday AM')).toBeFocused();
+    // The field is scrolled into sight, as when it is tapped itself.
+    await expect(field(page, 'Tuesday AM')).toBeInViewport();
     // The keyboard bar is there as for any field: it walks on to the next one.
     const toolbar = page.getByRole('toolbar');
     await expect(toolbar).toBeVisible();

@@ -142,6 +142,35 @@ test.describe('first start in sv-SE', () => {
   });
 });
 
+test.describe('first start in a browser that reports no language at all', () => {
+  test('shows English, the chart and a prediction, and stores "en"', async ({ page, context }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'languages', { configurable: true, get: () => Object.freeze([]) });
+      Object.defineProperty(Navigator.prototype, 'language', { configurable: true, get: () => '' });
+    });
+    await openApp(page);
+    expect(await page.evaluate(() => [navigator.languages.length, navigator.language])).toEqual([0, '']);
+    await expect(page.getByText(BUY_PRICE.en, { exact: true })).toBeVisible();
+    await expect(page.getByRole('figure', { name: "Chart of this week's entered prices" })).toBeVisible();
+    for (const [name, price] of [
+      ['Buy Price', '100'],
+      ['Monday AM', '90'],
+    ]) {
+      await page.getByRole('textbox', { name, exact: true }).tap();
+      await page.keyboard.type(price);
+    }
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: /^All patterns/ }).first()).toBeVisible();
+    // Once the chart has loaded, the browser's own (empty) answer is back.
+    expect(await page.evaluate(() => navigator.language)).toBe('');
+    expect(errors).toEqual([]);
+    await page.close();
+    expect(await storedLanguage(context)).toEqual({ lang: 'en', country: '' });
+  });
+});
+
 test.describe('the shell', () => {
   test.use({ locale: 'en-US' });
 

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { expectNoAxeViolations } from './support/axe.ts';
 import { en } from './support/journey.ts';
 
 /** What the user must see within this long, whatever the storage holds. */
@@ -85,6 +86,7 @@ test.describe('a price file that cannot be read', () => {
       await openApp(page, APRIL_8);
       await expect(page.getByRole('alertdialog')).toHaveText(en('storageUnreadable'), WITHIN);
       await expect(page.locator('[data-storage-state="unreadable"]')).toBeVisible();
+      if (name === 'corrupt.db') await expectNoAxeViolations(page, { what: 'the unreadable file message', dialogOpen: true });
       await page.close();
       expect(await storedBytes(context, '/turnips.db')).toEqual(bytes);
     });
@@ -99,6 +101,7 @@ test.describe('a price file that cannot be read', () => {
     await openApp(page, APRIL_22);
     await expect(field(page, 'Buy Price')).toHaveValue('100', WITHIN);
     await expect(page.locator('[data-banner="unreadable"]')).toHaveText(en('weekPartlyUnreadable'));
+    await expectNoAxeViolations(page, { what: 'the notice of unreadable prices' });
     // Monday AM "abc", Monday PM 1000, Tuesday AM 12.5, Tuesday PM 2^53+1, Wednesday AM markup,
     // Wednesday PM -5: empty; Thursday AM 88 as stored.
     for (const name of ['Monday AM', 'Monday PM', 'Tuesday AM', 'Tuesday PM', 'Wednesday AM', 'Wednesday PM']) {
@@ -156,6 +159,7 @@ test.describe('a preference file that cannot be read', () => {
       await expect(field(page, 'Buy Price')).toHaveValue('98', WITHIN);
       await expect(field(page, 'Monday AM')).toHaveValue('85');
       await expect(page.getByRole('status').filter({ hasText: en('settingsReset') })).toBeVisible();
+      if (name === 'corrupt.db') await expectNoAxeViolations(page, { what: 'the settings reset notice' });
       await expect(page.getByText(en('buyPrice'), { exact: true })).toBeVisible();
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
@@ -167,6 +171,29 @@ test.describe('a preference file that cannot be read', () => {
       expect(await storedBytes(context, '/preferences.unreadable-1.db')).toEqual(bytes);
       const prefs = await storedBytes(context, '/preferences.db');
       expect(rowsOf(prefs!, `SELECT value FROM preferences WHERE key = 'lol_lang1'`)).toBe('en');
+    });
+  }
+});
+
+test.describe('a storage that does not start', () => {
+  for (const [what, stop, key] of [
+    ['its code cannot be loaded', 'abort', 'storageFailed'],
+    ['its code never arrives', 'hang', 'storageStalled'],
+  ] as const) {
+    test(`(${what}) says so within seconds, with a way to try again`, async ({ page }) => {
+      let blocked = true;
+      await page.route(/storageWorker-[^/]*\.js$/, async (route) => {
+        if (!blocked) return route.continue();
+        if (stop === 'abort') return route.abort();
+        // Never answered: the request stays open.
+        return undefined;
+      });
+      await openApp(page, APRIL_8);
+      const message = page.getByRole('alertdialog');
+      await expect(message).toContainText(en(key), WITHIN);
+      blocked = false;
+      await message.getByRole('button', { name: en('tryAgain') }).tap();
+      await expect(field(page, 'Buy Price')).toBeEditable(WITHIN);
     });
   }
 });

@@ -33,6 +33,8 @@ const STATE_KEYS = [
   'storageHeldByOtherTab', 'storageUnreadable', 'saveFailed', 'predictionFailed', 'updateReady', 'updateNow',
   'updateLater', 'am', 'pm', 'loading', 'back', 'chartDescription',
   'previousField', 'nextField', 'done', 'help',
+  // Offline fallbacks and input.
+  'partLoadFailed', 'partLoadRetry',
   // Pattern chances and the prediction area.
   'showPatternChances', 'seePrediction',
 ];

@@ -381,6 +381,16 @@ export class S {
 
   // Offline fallbacks and input.
 
+  /** "This part could not be loaded. Check your connection and try again." */
+  get partLoadFailed(): string {
+    return lookupMessage('partLoadFailed', 'This part could not be loaded. Check your connection and try again.');
+  }
+
+  /** "Try again" */
+  get partLoadRetry(): string {
+    return lookupMessage('partLoadRetry', 'Try again');
+  }
+
   // Hints when no pattern fits.
 
   /** "Check {price}: without it the week fits {patterns}." One set of one price: {price} the named price, {patterns} the patterns the week then fits. */

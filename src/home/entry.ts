@@ -13,9 +13,62 @@ export function daySlots(day: number): readonly [number, number] {
   return [2 * day + 2, 2 * day + 3];
 }
 
-/** The mask "000": decimal digits only, at most three; anything else is dropped. */
+const DECIMAL_DIGIT = /^\p{Nd}$/u;
+
+/**
+ * The ASCII digit of a decimal digit of any script (full-width ０ to ９, Arabic-Indic, Devanagari,
+ * ...), or null for any other character. Unicode assigns every script's digits 0 to 9 in a row,
+ * so a digit's value is its distance from the first digit of its run, modulo 10 (some runs hold
+ * several sets of ten, such as the mathematical digits).
+ */
+export function asciiDigit(char: string): string | null {
+  if (char >= '0' && char <= '9' && char.length === 1) return char;
+  if (!DECIMAL_DIGIT.test(char)) return null;
+  const code = char.codePointAt(0)!;
+  let first = code;
+  while (first > 0 && DECIMAL_DIGIT.test(String.fromCodePoint(first - 1))) first--;
+  return String((code - first) % 10);
+}
+
+/** A field's text after the mask, and where the caret goes in it. */
+export interface MaskedEdit {
+  text: string;
+  caret: number;
+}
+
+/**
+ * The mask "000" applied to a field's text as an edit left it, with the caret at `caret`
+ * (a UTF-16 index; the end when not given): decimal digits of any script count as their
+ * ASCII digits, anything else is dropped, and the caret stays after the last digit before it.
+ * Beyond three digits the ones just typed (right before the caret) give way, so typing into a
+ * full field changes nothing.
+ */
+export function maskPriceEdit(raw: string, caret: number = raw.length): MaskedEdit {
+  let before = '';
+  let after = '';
+  let index = 0;
+  for (const char of raw) {
+    const digit = asciiDigit(char);
+    if (digit !== null) {
+      if (index < caret) before += digit;
+      else after += digit;
+    }
+    index += char.length;
+  }
+  const excess = before.length + after.length - 3;
+  if (excess > 0) {
+    if (excess <= before.length) before = before.slice(0, before.length - excess);
+    else {
+      before = '';
+      after = after.slice(0, 3);
+    }
+  }
+  return { text: before + after, caret: before.length };
+}
+
+/** The mask "000": decimal digits only (of any script, as ASCII), at most three; anything else is dropped. */
 export function applyPriceMask(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 3);
+  return maskPriceEdit(text).text;
 }
 
 /** Whether the text parses as a decimal number (integer or fraction, optionally with exponent). */

@@ -1,18 +1,47 @@
 /** The screens the home screen opens, each loaded on demand: the first start needs neither. */
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { LoadingWidget } from '../ui/LoadingWidget.tsx';
+import { onDemand, PartBoundary, type OnDemand } from '../ui/onDemand.tsx';
+import { PartUnavailable, ScreenPlaceholder } from '../ui/PartUnavailable.tsx';
 import type { HomeScreens } from './_MyHomePageState.tsx';
 
-const DetailPrediction = lazy(() => import('../DetailPrediction.tsx').then((m) => ({ default: m.DetailPrediction })));
-const SettingsPage = lazy(() => import('../settings/settings.tsx').then((m) => ({ default: m.SettingsPage })));
+const detailCode = onDemand(() => import('../DetailPrediction.tsx'));
+const settingsCode = onDemand(() => import('../settings/settings.tsx'));
+const DetailPrediction = detailCode.part((m) => m.DetailPrediction);
+const SettingsPage = settingsCode.part((m) => m.SettingsPage);
 
-function onDemand(screen: ReactNode): ReactNode {
-  return <Suspense fallback={<LoadingWidget />}>{screen}</Suspense>;
+/** A screen whose code may still have to arrive: a back button meanwhile, and a retry if it cannot. */
+function onDemandScreen(name: string, code: OnDemand<unknown>, screen: ReactNode): ReactNode {
+  // Opening the screen again after a failed load tries again.
+  code.retry();
+  return (
+    <PartBoundary
+      name={name}
+      retry={() => code.retry()}
+      fallback={(retry) => (
+        <ScreenPlaceholder>
+          <PartUnavailable onRetry={retry} />
+        </ScreenPlaceholder>
+      )}
+    >
+      <Suspense
+        fallback={
+          <ScreenPlaceholder>
+            <LoadingWidget />
+          </ScreenPlaceholder>
+        }
+      >
+        {screen}
+      </Suspense>
+    </PartBoundary>
+  );
 }
 
 export const homeScreens: HomeScreens = {
   detail: (predictions, selectedDate, view) =>
-    onDemand(
+    onDemandScreen(
+      'the detail screen',
+      detailCode,
       <DetailPrediction
         predictions={predictions}
         selectedDate={selectedDate}
@@ -20,5 +49,5 @@ export const homeScreens: HomeScreens = {
         initialGroup={view.group}
       />,
     ),
-  settings: (reloadApp) => onDemand(<SettingsPage reloadApp={reloadApp} />),
+  settings: (reloadApp) => onDemandScreen('the settings screen', settingsCode, <SettingsPage reloadApp={reloadApp} />),
 };

@@ -44,6 +44,37 @@ describe('StorageGate', () => {
     expect(host.querySelector('#home')!.closest('[inert]')).toBeNull();
   });
 
+  it.each([
+    ['noSpace', 'There is no space left on your phone, so Kalebrix cannot open its storage. Free up space on your phone, then try again.'],
+    ['failed', 'Kalebrix could not open its storage. Your saved prices are unchanged. Try again; if that does not help, restart your phone.'],
+    ['stalled', 'Opening your saved prices is taking too long. Try again, or close Kalebrix in other tabs and windows.'],
+  ] as const)('covers the app with the %s message and its retry', async (state, text) => {
+    host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+    let retried = 0;
+    await act(async () =>
+      root.render(
+        <StorageGate subscribe={subscribe} initial={state} onRetry={() => retried++}>
+          <p id="home">home</p>
+        </StorageGate>,
+      ),
+    );
+    expect(host.querySelector('#kx-storage-text')!.textContent).toBe(text);
+    const button = host.querySelector<HTMLButtonElement>('[role="alertdialog"] button')!;
+    expect(button.textContent).toBe('Try again');
+    await act(async () => button.click());
+    expect(retried).toBe(1);
+  });
+
+  it('leaves the app uncovered while the storage is only full (the home screen says so)', async () => {
+    host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+    await act(async () => root.render(<StorageGate subscribe={subscribe} initial="full">{null}</StorageGate>));
+    expect(host.querySelector('[role="alertdialog"]')).toBeNull();
+  });
+
   it('starts from the state given and stops listening when it goes', async () => {
     host = document.createElement('div');
     document.body.append(host);

@@ -1,6 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+// Before the chart library, which reads the browser's language as it loads (see the module).
+import { restoreReportedLanguage } from './chartLanguage.ts';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
+
+restoreReportedLanguage();
 
 /** One chart point: a local date-time and an optional price (no value draws a gap). */
 export interface TimeSeriesSales {

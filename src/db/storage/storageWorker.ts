@@ -8,6 +8,7 @@ import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite
 import { isStorageFullError, serializeError, StorageError } from './errors.ts';
 import { StorageService } from './core/StorageService.ts';
 import { poolFileStore } from './poolFileStore.ts';
+import { memoryCopyOpener, readPoolFiles } from './poolSnapshot.ts';
 import { PREFERENCES_FILE, TURNIPS_FILE, type ReplyMessage, type RequestMessage, type StartupAnswer, type StorageState } from './protocol.ts';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -85,10 +86,56 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
       pool = installed;
       return installed;
     } catch (error) {
-      if (Date.now() - started > HANDOVER_LIMIT_MS) throw error;
+      // No room is not a handover that is still going on.
+      if (isStorageFullError(error) || Date.now() - started > HANDOVER_LIMIT_MS) throw error;
       await sleep(50);
     }
   }
+}
+
+/** Reports of a service to the page. */
+function watch(next: StorageService): StorageService {
+  next.onUnreadable = (file) => {
+    if (file === TURNIPS_FILE) announce('unreadable');
+  };
+  next.onReset = (file, aside, error) => {
+    console.log(`${file} could not be read (${error.message}); kept as ${aside ?? '(nothing)'} and started afresh`);
+    if (file === PREFERENCES_FILE) post({ notice: 'preferencesReset' });
+  };
+  next.onFull = (file, readable) => {
+    if (file !== TURNIPS_FILE) return;
+    announce(readable ? 'full' : 'noSpace');
+    if (readable) retryWhileFull(next);
+  };
+  return next;
+}
+
+/** Opens again, in a new service, the files the page had opened. */
+function reopen(next: StorageService): void {
+  for (const [file, version] of openedFiles) {
+    try {
+      next.handle({ op: 'open', file, version });
+    } catch {
+      // The file's requests report the failure.
+    }
+  }
+}
+
+/** The service over the storage pool, once the pool is installed. */
+function poolService(sqlite3: Sqlite3Static, opened: SAHPoolUtil): StorageService {
+  return watch(new StorageService((name) => new opened.OpfsSAHPoolDb(name), poolFileStore(sqlite3, opened)));
+}
+
+/**
+ * Without room even to open the pool, a copy of the stored files in memory, read-only: the page
+ * shows the stored prices and says why nothing can be saved. Null when nothing is stored.
+ */
+async function readOnlyService(sqlite3: Sqlite3Static): Promise<StorageService | null> {
+  const names = [TURNIPS_FILE, PREFERENCES_FILE].flatMap((name) => [name, `${name}-wal`]);
+  const files = await readPoolFiles(names);
+  if (!files[TURNIPS_FILE]) return null;
+  const next = watch(new StorageService(memoryCopyOpener(sqlite3, files), null, { readOnly: true }));
+  return next.probe(TURNIPS_FILE) ? next : null;
 }
 
 async function acquire(): Promise<StorageService> {
@@ -109,28 +156,22 @@ async function acquire(): Promise<StorageService> {
       throw new DOMException('The storage was given up', 'AbortError');
     }
     const sqlite3 = await sqliteReady;
-    const opened = await installPool(sqlite3);
-    const next = new StorageService((name) => new opened.OpfsSAHPoolDb(name), poolFileStore(sqlite3, opened));
-    next.onUnreadable = (file) => {
-      if (file === TURNIPS_FILE) announce('unreadable');
-    };
-    next.onReset = (file, aside, error) => {
-      console.log(`${file} could not be read (${error.message}); kept as ${aside ?? '(nothing)'} and started afresh`);
-      if (file === PREFERENCES_FILE) post({ notice: 'preferencesReset' });
-    };
-    next.onFull = (file, readable) => {
-      if (file !== TURNIPS_FILE) return;
-      announce(readable ? 'full' : 'noSpace');
-      if (readable) retryWhileFull(next);
-    };
-    const readable = next.probe(TURNIPS_FILE);
-    for (const [file, version] of openedFiles) {
-      try {
-        next.handle({ op: 'open', file, version });
-      } catch {
-        // The file's requests report the failure.
-      }
+    let opened: SAHPoolUtil;
+    try {
+      opened = await installPool(sqlite3);
+    } catch (error) {
+      if (!isStorageFullError(error)) throw error;
+      const copy = await readOnlyService(sqlite3).catch(() => null);
+      if (!copy) throw error;
+      reopen(copy);
+      service = copy;
+      announce('full');
+      retryInstallWhileFull(sqlite3, copy);
+      return copy;
     }
+    const next = poolService(sqlite3, opened);
+    const readable = next.probe(TURNIPS_FILE);
+    reopen(next);
     service = next;
     announce(readable ? 'ready' : 'unreadable');
     if (readable) {
@@ -153,6 +194,35 @@ async function acquire(): Promise<StorageService> {
       full ? 'QuotaExceededError' : 'StorageError',
     );
   }
+}
+
+/** While a read-only copy stands in for the pool, tries now and then to install the pool. */
+function retryInstallWhileFull(sqlite3: Sqlite3Static, copy: StorageService): void {
+  if (fullRetry !== null) clearInterval(fullRetry);
+  fullRetry = setInterval(() => {
+    queue = queue.then(async () => {
+      if (service !== copy) {
+        if (fullRetry !== null) clearInterval(fullRetry);
+        fullRetry = null;
+        return;
+      }
+      let opened: SAHPoolUtil;
+      try {
+        opened = await installPool(sqlite3);
+      } catch {
+        return;
+      }
+      if (fullRetry !== null) clearInterval(fullRetry);
+      fullRetry = null;
+      copy.closeAll();
+      const next = poolService(sqlite3, opened);
+      const readable = next.probe(TURNIPS_FILE);
+      reopen(next);
+      service = next;
+      holding = Promise.resolve(next);
+      announce(readable ? 'ready' : 'unreadable');
+    });
+  }, FULL_RETRY_MS);
 }
 
 /** Tries a write now and then while the price file is read-only for lack of space. */

@@ -73,6 +73,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['weekLoadFailed', 'Diese Woche konnte nicht geladen werden. Ihre gespeicherten Preise sind unverändert.'],
     ['tryAgain', 'Erneut versuchen'],
     // Offline fallbacks and input.
+    ['partLoadFailed', 'Dieser Teil konnte nicht geladen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.'],
+    ['partLoadRetry', 'Erneut versuchen'],
     // Hints when no pattern fits.
     ['noFitCheckOne', 'Prüfen Sie {price}: Ohne diesen Preis passt die Woche {patterns}.'],
     ['noFitCheckPair', 'Prüfen Sie {prices}: Ohne diese Preise passt die Woche {patterns}.'],

@@ -76,6 +76,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['weekLoadFailed', 'This week could not be loaded. Your saved prices are unchanged.'],
     ['tryAgain', 'Try again'],
     // Offline fallbacks and input.
+    ['partLoadFailed', 'This part could not be loaded. Check your connection and try again.'],
+    ['partLoadRetry', 'Try again'],
     // Hints when no pattern fits.
     ['noFitCheckOne', 'Check {price}: without it the week fits {patterns}.'],
     ['noFitCheckPair', 'Check {prices}: without them the week fits {patterns}.'],

@@ -73,6 +73,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['weekLoadFailed', 'No se ha podido cargar esta semana. Sus precios guardados no han cambiado.'],
     ['tryAgain', 'Reintentar'],
     // Offline fallbacks and input.
+    ['partLoadFailed', 'No se ha podido cargar esta parte. Compruebe su conexión y vuelva a intentarlo.'],
+    ['partLoadRetry', 'Reintentar'],
     // Hints when no pattern fits.
     ['noFitCheckOne', 'Revise {price}: sin este precio, la semana encaja con {patterns}.'],
     ['noFitCheckPair', 'Revise {prices}: sin estos precios, la semana encaja con {patterns}.'],

@@ -73,6 +73,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['weekLoadFailed', "Cette semaine n'a pas pu être chargée. Vos prix enregistrés sont inchangés."],
     ['tryAgain', 'Réessayer'],
     // Offline fallbacks and input.
+    ['partLoadFailed', "Cette partie n'a pas pu être chargée. Vérifiez votre connexion et réessayez."],
+    ['partLoadRetry', 'Réessayer'],
     // Hints when no pattern fits.
     ['noFitCheckOne', 'Vérifiez {price}\u00A0: sans ce prix, la semaine correspond {patterns}.'],
     ['noFitCheckPair', 'Vérifiez {prices}\u00A0: sans ces prix, la semaine correspond {patterns}.'],

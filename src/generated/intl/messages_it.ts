@@ -73,6 +73,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['weekLoadFailed', 'Non è stato possibile caricare questa settimana. I prezzi salvati non sono cambiati.'],
     ['tryAgain', 'Riprova'],
     // Offline fallbacks and input.
+    ['partLoadFailed', 'Non è stato possibile caricare questa parte. Controlla la connessione e riprova.'],
+    ['partLoadRetry', 'Riprova'],
     // Hints when no pattern fits.
     ['noFitCheckOne', 'Controlla {price}: senza questo prezzo la settimana corrisponde {patterns}.'],
     ['noFitCheckPair', 'Controlla {prices}: senza questi prezzi la settimana corrisponde {patterns}.'],

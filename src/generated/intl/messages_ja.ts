@@ -73,6 +73,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['weekLoadFailed', 'この週を読み込めませんでした。保存した価格は変更されていません。'],
     ['tryAgain', 'もう一度試す'],
     // Offline fallbacks and input.
+    ['partLoadFailed', 'この部分を読み込めませんでした。接続を確認して、もう一度お試しください。'],
+    ['partLoadRetry', '再試行'],
     // Hints when no pattern fits.
     ['noFitCheckOne', '{price}を確認してください。この価格を除くと、{patterns}に当てはまります。'],
     ['noFitCheckPair', '{prices}を確認してください。これらの価格を除くと、{patterns}に当てはまります。'],

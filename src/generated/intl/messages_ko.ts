@@ -73,6 +73,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['weekLoadFailed', '이번 주를 불러올 수 없습니다. 저장된 가격은 변경되지 않았습니다.'],
     ['tryAgain', '다시 시도'],
     // Offline fallbacks and input.
+    ['partLoadFailed', '이 부분을 불러오지 못했습니다. 연결 상태를 확인한 후 다시 시도해 주세요.'],
+    ['partLoadRetry', '다시 시도'],
     // Hints when no pattern fits.
     ['noFitCheckOne', '확인할 가격: {price}. 이 가격을 빼면 이번 주는 {patterns}에 맞습니다.'],
     ['noFitCheckPair', '확인할 가격: {prices}. 이 가격들을 빼면 이번 주는 {patterns}에 맞습니다.'],

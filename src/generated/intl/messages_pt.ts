@@ -66,6 +66,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['weekLoadFailed', 'Não foi possível carregar esta semana. Os seus preços salvos não foram alterados.'],
     ['tryAgain', 'Tentar novamente'],
     // Offline fallbacks and input.
+    ['partLoadFailed', 'Não foi possível carregar esta parte. Verifique sua conexão e tente novamente.'],
+    ['partLoadRetry', 'Tentar novamente'],
     // Hints when no pattern fits.
     ['noFitCheckOne', 'Verifique {price}: sem esse preço, a semana se encaixa {patterns}.'],
     ['noFitCheckPair', 'Verifique {prices}: sem esses preços, a semana se encaixa {patterns}.'],

@@ -73,6 +73,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['weekLoadFailed', 'Не удалось загрузить эту неделю. Сохранённые цены не изменились.'],
     ['tryAgain', 'Повторить'],
     // Offline fallbacks and input.
+    ['partLoadFailed', 'Не удалось загрузить эту часть. Проверьте подключение и повторите попытку.'],
+    ['partLoadRetry', 'Повторить'],
     // Hints when no pattern fits.
     ['noFitCheckOne', 'Проверьте {price}: без этой цены неделя подходит под {patterns}.'],
     ['noFitCheckPair', 'Проверьте {prices}: без этих цен неделя подходит под {patterns}.'],

@@ -73,6 +73,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['weekLoadFailed', '无法加载本周。您保存的价格未被更改。'],
     ['tryAgain', '重试'],
     // Offline fallbacks and input.
+    ['partLoadFailed', '无法加载此部分。请检查网络连接后重试。'],
+    ['partLoadRetry', '重试'],
     // Hints when no pattern fits.
     ['noFitCheckOne', '请检查{price}：去掉这个价格后，本周符合{patterns}。'],
     ['noFitCheckPair', '请检查{prices}：去掉这两个价格后，本周符合{patterns}。'],

@@ -71,6 +71,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['weekLoadFailed', '無法載入本週。您儲存的價格未被變更。'],
     ['tryAgain', '再試一次'],
     // Offline fallbacks and input.
+    ['partLoadFailed', '無法載入此部分。請檢查網路連線後重試。'],
+    ['partLoadRetry', '重試'],
     // Hints when no pattern fits.
     ['noFitCheckOne', '請檢查{price}：去掉這個價格後，本週符合{patterns}。'],
     ['noFitCheckPair', '請檢查{prices}：去掉這兩個價格後，本週符合{patterns}。'],

@@ -1,19 +1,18 @@
 /** The chart area: the week's prices over a faint emblem disc. */
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
 import { afterNextPaint } from '../../platform/afterPaint.ts';
 import { formatDate } from '../../platform/dateFormat.ts';
+import { onDemand, PartBoundary } from '../../ui/onDemand.tsx';
+import { PartUnavailable } from '../../ui/PartUnavailable.tsx';
 import type { TimeSeriesSales } from '../../ui/SimpleTimeSeriesChart.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { salesSeries } from '../chart.ts';
 
 // The chart library loads once the screen has first been drawn instead of delaying it; its
 // place is kept meanwhile, so nothing moves when it arrives.
-const SimpleTimeSeriesChart = lazy(() =>
-  afterNextPaint()
-    .then(() => import('../../ui/SimpleTimeSeriesChart.tsx'))
-    .then((m) => ({ default: m.SimpleTimeSeriesChart })),
-);
+const chartCode = onDemand(() => afterNextPaint().then(() => import('../../ui/SimpleTimeSeriesChart.tsx')));
+const SimpleTimeSeriesChart = chartCode.part((m) => m.SimpleTimeSeriesChart);
 const CHART_HEIGHT = 200;
 
 const dayLabel = (d: Date) => formatDate(d, 'E');
@@ -31,15 +30,21 @@ export function _builGraph(state: _MyHomePageState): ReactNode {
         <img src={`${import.meta.env.BASE_URL}assets/img/bg.png`} alt="" />
       </div>
       <div className="home-graph-chart">
-        <Suspense fallback={<div style={{ height: CHART_HEIGHT }} />}>
-          <SimpleTimeSeriesChart
-            seriesList={_genChartData(state)}
-            dayLabel={dayLabel}
-            pointLabel={pointLabel}
-            description={s.chartDescription}
-            height={CHART_HEIGHT}
-          />
-        </Suspense>
+        <PartBoundary
+          name="the chart"
+          retry={() => chartCode.retry()}
+          fallback={(retry) => <PartUnavailable onRetry={retry} className="home-graph-unavailable" />}
+        >
+          <Suspense fallback={<div style={{ height: CHART_HEIGHT }} />}>
+            <SimpleTimeSeriesChart
+              seriesList={_genChartData(state)}
+              dayLabel={dayLabel}
+              pointLabel={pointLabel}
+              description={s.chartDescription}
+              height={CHART_HEIGHT}
+            />
+          </Suspense>
+        </PartBoundary>
       </div>
     </div>
   );

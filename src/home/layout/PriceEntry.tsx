@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
 import { formatDate } from '../../platform/dateFormat.ts';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
-import { daySlots, focusIndexOfSlot } from '../entry.ts';
+import { daySlots, focusIndexOfSlot, maskPriceEdit } from '../entry.ts';
 import { addDays } from '../weekDates.ts';
 
 const DAYS = [0, 1, 2, 3, 4, 5] as const;
@@ -34,6 +34,16 @@ export function _buildFirstWeek(state: _MyHomePageState): ReactNode {
   );
 }
 
+/** A field's edit through the mask into its slot; where the mask drops characters, the caret stays put. */
+function takeEdit(state: _MyHomePageState, slot: number, input: HTMLInputElement): void {
+  const raw = input.value;
+  const edit = maskPriceEdit(raw, input.selectionEnd ?? raw.length);
+  const kept = state.onPriceChanged(slot, edit.text);
+  if (raw === kept) return;
+  input.value = kept;
+  if (document.activeElement === input) input.setSelectionRange(edit.caret, edit.caret);
+}
+
 export function _buildDataTableAmount2(state: _MyHomePageState, slot: number): ReactNode {
   const controller = state.priceControllers[slot];
   const node = state.priceFocusNodes[focusIndexOfSlot(slot)];
@@ -52,10 +62,11 @@ export function _buildDataTableAmount2(state: _MyHomePageState, slot: number): R
         aria-label={fieldName(state, slot)}
         readOnly={!state.canEdit}
         onInput={(e) => {
-          const input = e.currentTarget;
-          const kept = state.onPriceChanged(slot, input.value);
-          if (input.value !== kept) input.value = kept;
+          // An input method's text being composed is taken once it is committed.
+          if ((e.nativeEvent as InputEvent).isComposing) return;
+          takeEdit(state, slot, e.currentTarget);
         }}
+        onCompositionEnd={(e) => takeEdit(state, slot, e.currentTarget)}
         onKeyDown={(e) => {
           // The keyboard's done key closes the keyboard, which runs the prediction.
           if (e.key === 'Enter') node?.unfocus();

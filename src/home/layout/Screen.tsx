@@ -1,5 +1,5 @@
 /** The screen around the parts: top bar, scrolling column, week picker, reset dialog and notices. */
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import refreshIcon from '@material-design-icons/svg/filled/refresh.svg?raw';
 import settingsIcon from '@material-design-icons/svg/filled/settings.svg?raw';
 import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
@@ -10,6 +10,8 @@ import { FrameReady } from '../../platform/frame/FrameReady.tsx';
 import { KeyboardToolbar } from '../../platform/KeyboardToolbar.tsx';
 import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
 import { IonicLater } from '../../ui/IonicLater.tsx';
+import { onDemand, PartBoundary } from '../../ui/onDemand.tsx';
+import { PartUnavailable } from '../../ui/PartUnavailable.tsx';
 import { SvgIcon } from '../../ui/SvgIcon.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { addDays, dayKey, sundayOf } from '../weekDates.ts';
@@ -19,10 +21,10 @@ import { SeePrediction } from './SeePrediction.tsx';
 
 // The week picker, the reset dialog and the save notice are seldom needed: they load after the
 // first start.
-const overlays = () => afterNextPaint().then(() => import('./Overlays.tsx'));
-const WeekPicker = lazy(() => overlays().then((m) => ({ default: m.WeekPicker })));
-const SaveFailedNotice = lazy(() => overlays().then((m) => ({ default: m.SaveFailedNotice })));
-const ResetDialog = lazy(() => overlays().then((m) => ({ default: m.ResetDialog })));
+const overlayCode = onDemand(() => afterNextPaint().then(() => import('./Overlays.tsx')));
+const WeekPicker = overlayCode.part((m) => m.WeekPicker);
+const SaveFailedNotice = overlayCode.part((m) => m.SaveFailedNotice);
+const ResetDialog = overlayCode.part((m) => m.ResetDialog);
 
 export function weekLabel(state: _MyHomePageState): string {
   return `${formatDate(state.selectedDate, 'MM/dd')} ~ ${formatDate(addDays(state.selectedDate, 6), 'MM/dd')}`;
@@ -119,6 +121,33 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
   );
 }
 
+/**
+ * In place of the week picker or the reset dialog when their code could not be loaded: the
+ * message with "Try again", and "Cancel", which closes the dialog that was asked for.
+ */
+function OverlayUnavailable({ state, onRetry }: { state: _MyHomePageState; onRetry: () => void }): ReactNode {
+  if (!state.weekPickerOpen && !state.resetDialogOpen) return null;
+  const close = () => {
+    if (state.weekPickerOpen) state.onWeekPicked(null);
+    if (state.resetDialogOpen) state.onResetDialogClosed();
+  };
+  return (
+    // A tap beside the message closes it, as it would close the dialog.
+    <div
+      className="home-overlay-unavailable"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) close();
+      }}
+    >
+      <PartUnavailable onRetry={onRetry} className="home-overlay-unavailable__card">
+        <button type="button" onClick={close}>
+          {S.of().cancel}
+        </button>
+      </PartUnavailable>
+    </div>
+  );
+}
+
 export function build(state: _MyHomePageState): ReactNode {
   if (!state.hasLoaded) {
     return (
@@ -141,16 +170,24 @@ export function build(state: _MyHomePageState): ReactNode {
       <FrameReady part="home" remember={week === dayKey(sundayOf(state.deps.now())) ? { firstWeek: state.showFirstWeekOption } : undefined} />
       <IonicLater />
       <SeePrediction state={state} />
-      <Suspense fallback={null}>
-        <Memo
-          deps={[locale, state.resetDialogOpen]}
-          render={() => (
-            <MountWhenFirstOpen open={state.resetDialogOpen}>{() => <ResetDialog state={state} />}</MountWhenFirstOpen>
-          )}
-        />
-        <Memo deps={[locale, week, state.weekPickerOpen]} render={() => <WeekPicker state={state} />} />
-        <Memo deps={[locale, state.saveFailedNoticeOpen]} render={() => <SaveFailedNotice state={state} />} />
-      </Suspense>
+      <PartBoundary
+        name="the week picker and dialogs"
+        retry={() => overlayCode.retry()}
+        // Opening a dialog after a failed load tries again by itself.
+        retryKey={`${state.weekPickerOpen} ${state.resetDialogOpen}`}
+        fallback={(retry) => <OverlayUnavailable state={state} onRetry={retry} />}
+      >
+        <Suspense fallback={null}>
+          <Memo
+            deps={[locale, state.resetDialogOpen]}
+            render={() => (
+              <MountWhenFirstOpen open={state.resetDialogOpen}>{() => <ResetDialog state={state} />}</MountWhenFirstOpen>
+            )}
+          />
+          <Memo deps={[locale, week, state.weekPickerOpen]} render={() => <WeekPicker state={state} />} />
+          <Memo deps={[locale, state.saveFailedNoticeOpen]} render={() => <SaveFailedNotice state={state} />} />
+        </Suspense>
+      </PartBoundary>
     </div>
   );
 }

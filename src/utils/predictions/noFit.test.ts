@@ -54,6 +54,21 @@ function expectSetsFit(changed: Week, explanation: NoFitExplanation): void {
 
 const slotsOf = (e: NoFitExplanation | null) => e?.remove.map((r) => r.slots);
 
+/** The explanation found the plain way: the engine run afresh on the week without each single price, then each pair. */
+function triedOneByOne(prices: Week, firstBuy: boolean): NoFitExplanation | null {
+  if (analyze(prices, firstBuy, null) !== null) return null;
+  const entered = PRICE_SLOTS.filter((s) => prices[s] != null);
+  const tryWithout = (slots: number[]) => {
+    const rest = [...prices];
+    for (const slot of slots) rest[slot] = null;
+    const patterns = patternsOf(analyze(rest, firstBuy, null));
+    return patterns.length > 0 ? [{ slots, patterns }] : [];
+  };
+  let remove = entered.flatMap((s) => tryWithout([s]));
+  if (remove.length === 0) remove = entered.flatMap((s, i) => entered.slice(i + 1).flatMap((t) => tryWithout([s, t])));
+  return { remove, firstWeekFits: !firstBuy && analyze(prices, true, null) !== null };
+}
+
 let previous: LogSink;
 beforeAll(() => {
   previous = setLogSink(() => undefined);
@@ -111,6 +126,19 @@ describe('explain_no_fit on weeks the engine accepted, then one or two prices ch
       }
     });
     expect(pairsNamed).toBeGreaterThanOrEqual(10);
+  });
+
+  it('finds what running the engine afresh on every variant finds, with and without a buy price', () => {
+    // The variants share work with the week as entered; this checks that sharing changes nothing.
+    weeks.slice(0, 8).forEach((accepted, n) => {
+      const slots = known(accepted).filter((s) => s !== 0);
+      const [a, b] = [slots[n % slots.length], slots[(n + 3) % slots.length]];
+      const changed = [...accepted];
+      for (const slot of [a, b]) changed[slot] = rejectingPrice(accepted, slot) ?? changed[slot];
+      for (const prices of [changed, [null, ...changed.slice(1)]]) {
+        expect(explain_no_fit(prices, false, null), JSON.stringify(prices)).toEqual(triedOneByOne(prices, false));
+      }
+    });
   });
 });
 

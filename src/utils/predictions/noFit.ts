@@ -1,5 +1,5 @@
-import { generate_possibilities } from './patterns.ts';
-import type { GivenPrices } from './phases.ts';
+import { generate_possibilities, type PhaseCacheFactory } from './patterns.ts';
+import { DecreasingRun, PhaseCache, type GivenPrices } from './phases.ts';
 
 /** Entered prices whose removal lets the week fit, and the patterns it then fits. */
 export interface PriceRemoval {
@@ -24,16 +24,70 @@ export interface NoFitExplanation {
 /** Slots the engine reads as prices: the buy price and the twelve half-days. */
 const PRICE_SLOTS = [0, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13] as const;
 
+/**
+ * The falling runs of a week that another week (its parent) has computed already: a run reads
+ * the buy price and the prices from its start slot on, so up to the first price in which the
+ * two weeks differ it takes over the parent's run and its costly density work.
+ */
+class ForkingPhaseCache extends PhaseCache {
+  constructor(
+    given_prices: GivenPrices,
+    private readonly parent: PhaseCache | undefined,
+  ) {
+    // A copy: the generators write the next buy price they try into the week they are given,
+    // and a parent's runs may be started later, on behalf of a variant.
+    super([...given_prices]);
+  }
+
+  protected override createRun(start: number, low: number, high: number, decay_low: number, decay_high: number): DecreasingRun {
+    const parent = this.parent;
+    if (!parent) return super.createRun(start, low, high, decay_low, decay_high).keepStates();
+    let differsAt = start;
+    while (differsAt < 14 && this.given_prices[differsAt] === parent.given_prices[differsAt]) differsAt++;
+    const run = parent.run(start, low, high, decay_low, decay_high);
+    const length = differsAt - start;
+    run.extendTo(length);
+    // The same prices throughout, or stopped on a price both weeks share: the very same run.
+    if (differsAt === 14 || run.bounds.length < length) return run;
+    return run.fork(this.given_prices, length);
+  }
+}
+
+/**
+ * The caches of the weeks that are tried, by buy price. The week as entered, and the week
+ * without its buy price, are the parents: every other week tried is one of them with one or
+ * two half-day prices removed.
+ */
+class WeekVariants {
+  private readonly parents = new Map<string, Map<number, PhaseCache>>();
+
+  factory(kind: 'asEntered' | 'withoutBuyPrice', isParent: boolean): PhaseCacheFactory {
+    let caches = this.parents.get(kind);
+    if (!caches) this.parents.set(kind, (caches = new Map()));
+    const byBuyPrice = caches;
+    return (given_prices) => {
+      const buy = given_prices[0] as number;
+      if (isParent) {
+        const cache = new ForkingPhaseCache(given_prices, undefined);
+        byBuyPrice.set(buy, cache);
+        return cache;
+      }
+      return new ForkingPhaseCache(given_prices, byBuyPrice.get(buy));
+    };
+  }
+}
+
 /** The pattern numbers that have a candidate for these prices, ascending; empty when none. */
 function fitting_patterns(
   givenPrices: readonly (number | null | undefined)[],
   firstBuy: boolean,
   previousPattern: number | null | undefined,
+  makeCache?: PhaseCacheFactory,
 ): number[] {
   // The generators write the buy price they try into slots 0 and 1: give them a copy.
   const given: GivenPrices = [...givenPrices];
   const found = new Set<number>();
-  for (const candidate of generate_possibilities(given, firstBuy, previousPattern)) found.add(candidate.pattern_number);
+  for (const candidate of generate_possibilities(given, firstBuy, previousPattern, makeCache)) found.add(candidate.pattern_number);
   return [...found].toSorted((a, b) => a - b);
 }
 
@@ -54,11 +108,25 @@ export function explain_no_fit(
   firstBuy: boolean,
   previousPattern: number | null | undefined,
 ): NoFitExplanation | null {
-  if (fitting_patterns(givenPrices, firstBuy, previousPattern).length > 0) return null;
+  const variants = new WeekVariants();
+  if (fitting_patterns(givenPrices, firstBuy, previousPattern, variants.factory('asEntered', true)).length > 0) return null;
 
   const entered = PRICE_SLOTS.filter((slot) => givenPrices[slot] != null);
+  // The week without its buy price is tried first: the sets with the buy price continue its runs.
+  const withoutBuyPrice =
+    givenPrices[0] != null
+      ? fitting_patterns(without(givenPrices, [0]), firstBuy, previousPattern, variants.factory('withoutBuyPrice', true))
+      : [];
   const tryRemoving = (slots: number[]): PriceRemoval | null => {
-    const patterns = fitting_patterns(without(givenPrices, slots), firstBuy, previousPattern);
+    const patterns =
+      slots.length === 1 && slots[0] === 0
+        ? withoutBuyPrice
+        : fitting_patterns(
+            without(givenPrices, slots),
+            firstBuy,
+            previousPattern,
+            variants.factory(slots.includes(0) ? 'withoutBuyPrice' : 'asEntered', false),
+          );
     return patterns.length > 0 ? { slots, patterns } : null;
   };
 

@@ -226,9 +226,18 @@ export function get_transition_probability(previous_pattern: number | null | und
   return PATTERN.values.map((pattern) => row.get(pattern) as number);
 }
 
-export function generate_all_patterns(given_prices: GivenPrices, previous_pattern: number | null | undefined): TMP[] {
+/** Makes the falling-run cache of one week and buy price. */
+export type PhaseCacheFactory = (given_prices: GivenPrices) => PhaseCache;
+
+const newPhaseCache: PhaseCacheFactory = (given_prices) => new PhaseCache(given_prices);
+
+export function generate_all_patterns(
+  given_prices: GivenPrices,
+  previous_pattern: number | null | undefined,
+  makeCache: PhaseCacheFactory = newPhaseCache,
+): TMP[] {
   const weights = get_transition_probability(previous_pattern);
-  const cache = new PhaseCache(given_prices);
+  const cache = makeCache(given_prices);
   const result: TMP[] = [];
   for (let i = 0; i < 4; i++) {
     const weighted = multiply_generator_probability(pattern_generators[i](given_prices, cache), weights[i]);
@@ -242,13 +251,18 @@ export function generate_possibilities(
   given_prices: GivenPrices,
   first_buy: boolean,
   previous_pattern: number | null | undefined,
+  makeCache: PhaseCacheFactory = newPhaseCache,
 ): TMP[] {
-  if (!first_buy && given_prices[0] != null) return generate_all_patterns(given_prices, previous_pattern);
+  if (!first_buy && given_prices[0] != null) return generate_all_patterns(given_prices, previous_pattern, makeCache);
   const result: TMP[] = [];
   for (let buy_price = 90; buy_price <= 110; buy_price++) {
     given_prices[1] = buy_price;
     given_prices[0] = buy_price;
-    result.push(...(first_buy ? generate_pattern_3(given_prices) : generate_all_patterns(given_prices, previous_pattern)));
+    result.push(
+      ...(first_buy
+        ? generate_pattern_3(given_prices, makeCache(given_prices))
+        : generate_all_patterns(given_prices, previous_pattern, makeCache)),
+    );
   }
   return result;
 }

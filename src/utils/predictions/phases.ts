@@ -82,6 +82,8 @@ export class DecreasingRun {
   private max_value: number;
   private density: PDF | null = null;
   private owedDecays = 0;
+  /** When kept: the state after each processed half-day, from which `fork` continues. */
+  private states: RunState[] | null = null;
 
   constructor(
     private readonly given_prices: GivenPrices,
@@ -98,6 +100,36 @@ export class DecreasingRun {
 
   extendTo(length: number): void {
     while (!this.stopped && this.bounds.length < length) this.step();
+  }
+
+  /** Keeps the state after every half-day from now on, so that `fork` can continue from any of them. */
+  keepStates(): this {
+    this.states ??= [];
+    return this;
+  }
+
+  /**
+   * The run of another week that has the same buy price and the same prices as this one from
+   * the start slot up to (not including) half-day `length`: it takes over the work done on
+   * them and reads its own prices from there on. Needs `keepStates` from the start and this
+   * run extended to at least `length` half-days (it may have stopped later).
+   */
+  fork(given_prices: GivenPrices, length: number): DecreasingRun {
+    const run = new DecreasingRun(given_prices, this.start, this.rate_low, this.rate_high, this.decay_low, this.decay_high);
+    if (length === 0) return run;
+    const state = this.states?.[length - 1];
+    if (!state || this.bounds.length < length) throw new Error('A run forks only where it has been');
+    run.bounds.push(...this.bounds.slice(0, length));
+    run.factors.push(...this.factors.slice(0, length));
+    run.min_value = state.min_value;
+    run.max_value = state.max_value;
+    run.owedDecays = state.owedDecays;
+    if (state.density) {
+      const density = new PDF(state.density.min_value, state.density.max_value, false);
+      density.mass = state.density.mass.slice();
+      run.density = density;
+    }
+    return run;
   }
 
   private step(): void {
@@ -129,6 +161,18 @@ export class DecreasingRun {
     this.min_value = round_half_away(a);
     this.max_value = round_half_away(b);
     this.owedDecays++;
+    if (this.states) this.keepState(p != null);
+  }
+
+  private keepState(densityChanged: boolean): void {
+    const states = this.states as RunState[];
+    const previous = states[states.length - 1];
+    // The density changes only at a known price; a copy is needed because decays rewrite it in place.
+    let density = previous?.density ?? null;
+    if (densityChanged && this.density) {
+      density = { min_value: this.density.min_value, max_value: this.density.max_value, mass: this.density.mass.slice() };
+    }
+    states.push({ min_value: this.min_value, max_value: this.max_value, owedDecays: this.owedDecays, density });
   }
 
   private currentDensity(): PDF {
@@ -136,6 +180,14 @@ export class DecreasingRun {
     for (; this.owedDecays > 0; this.owedDecays--) this.density.decay(this.decay_low, this.decay_high);
     return this.density;
   }
+}
+
+/** A falling run's state after one half-day: the ends, the decays owed, and the density as of its last known price. */
+interface RunState {
+  min_value: number;
+  max_value: number;
+  owedDecays: number;
+  density: { min_value: number; max_value: number; mass: Float64Array } | null;
 }
 
 /** The falling runs of one week and buy price, shared by every candidate that uses them. */
@@ -153,7 +205,12 @@ export class PhaseCache {
       family = { rates: [rate_low, rate_high, decay_low, decay_high], runs: [] };
       this.families.push(family);
     }
-    return (family.runs[start] ??= new DecreasingRun(this.given_prices, start, rate_low, rate_high, decay_low, decay_high));
+    return (family.runs[start] ??= this.createRun(start, rate_low, rate_high, decay_low, decay_high));
+  }
+
+  /** A new run from `start`; a cache that knows a related week may continue one of its runs instead. */
+  protected createRun(start: number, rate_low: number, rate_high: number, decay_low: number, decay_high: number): DecreasingRun {
+    return new DecreasingRun(this.given_prices, start, rate_low, rate_high, decay_low, decay_high);
   }
 }
 

@@ -154,3 +154,45 @@ describe('a price file that is not this app\'s', () => {
     expect(memory.store.names()).toEqual([TURNIPS_FILE]);
   });
 });
+
+describe('a read-only copy (no room to open the storage)', () => {
+  it('reads the stored weeks and refuses every write as a write without room', async () => {
+    const memory = await MemoryFiles.create({ [TURNIPS_FILE]: fixture('v4.db') });
+    const storage = new StorageService(memory.opener, null, { readOnly: true });
+    const full: [string, boolean][] = [];
+    storage.onFull = (file, readable) => full.push([file, readable]);
+    storage.handle({ op: 'open', file: TURNIPS_FILE, version: 4 });
+    expect(storage.handle({ op: 'query', file: TURNIPS_FILE, sql: 'SELECT price0 FROM TurnipPriceTable ORDER BY rowid', args: [] })).toEqual([
+      { price0: 98 },
+      { price0: null },
+    ]);
+    let error: unknown;
+    try {
+      storage.handle({ op: 'update', file: TURNIPS_FILE, sql: 'UPDATE TurnipPriceTable SET price0 = 1', args: [] });
+    } catch (e) {
+      error = e;
+    }
+    expect((error as Error).name).toBe('QuotaExceededError');
+    // A file that does not exist yet cannot be created.
+    expect(() => storage.handle({ op: 'prefs.load' })).toThrow();
+    expect(full).toEqual([[PREFERENCES_FILE, false]]);
+    storage.closeAll();
+    expect(memory.bytes(TURNIPS_FILE)).toEqual(fixture('v4.db'));
+  });
+});
+
+describe('setting a file aside', () => {
+  it('keeps the open price file byte for byte under a free name, and the next opening starts it empty', async () => {
+    const { memory, storage } = await service({ [TURNIPS_FILE]: fixture('user_version5.db') }, true);
+    expect(storage.probe(TURNIPS_FILE)).toBe(false);
+    expect(storage.setAside(TURNIPS_FILE)).toBe('/turnips.unreadable-1.db');
+    storage.handle({ op: 'open', file: TURNIPS_FILE, version: 4 });
+    expect(storage.handle({ op: 'query', file: TURNIPS_FILE, sql: 'SELECT count(*) AS n FROM TurnipPriceTable', args: [] })).toEqual([
+      { n: 0 },
+    ]);
+    // A second time: the first copy stays as it is.
+    expect(storage.setAside(TURNIPS_FILE)).toBe('/turnips.unreadable-2.db');
+    expect(memory.bytes('/turnips.unreadable-1.db')).toEqual(fixture('user_version5.db'));
+    expect(memory.store.names().toSorted()).toEqual(['/turnips.unreadable-1.db', '/turnips.unreadable-2.db']);
+  });
+});

@@ -1,10 +1,10 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { isStorageFullError, serializeError, StorageUnreadableError } from '../errors.ts';
+import { isStorageFullError, serializeError, StorageError, StorageUnreadableError } from '../errors.ts';
 import { PREFERENCES_FILE, TURNIPS_FILE, type Outcome, type SqlRow, type StartupAnswer, type StorageRequest } from '../protocol.ts';
 import { setFileAside, type FileStore } from './fileStore.ts';
 import { PREFERENCES_SCHEMA, readPreferences, writePreference } from './preferencesSchema.ts';
 import { applySchema, checkReadable, type DatabaseSchema } from './schema.ts';
-import { isUnreadableError, SyncConnection } from './SyncConnection.ts';
+import { isUnreadableError, resultCodeOf, SyncConnection } from './SyncConnection.ts';
 import { TURNIP_SCHEMA } from './turnipSchema.ts';
 
 /** Opens (creating when absent) the database file of the given name. */
@@ -24,6 +24,8 @@ interface FileState {
   /** The log could not be set up for lack of space: the file is read as it is. */
   noRoom?: boolean;
 }
+
+const SQLITE_READONLY = 8;
 
 /** Files that are expendable: one that cannot be read is set aside and started afresh. */
 const EXPENDABLE = new Set([PREFERENCES_FILE]);
@@ -52,10 +54,24 @@ export class StorageService {
    */
   onFull: ((fileName: string, readable: boolean) => void) | null = null;
 
+  /**
+   * When nothing can be written for lack of space, the storage serves a copy of the files
+   * read-only: every write then fails as a write without room.
+   */
+  private readonly readOnly: boolean;
+
   /** `fileStore` gives the files' bytes, to keep an unreadable expendable file aside. */
-  constructor(openFile: FileOpener, fileStore: FileStore | null = null) {
+  constructor(openFile: FileOpener, fileStore: FileStore | null = null, options: { readOnly?: boolean } = {}) {
     this.openFile = openFile;
     this.fileStore = fileStore;
+    this.readOnly = options.readOnly ?? false;
+  }
+
+  /** A write that failed for lack of space (in a read-only storage, every refused write). */
+  private isFull(error: unknown): boolean {
+    if (isStorageFullError(error)) return true;
+    const code = resultCodeOf(error);
+    return this.readOnly && code !== undefined && (code & 0xff) === SQLITE_READONLY;
   }
 
   /** Opens and checks a file without writing to it; false when it is unreadable. */
@@ -162,7 +178,7 @@ export class StorageService {
         try {
           applySchema(db, schema);
         } catch (error) {
-          if (isStorageFullError(error)) this.onFull?.(fileName, false);
+          if (this.isFull(error)) this.onFull?.(fileName, false);
           throw error;
         }
         // The first commit of a session creates the log file and flushes its header
@@ -205,6 +221,12 @@ export class StorageService {
       // (which the file may already use) works only with the connection owning the file.
       connection.exec('PRAGMA locking_mode = EXCLUSIVE');
       checkReadable(connection, fileName, schema);
+      if (this.readOnly) {
+        // A copy that is only read: no log to set up, and no statement may write.
+        connection.exec('PRAGMA query_only = 1');
+        state.connection = connection;
+        return connection;
+      }
       // A commit appends to the log with no flush to disk, so it takes a millisecond
       // and has reached the OS before the reply is sent: it survives the app or the
       // browser being killed. On power loss the file stays consistent and at worst
@@ -242,14 +264,26 @@ export class StorageService {
     this.startedAfresh.add(fileName);
     let aside: string | null;
     try {
-      aside = setFileAside(this.fileStore, fileName);
+      aside = this.setAside(fileName);
     } catch {
       // Kept where it is, and reported unreadable: nothing is lost.
       return false;
     }
-    this.files.set(fileName, { connection: null, unreadable: null, schemaApplied: false, writeAhead: false });
     this.onReset?.(fileName, aside, error);
     return true;
+  }
+
+  /**
+   * Closes a file and keeps it, byte for byte, under a new name that no file has (its log or
+   * journal with it); the next request on the file's own name finds no file and creates it anew.
+   * Returns the name the file is kept under, or null when there was no such file. Throws, with
+   * the file left where it was, when it could not be kept (no file store, no room).
+   */
+  setAside(fileName: string, mark = 'unreadable'): string | null {
+    if (!this.fileStore) throw new Error(`${fileName} cannot be set aside here`);
+    this.files.get(fileName)?.connection?.close();
+    this.files.delete(fileName);
+    return setFileAside(this.fileStore, fileName, mark);
   }
 
   private run<T>(fileName: string, work: (db: SyncConnection) => T, needsSchema: boolean): T {
@@ -271,6 +305,9 @@ export class StorageService {
         }
         this.markUnreadable(fileName, unreadable);
         throw unreadable;
+      }
+      if (this.readOnly && this.isFull(error)) {
+        throw new StorageError(`No space left to write ${fileName}: ${(error as Error).message}`, 'QuotaExceededError');
       }
       throw error;
     }

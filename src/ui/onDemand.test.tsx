@@ -1,0 +1,97 @@
+import { act, Suspense } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../platform/log.ts';
+import { onDemand, PartBoundary } from './onDemand.tsx';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLDivElement;
+let root: Root;
+const logged: string[] = [];
+
+beforeEach(() => {
+  logged.length = 0;
+  setLogSink((line) => logged.push(line));
+  // React reports a caught error on the console as well.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+
+afterEach(async () => {
+  await act(async () => root.unmount());
+  host.remove();
+  vi.restoreAllMocks();
+});
+
+const tryAgainButton = (retry: () => void) => <button onClick={retry}>Try again</button>;
+
+/** A module that fails to arrive until `online` is set. */
+function flakyModule() {
+  const state = { online: false, loads: 0 };
+  const code = onDemand(async () => {
+    state.loads++;
+    if (!state.online) throw new TypeError('Failed to fetch dynamically imported module');
+    return { Part: ({ text }: { text: string }) => <p className="part">{text}</p> };
+  });
+  return { state, code, Part: code.part((m) => m.Part) };
+}
+
+describe('a part loaded on demand', () => {
+  it('shows the fallback when its code fails, loads it only once until "Try again", then shows the part', async () => {
+    const { state, code, Part } = flakyModule();
+    const draw = (n: number) =>
+      act(async () =>
+        root.render(
+          <PartBoundary name="the part" retry={() => code.retry()} fallback={tryAgainButton}>
+            <Suspense fallback={<span className="loading" />}>
+              <Part text={`drawn ${n}`} />
+            </Suspense>
+          </PartBoundary>,
+        ),
+      );
+    await draw(0);
+    expect(host.querySelector('button')?.textContent).toBe('Try again');
+    expect(logged).toEqual(['the part could not be shown: TypeError: Failed to fetch dynamically imported module']);
+
+    // Drawing the screen again does not start another load (no loop of loads while offline).
+    await draw(1);
+    await draw(2);
+    expect(state.loads).toBe(1);
+
+    await act(async () => host.querySelector('button')!.click());
+    expect(state.loads).toBe(2);
+    expect(host.querySelector('button')).not.toBeNull();
+
+    state.online = true;
+    await act(async () => host.querySelector('button')!.click());
+    expect(host.querySelector('.part')?.textContent).toBe('drawn 2');
+    expect(state.loads).toBe(3);
+  });
+
+  it('tries again by itself when its retry key changes after a failure, and not before', async () => {
+    const { state, code, Part } = flakyModule();
+    const draw = (key: string) =>
+      act(async () =>
+        root.render(
+          <PartBoundary name="the dialogs" retry={() => code.retry()} retryKey={key} fallback={() => <span className="failed" />}>
+            <Suspense fallback={null}>
+              <Part text="open" />
+            </Suspense>
+          </PartBoundary>,
+        ),
+      );
+    await draw('closed');
+    expect(host.querySelector('.failed')).not.toBeNull();
+    state.online = true;
+    await draw('closed');
+    expect(state.loads).toBe(1);
+    await draw('open');
+    expect(host.querySelector('.part')?.textContent).toBe('open');
+    expect(state.loads).toBe(2);
+    await draw('closed');
+    expect(state.loads).toBe(2);
+  });
+});

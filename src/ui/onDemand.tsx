@@ -1,0 +1,94 @@
+/**
+ * Code loaded on demand that may fail to arrive (offline, without a service worker, or a
+ * server gone): its parts can be tried again, and a boundary shows a fallback in their place
+ * instead of taking the whole page down.
+ */
+import { Component, lazy, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { log } from '../platform/log.ts';
+
+export interface OnDemand<M> {
+  /** A component drawn from the loaded module; it suspends while the module loads. */
+  part<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P>;
+  /** After a failed load, the next render of a part loads the module again. */
+  retry(): void;
+}
+
+/**
+ * A module loaded once, on first use. A failed load is kept (so that a render does not start
+ * another load at once) until `retry`.
+ */
+export function onDemand<M>(load: () => Promise<M>): OnDemand<M> {
+  let loading: Promise<M> | undefined;
+  let failed = false;
+  // Counts retries; each part makes a new lazy component for a new round (a lazy component
+  // keeps its first outcome for ever).
+  let round = 0;
+  const module = () =>
+    (loading ??= load().catch((error: unknown) => {
+      failed = true;
+      throw error;
+    }));
+  return {
+    part<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P> {
+      let made: { round: number; Lazy: ComponentType<P> } | undefined;
+      return function OnDemandPart(props: P): ReactNode {
+        if (made?.round !== round) {
+          made = { round, Lazy: lazy(() => module().then((m) => ({ default: pick(m) }))) as unknown as ComponentType<P> };
+        }
+        const { Lazy } = made;
+        return <Lazy {...props} />;
+      };
+    },
+    retry(): void {
+      if (!failed) return;
+      failed = false;
+      loading = undefined;
+      round++;
+    },
+  };
+}
+
+export interface PartBoundaryProps {
+  /** What the boundary's parts are (for the log). */
+  name: string;
+  /** Makes the parts load again (`OnDemand.retry`). */
+  retry: () => void;
+  /** Drawn in the parts' place while they cannot be shown; `retry` tries them again. */
+  fallback: (retry: () => void) => ReactNode;
+  /** A change of this value, after a failure, tries the parts again by itself. */
+  retryKey?: unknown;
+  children: ReactNode;
+}
+
+interface PartBoundaryState {
+  failed: boolean;
+  retryKey: unknown;
+}
+
+/** Shows `fallback` in place of parts whose code could not be loaded (or that failed to draw). */
+export class PartBoundary extends Component<PartBoundaryProps, PartBoundaryState> {
+  override state: PartBoundaryState = { failed: false, retryKey: this.props.retryKey };
+
+  static getDerivedStateFromError(): Partial<PartBoundaryState> {
+    return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: PartBoundaryProps, state: PartBoundaryState): Partial<PartBoundaryState> | null {
+    if (Object.is(props.retryKey, state.retryKey)) return null;
+    if (state.failed) props.retry();
+    return { failed: false, retryKey: props.retryKey };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    log(`${this.props.name} could not be shown: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+  }
+
+  private readonly tryAgain = (): void => {
+    this.props.retry();
+    this.setState({ failed: false });
+  };
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback(this.tryAgain) : this.props.children;
+  }
+}
