@@ -139,6 +139,9 @@ export class _AppState extends State<object> {
     return result;
   }
 
+  /** A language whose texts cannot be fetched (offline on a first visit): the frame need not wait for it. */
+  private readonly onCatalogueFailed = (): void => markFrameReady('language');
+
   /** The home screen's locale-refresh callback (called without a locale). */
   private readonly refreshLocale = (): Promise<void> => this.fetchLocale();
 
@@ -148,7 +151,7 @@ export class _AppState extends State<object> {
     // Ionic's root element, defined (and Ionic set up) after the first start: see ui/ionicSetup.ts.
     return (
       <ion-app className="ion-page">
-        <LocalizationHost locale={locale} delegate={S.delegate}>
+        <LocalizationHost locale={locale} delegate={S.delegate} onLoadFailed={this.onCatalogueFailed}>
           <FrameLanguage fetched={this.localeFetched} name={canonicalizedLocale(localeNameOf(locale))} />
           <StorageGate subscribe={onStorageState} initial={getStorageState()}>
             <NavigationHost>
