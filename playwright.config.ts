@@ -25,7 +25,7 @@ export default defineConfig({
   projects: [
     { name: 'app', grepInvert: KILL_TESTS },
     // The kill tests measure how soon a write is safe; they run after the rest, one at a
-    // time, so that the machine's load from other tests does not stretch the write.
-    { name: 'durability', grep: KILL_TESTS, fullyParallel: false, dependencies: ['app'] },
+    // time (one worker, also across files), so that the machine's load from other tests does not stretch the write.
+    { name: 'durability', grep: KILL_TESTS, fullyParallel: false, workers: 1, dependencies: ['app'] },
   ],
 });

@@ -72,7 +72,7 @@ test.describe('no accessibility violation', () => {
       await settings.getByText(row, { exact: true }).click();
       await expect(screen(page, path).getByRole('heading', { name: row, level: 1 })).toBeVisible();
       await expectNoViolations(page, `the screen ${path}`);
-      await screen(page, path).getByRole('button', { name: en('back') }).click();
+      await screen(page, path).getByRole('button', { name: en('back'), exact: true }).click();
       await expect(screen(page, path)).toHaveCount(0);
     }
   });

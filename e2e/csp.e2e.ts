@@ -34,7 +34,7 @@ test('a journey through every screen, a prediction and a language change breaks 
   await detail.locator('.kx-help-button').click();
   await page.getByRole('button', { name: en('confirm') }).click();
   await settled(page);
-  await detail.getByRole('button', { name: en('back') }).click();
+  await detail.getByRole('button', { name: en('back'), exact: true }).click();
   await expect(detail).toHaveCount(0);
 
   // Week picker and reset dialog.
@@ -60,13 +60,13 @@ test('a journey through every screen, a prediction and a language change breaks 
   ] as const) {
     await settings.getByText(row, { exact: true }).click();
     await expect(screen(page, path).getByRole('heading', { name: row, level: 1 })).toBeVisible();
-    await screen(page, path).getByRole('button', { name: en('back') }).click();
+    await screen(page, path).getByRole('button', { name: en('back'), exact: true }).click();
     await expect(screen(page, path)).toHaveCount(0);
   }
   await settings.getByText(en('languages'), { exact: true }).click();
   await page.getByRole('button', { name: '日本語' }).click();
   await expect(settings.getByRole('heading', { name: textOf('ja', 'settings') })).toBeVisible();
-  await settings.getByRole('button', { name: textOf('ja', 'back') }).click();
+  await settings.getByRole('button', { name: textOf('ja', 'back'), exact: true }).click();
   await expect(page.getByText(textOf('ja', 'predictionResult')).first()).toBeVisible();
   await settled(page);
 

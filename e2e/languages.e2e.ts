@@ -28,7 +28,7 @@ for (const [title, table] of LANGUAGES) {
     await page.getByRole('button', { name: title, exact: true }).click();
     // The open settings screen follows at once.
     await expect(settings.getByRole('heading', { name: t('settings'), exact: true })).toBeVisible();
-    await settings.getByRole('button', { name: t('back') }).click();
+    await settings.getByRole('button', { name: t('back'), exact: true }).click();
     await expect(settings).toHaveCount(0);
 
     // The home screen's labels.

@@ -36,7 +36,7 @@ async function switchChances(page: Page, on: boolean): Promise<void> {
   await expect(toggle).toBeChecked({ checked: !on });
   await settings.getByText('Show pattern chances', { exact: true }).tap();
   await expect(toggle).toBeChecked({ checked: on });
-  await settings.getByRole('button', { name: 'Back' }).tap();
+  await settings.getByRole('button', { name: 'Back', exact: true }).tap();
   await expect(settings).toHaveCount(0);
 }
 

@@ -36,7 +36,7 @@ test('the first visit is offline-ready at once: screens opened later load with t
   try {
     await page.getByRole('button', { name: en('settings'), exact: true }).click();
     await expect(screen(page, '/settings').getByText(en('languages'), { exact: true })).toBeVisible();
-    await screen(page, '/settings').getByRole('button', { name: en('back') }).click();
+    await screen(page, '/settings').getByRole('button', { name: en('back'), exact: true }).click();
     await expect(screen(page, '/settings')).toHaveCount(0);
 
     await enterTwoPrices(page);
@@ -107,7 +107,7 @@ test('a new version waits for the user or the next start, and never shows up whi
     const line = screen(page, '/settings').locator('.kx-settings-version');
     await expect(line).toHaveText(/^v\S+$/);
     const text = (await line.textContent()) ?? '';
-    await screen(page, '/settings').getByRole('button', { name: en('back') }).click();
+    await screen(page, '/settings').getByRole('button', { name: en('back'), exact: true }).click();
     await expect(screen(page, '/settings')).toHaveCount(0);
     return text;
   };

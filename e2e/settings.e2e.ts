@@ -72,6 +72,8 @@ test.describe('settings', () => {
     await expect(rowLabels(page)).toHaveText([
       'Bestiarix',
       '言語',
+      '価格をバックアップ',
+      '価格を復元',
       'フォローする',
       'お問い合わせ',
       '私たちに関しては',
@@ -121,9 +123,9 @@ test.describe('settings', () => {
       const settings = screenAt(page, '/settings');
       await expect(settings.getByRole('heading', { level: 1 })).toHaveText(SETTINGS_TITLE[language]!);
       for (const [row, text] of [
-        [3, CONTACT_TEXT],
-        [4, ''],
-        [7, CREDIT_TEXT],
+        [5, CONTACT_TEXT],
+        [6, ''],
+        [9, CREDIT_TEXT],
       ] as const) {
         const dialog = await openDialog(page, rowLabels(page).nth(row));
         await expect(dialog.locator('.kx-dialog-title')).toHaveText((await rowLabels(page).nth(row).textContent())!);
@@ -137,7 +139,7 @@ test.describe('settings', () => {
   test('a text dialog also closes by a tap outside it', async ({ page }) => {
     await openHome(page);
     await openSettings(page);
-    const dialog = await openDialog(page, rowLabels(page).nth(3));
+    const dialog = await openDialog(page, rowLabels(page).nth(5));
     await expect(dialog.locator('.kx-dialog-button')).toHaveText('Confirm');
     await expect(dialog.locator('.kx-dialog-button')).toHaveCSS('color', 'rgb(33, 150, 243)');
     await tapOutsideDialog(page);

@@ -208,7 +208,7 @@ test.describe('the shell', () => {
     await planter.close();
 
     await openApp(page);
-    await expect(page.getByRole('alertdialog')).toHaveText(
+    await expect(page.getByRole('alertdialog')).toHaveAccessibleName(
       'Your saved prices could not be opened. They have been kept unchanged; please update the app or contact us.',
     );
     await expect(page.getByText(BUY_PRICE.en, { exact: true })).toHaveCount(0);

@@ -84,7 +84,7 @@ test.describe('a price file that cannot be read', () => {
       const bytes = fixture(name);
       await plant(context, { '/turnips.db': bytes });
       await openApp(page, APRIL_8);
-      await expect(page.getByRole('alertdialog')).toHaveText(en('storageUnreadable'), WITHIN);
+      await expect(page.getByRole('alertdialog')).toHaveAccessibleName(en('storageUnreadable'), WITHIN);
       await expect(page.locator('[data-storage-state="unreadable"]')).toBeVisible();
       if (name === 'corrupt.db') await expectNoAxeViolations(page, { what: 'the unreadable file message', dialogOpen: true });
       await page.close();

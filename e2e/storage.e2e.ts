@@ -1,10 +1,11 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium.ts';
+import { killGroup, spawnBrowser } from './support/killableBrowser.ts';
 import type { PriceSlot } from '../src/models/TurnipPrice.ts';
 
 const TRIALS = 10;
@@ -228,60 +229,6 @@ test.describe('a write posted 50 ms before the end survives', () => {
     }
   });
 });
-
-/** A headless Chromium in a process group of its own, driven over CDP, so the whole group can be SIGKILLed. */
-async function spawnBrowser(profile: string): Promise<{ browser: Browser; child: ChildProcess }> {
-  const child = spawn(
-    findChromium(),
-    [
-      ...CHROMIUM_ARGS,
-      '--headless',
-      '--no-sandbox',
-      '--remote-debugging-port=0',
-      `--user-data-dir=${profile}`,
-      'about:blank',
-    ],
-    { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
-  );
-  const endpoint = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`Chromium did not start:\n${output}`)), 20_000);
-    child.stderr!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /DevTools listening on (ws:\/\/\S+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]!);
-      }
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`Chromium exited with ${code}:\n${output}`));
-    });
-  });
-  return { browser: await chromium.connectOverCDP(endpoint), child };
-}
-
-/** Pids of processes still running with the profile (none may survive the kill). */
-function processesOf(profile: string): number[] {
-  const pids: number[] = [];
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      if (readFileSync(`/proc/${entry}/cmdline`, 'utf8').includes(profile)) pids.push(Number(entry));
-    } catch {
-      // The process ended meanwhile.
-    }
-  }
-  return pids;
-}
-
-async function killGroup(child: ChildProcess, profile: string): Promise<void> {
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  process.kill(-child.pid!, 'SIGKILL');
-  await exited;
-  await expect.poll(() => processesOf(profile)).toEqual([]);
-}
 
 test.describe('SIGKILL of the whole browser process group', () => {
   test.describe.configure({ timeout: 180_000 });

@@ -4,6 +4,7 @@
  * until a test calls in, so a test can first plant a file in the pool.
  */
 import { DBProvider } from '../../src/db/Database.ts';
+import { PriceArchive, type RestoreMode } from '../../src/db/PriceArchive.ts';
 import { storageRequest } from '../../src/db/storage/storageClient.ts';
 import { getStorageState, onStorageNotice, onStorageState, type StorageNotice, type StorageState } from '../../src/db/storage/status.ts';
 import { TurnipPrice, type PriceSlot } from '../../src/models/TurnipPrice.ts';
@@ -108,6 +109,15 @@ const api = {
   release: () => storageRequest({ op: 'release' }),
   /** Takes the storage back, as on a page shown again from the back-forward cache. */
   acquire: () => storageRequest({ op: 'acquire' }),
+  /** Every stored week as CSV text. */
+  csv: () => PriceArchive.shared.csv(),
+  async restore(bytes: number[], mode: RestoreMode): Promise<unknown> {
+    return PriceArchive.shared.restore(new Uint8Array(bytes), mode);
+  },
+  /** Issues a restore without waiting for it. */
+  restoreNoWait(bytes: number[], mode: RestoreMode): void {
+    track(PriceArchive.shared.restore(new Uint8Array(bytes), mode));
+  },
   /** Writes a file into the storage pool directly, in the pool's own layout. Only before the storage starts. */
   async plant(name: string, bytes: number[]): Promise<void> {
     const header = new Uint8Array(HEADER_SIZE);

@@ -48,8 +48,14 @@ const NO_FIT_KEYS = [
   'noFitPatterns1', 'noFitPatterns2', 'noFitPatterns3', 'noFitPatternsAll',
   'noFitHighSpike', 'noFitWave', 'noFitDecreasing', 'noFitSmallSpike',
 ];
-const ALL_KEYS = [...READ_BY_SCREENS, ...READ_BY_NO_SCREEN, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS];
-const WITH_ACCESSOR = [...READ_BY_SCREENS, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS];
+const BACKUP_KEYS = [
+  'backupPrices', 'restorePrices', 'backupFile', 'exportCsv', 'backupFailed', 'notKalebrixBackup',
+  'backupDamaged', 'backupFromNewerVersion', 'weeksInBackup', 'firstWeekInBackup', 'lastWeekInBackup',
+  'weeksThatDiffer', 'addToMyWeeks', 'replaceMyWeeks', 'restoreDone', 'restoreFailed', 'saveCopyOfFile',
+  'startWithEmptyWeeks', 'startWithEmptyWeeksQuestion', 'rescueFailed',
+];
+const ALL_KEYS = [...READ_BY_SCREENS, ...READ_BY_NO_SCREEN, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS];
+const WITH_ACCESSOR = [...READ_BY_SCREENS, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS];
 
 const LACKS: Record<string, string[]> = {
   en: [],

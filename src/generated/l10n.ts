@@ -497,6 +497,106 @@ export class S {
 
   // Backup, restore and rescue.
 
+  /** "Back up prices" */
+  get backupPrices(): string {
+    return lookupMessage('backupPrices', 'Back up prices');
+  }
+
+  /** "Restore prices" */
+  get restorePrices(): string {
+    return lookupMessage('restorePrices', 'Restore prices');
+  }
+
+  /** "Kalebrix backup file" */
+  get backupFile(): string {
+    return lookupMessage('backupFile', 'Kalebrix backup file');
+  }
+
+  /** "Export as CSV" */
+  get exportCsv(): string {
+    return lookupMessage('exportCsv', 'Export as CSV');
+  }
+
+  /** "The backup could not be made. Please try again." */
+  get backupFailed(): string {
+    return lookupMessage('backupFailed', 'The backup could not be made. Please try again.');
+  }
+
+  /** "This file is not a Kalebrix backup" */
+  get notKalebrixBackup(): string {
+    return lookupMessage('notKalebrixBackup', 'This file is not a Kalebrix backup');
+  }
+
+  /** "This backup is damaged" */
+  get backupDamaged(): string {
+    return lookupMessage('backupDamaged', 'This backup is damaged');
+  }
+
+  /** "This backup is from a newer version of the app" */
+  get backupFromNewerVersion(): string {
+    return lookupMessage('backupFromNewerVersion', 'This backup is from a newer version of the app');
+  }
+
+  /** "Weeks in this backup" */
+  get weeksInBackup(): string {
+    return lookupMessage('weeksInBackup', 'Weeks in this backup');
+  }
+
+  /** "First week" */
+  get firstWeekInBackup(): string {
+    return lookupMessage('firstWeekInBackup', 'First week');
+  }
+
+  /** "Last week" */
+  get lastWeekInBackup(): string {
+    return lookupMessage('lastWeekInBackup', 'Last week');
+  }
+
+  /** "Weeks that differ from this phone" */
+  get weeksThatDiffer(): string {
+    return lookupMessage('weeksThatDiffer', 'Weeks that differ from this phone');
+  }
+
+  /** "Add to my weeks" */
+  get addToMyWeeks(): string {
+    return lookupMessage('addToMyWeeks', 'Add to my weeks');
+  }
+
+  /** "Replace my weeks" */
+  get replaceMyWeeks(): string {
+    return lookupMessage('replaceMyWeeks', 'Replace my weeks');
+  }
+
+  /** "Your weeks have been restored." */
+  get restoreDone(): string {
+    return lookupMessage('restoreDone', 'Your weeks have been restored.');
+  }
+
+  /** "The prices could not be restored. Nothing has been changed." */
+  get restoreFailed(): string {
+    return lookupMessage('restoreFailed', 'The prices could not be restored. Nothing has been changed.');
+  }
+
+  /** "Save a copy of the file" */
+  get saveCopyOfFile(): string {
+    return lookupMessage('saveCopyOfFile', 'Save a copy of the file');
+  }
+
+  /** "Start with empty weeks" */
+  get startWithEmptyWeeks(): string {
+    return lookupMessage('startWithEmptyWeeks', 'Start with empty weeks');
+  }
+
+  /** "Start with empty weeks? The file that cannot be opened is kept in the app's storage under another name; it is not deleted." */
+  get startWithEmptyWeeksQuestion(): string {
+    return lookupMessage('startWithEmptyWeeksQuestion', "Start with empty weeks? The file that cannot be opened is kept in the app's storage under another name; it is not deleted.");
+  }
+
+  /** "This did not work. The file has been kept unchanged." */
+  get rescueFailed(): string {
+    return lookupMessage('rescueFailed', 'This did not work. The file has been kept unchanged.');
+  }
+
   // Layout and readability.
 
   // Start-up.

@@ -155,6 +155,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   private loadSeq = 0;
   /** Counts prediction checks; only the latest check's outcome reaches the screen. */
   private runSeq = 0;
+  private stopWeeksReplaced: (() => void) | undefined = undefined;
   /** Record loads run one after the other, so two loads of a new week never both insert its row. */
   private recordChain: Promise<unknown> = Promise.resolve();
   private writeSeq = 0;
@@ -195,6 +196,10 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       }),
       this.deps.visibility.listen(() => this.retryStorage()),
     );
+    // Restored weeks: the shown week is loaded again and its prediction checked again.
+    this.stopWeeksReplaced = this.deps.onWeeksReplaced?.(() => {
+      this.pendingLoad = this.initData(this.selectedDate);
+    });
     void this.readShowPatternChances();
   }
 
@@ -217,6 +222,8 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     for (const unlisten of this.unlisten.splice(0)) unlisten();
     if (this.retryTimer !== null) clearInterval(this.retryTimer);
     this.retryTimer = null;
+    this.stopWeeksReplaced?.();
+    this.stopWeeksReplaced = undefined;
   }
 
   build(): ReactNode {

@@ -80,4 +80,6 @@ export interface HomeCollaborators {
   /** How long a week's load may take before the screen says it could not be loaded. */
   loadTimeoutMs: number;
   pushScreen(path: string, element: ReactNode): Promise<void>;
+  /** Calls `listener` whenever the stored weeks have been replaced (a restore); returns the unsubscribe. */
+  onWeeksReplaced?(listener: () => void): () => void;
 }

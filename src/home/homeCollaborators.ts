@@ -1,5 +1,6 @@
 /** The home screen's real collaborators. */
 import { DBProvider } from '../db/Database.ts';
+import { onWeeksReplaced } from '../db/PriceArchive.ts';
 import { getStorageState, onStorageState } from '../db/storage/status.ts';
 import { addPageVisibilityListener } from '../platform/pageVisibility.ts';
 import { addKeyboardListener, hideKeyboard, isKeyboardVisible, removeKeyboardListener } from '../platform/keyboard.ts';
@@ -52,4 +53,5 @@ export const homeCollaborators: HomeCollaborators = {
   saveRetryMs: 3_000,
   loadTimeoutMs: 10_000,
   pushScreen,
+  onWeeksReplaced,
 };

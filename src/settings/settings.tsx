@@ -1,11 +1,13 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonToggle } from '../ui/ionicOnDemand.ts';
 import accessibilityIcon from '@material-design-icons/svg/filled/accessibility.svg';
 import assignmentIcon from '@material-design-icons/svg/filled/assignment.svg';
+import backupIcon from '@material-design-icons/svg/filled/backup.svg';
 import codeIcon from '@material-design-icons/svg/filled/code.svg';
 import infoOutlineIcon from '@material-design-icons/svg/outlined/info.svg';
 import languageIcon from '@material-design-icons/svg/filled/language.svg';
 import percentIcon from '@material-design-icons/svg/filled/percent.svg';
 import permContactCalendarIcon from '@material-design-icons/svg/filled/perm_contact_calendar.svg';
+import restoreIcon from '@material-design-icons/svg/filled/restore.svg';
 import swapHorizIcon from '@material-design-icons/svg/filled/swap_horiz.svg';
 import type { ReactNode } from 'react';
 import {
@@ -19,6 +21,8 @@ import {
 import { S } from '../generated/l10n.ts';
 import { pushScreen } from '../platform/navigation.tsx';
 import { State, StateHost } from '../platform/State.tsx';
+import { buildArchiveDialogs } from './archive/ArchiveDialogs.tsx';
+import { ArchiveFlow } from './archive/ArchiveFlow.ts';
 import { DialogTextButton, ModalDialog } from './ModalDialog.tsx';
 import { openWithFallback } from './openWithFallback.ts';
 import { PPScreen } from './pp_screen.tsx';
@@ -60,6 +64,8 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
   showPatternChances = false;
   /** The outside world this screen talks to; tests replace it. */
   services: SettingsServices = settingsServices;
+  /** Backup and restore of the stored weeks, with their dialogs. */
+  readonly archive = new ArchiveFlow(() => this.setState());
 
   override initState(): void {
     void this.initData();
@@ -226,6 +232,8 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
           <IonList className="kx-settings-list" lines="none">
             {this._buildSettingItem('', s.animalGuide, () => this._openStorePage(), logo)}
             {this._buildSettingItem(languageIcon, s.languages, () => this._showLanguageDialog())}
+            {this._buildSettingItem(backupIcon, s.backupPrices, () => this.archive.chooseBackup())}
+            {this._buildSettingItem(restoreIcon, s.restorePrices, () => void this.archive.pickBackup())}
             {this._buildSwitchItem(percentIcon, s.showPatternChances, this.showPatternChances, (on) =>
               this._setShowPatternChances(on),
             )}
@@ -243,6 +251,7 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
           <p className="kx-settings-version">{`v${this.version}`}</p>
         </main>
         {this._buildDialog()}
+        {buildArchiveDialogs(this.archive)}
       </div>
     );
   }

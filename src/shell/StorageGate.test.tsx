@@ -21,9 +21,13 @@ afterEach(async () => {
 
 describe('StorageGate', () => {
   it.each([
-    ['heldByOtherTab', 'Kalebrix is open in another tab or window. Close it to continue here.'],
-    ['unreadable', 'Your saved prices could not be opened. They have been kept unchanged; please update the app or contact us.'],
-  ] as const)('covers the app with the %s message, and uncovers it when the storage is ready', async (state, text) => {
+    ['heldByOtherTab', 'Kalebrix is open in another tab or window. Close it to continue here.', []],
+    [
+      'unreadable',
+      'Your saved prices could not be opened. They have been kept unchanged; please update the app or contact us.',
+      ['Save a copy of the file', 'Start with empty weeks'],
+    ],
+  ] as const)('covers the app with the %s message, and uncovers it when the storage is ready', async (state, text, choices) => {
     host = document.createElement('div');
     document.body.append(host);
     root = createRoot(host);
@@ -36,7 +40,9 @@ describe('StorageGate', () => {
     );
     expect(host.querySelector('[role="alertdialog"]')).toBeNull();
     await act(async () => report(state));
-    expect(host.querySelector('[role="alertdialog"]')!.textContent).toBe(text);
+    expect(host.querySelector('#kx-storage-text')!.textContent).toBe(text);
+    const buttons = [...host.querySelectorAll('[role="alertdialog"] button')].map((b) => b.textContent);
+    expect(buttons).toEqual(choices);
     // The app stays mounted underneath, out of reach.
     expect(host.querySelector('#home')!.closest('[inert]')).not.toBeNull();
     await act(async () => report('ready'));

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { S } from '../generated/l10n.ts';
 import type { StorageState } from '../db/storage/status.ts';
+import { PriceFileRescue } from './PriceFileRescue.tsx';
 
 export interface StorageMessageProps {
   /** The storage state the message is about (kept on the element for tests and styles). */
@@ -59,7 +60,11 @@ export function messageFor(state: StorageState, onRetry: () => void): ReactNode 
     case 'heldByOtherTab':
       return <StorageMessage state={state} text={s.storageHeldByOtherTab} />;
     case 'unreadable':
-      return <UnreadableMessage />;
+      return (
+        <UnreadableMessage>
+          <PriceFileRescue />
+        </UnreadableMessage>
+      );
     case 'noSpace':
       return <RetryMessage state={state} text={s.storageNoSpace} onRetry={onRetry} />;
     case 'failed':

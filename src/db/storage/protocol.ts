@@ -1,3 +1,4 @@
+import type { ArchiveRequest } from './archiveProtocol.ts';
 import type { SerializedError } from './errors.ts';
 
 /** The storage states the shell shows (see status.ts). */
@@ -64,7 +65,7 @@ export interface StartupAnswer {
 
 export interface RequestMessage {
   id: number;
-  request: StorageRequest;
+  request: StorageRequest | ArchiveRequest;
 }
 
 export type ReplyMessage =

@@ -1,4 +1,5 @@
 import { deserializeError, StorageError } from './errors.ts';
+import type { ArchiveRequest } from './archiveProtocol.ts';
 import type { ReplyMessage, RequestMessage, StorageRequest } from './protocol.ts';
 import { giveStorageNotice, setStorageState, storageStarting } from './stateStore.ts';
 
@@ -39,7 +40,7 @@ function onWorkerFailure(failed: Worker, message: string): void {
   setStorageState('failed');
 }
 
-function post(target: Worker, request: StorageRequest): Promise<unknown> {
+function post(target: Worker, request: StorageRequest | ArchiveRequest): Promise<unknown> {
   const id = nextId++;
   const message: RequestMessage = { id, request };
   return new Promise((resolve, reject) => {
@@ -87,5 +88,10 @@ export function startStorage(): void {
 
 /** Sends one request to the storage worker; requests run there in the order sent. */
 export function storageRequest(request: StorageRequest): Promise<unknown> {
+  return post(ensureWorker(), request);
+}
+
+/** Sends one backup, restore or rescue request; it runs in order with the other requests. */
+export function archiveRequest(request: ArchiveRequest): Promise<unknown> {
   return post(ensureWorker(), request);
 }

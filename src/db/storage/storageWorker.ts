@@ -6,6 +6,8 @@
  */
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { isStorageFullError, serializeError, StorageError } from './errors.ts';
+import { isArchiveRequest } from './archiveProtocol.ts';
+import { PriceArchiveService } from './core/PriceArchiveService.ts';
 import { StorageService } from './core/StorageService.ts';
 import { poolFileStore } from './poolFileStore.ts';
 import { memoryCopyOpener, readPoolFiles } from './poolSnapshot.ts';
@@ -286,11 +288,36 @@ async function heldService(): Promise<StorageService> {
   }
 }
 
+let archive: { of: StorageService; service: PriceArchiveService } | null = null;
+
+/** Backup, restore and rescue on the storage's current service and pool. */
+async function archiveOf(current: StorageService): Promise<PriceArchiveService> {
+  if (archive?.of !== current) {
+    const sqlite3 = await sqliteReady;
+    const files = pool!;
+    archive = {
+      of: current,
+      service: new PriceArchiveService({
+        sqlite3,
+        storage: current,
+        files: poolFileStore(sqlite3, files),
+        // Room for a kept copy of the price file and its log beside the files in use.
+        makeRoom: async () => void (await files.reserveMinimumCapacity(files.getFileCount() + 4)),
+      }),
+    };
+  }
+  return archive.service;
+}
+
 async function execute({ id, request }: RequestMessage): Promise<void> {
   try {
     let value: unknown = null;
     if (request.op === 'release') await release();
-    else {
+    else if (isArchiveRequest(request)) {
+      value = await (await archiveOf(await heldService())).handle(request);
+      // A new, empty price file is in place of the unreadable one.
+      if (request.op === 'rescue.startEmpty') announce('ready');
+    } else {
       value = (await heldService()).handle(request);
       if (request.op === 'open') openedFiles.set(request.file, request.version);
       if (request.op === 'startup' && (value as StartupAnswer).open.ok) openedFiles.set(request.file, request.version);

@@ -98,6 +98,26 @@ function _notInlinedMessages(): Map<string, string> {
     ['showPatternChances', 'Wahrscheinlichkeit der Muster anzeigen'],
     ['seePrediction', 'Zur Vorhersage'],
     // Backup, restore and rescue.
+    ['backupPrices', 'Preise sichern'],
+    ['restorePrices', 'Preise wiederherstellen'],
+    ['backupFile', 'Kalebrix-Sicherungsdatei'],
+    ['exportCsv', 'Als CSV exportieren'],
+    ['backupFailed', 'Die Sicherung konnte nicht erstellt werden. Bitte versuchen Sie es erneut.'],
+    ['notKalebrixBackup', 'Diese Datei ist keine Kalebrix-Sicherung'],
+    ['backupDamaged', 'Diese Sicherung ist beschädigt'],
+    ['backupFromNewerVersion', 'Diese Sicherung stammt aus einer neueren Version der App'],
+    ['weeksInBackup', 'Wochen in dieser Sicherung'],
+    ['firstWeekInBackup', 'Erste Woche'],
+    ['lastWeekInBackup', 'Letzte Woche'],
+    ['weeksThatDiffer', 'Wochen, die von diesem Telefon abweichen'],
+    ['addToMyWeeks', 'Zu meinen Wochen hinzufügen'],
+    ['replaceMyWeeks', 'Meine Wochen ersetzen'],
+    ['restoreDone', 'Ihre Wochen wurden wiederhergestellt.'],
+    ['restoreFailed', 'Die Preise konnten nicht wiederhergestellt werden. Es wurde nichts geändert.'],
+    ['saveCopyOfFile', 'Eine Kopie der Datei speichern'],
+    ['startWithEmptyWeeks', 'Mit leeren Wochen beginnen'],
+    ['startWithEmptyWeeksQuestion', 'Mit leeren Wochen beginnen? Die Datei, die sich nicht öffnen lässt, bleibt unter einem anderen Namen im Speicher der App erhalten; sie wird nicht gelöscht.'],
+    ['rescueFailed', 'Das hat nicht funktioniert. Die Datei ist unverändert erhalten.'],
     // Layout and readability.
     // Start-up.
   ]);

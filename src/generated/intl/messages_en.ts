@@ -101,6 +101,26 @@ function _notInlinedMessages(): Map<string, string> {
     ['showPatternChances', 'Show pattern chances'],
     ['seePrediction', 'See the prediction'],
     // Backup, restore and rescue.
+    ['backupPrices', 'Back up prices'],
+    ['restorePrices', 'Restore prices'],
+    ['backupFile', 'Kalebrix backup file'],
+    ['exportCsv', 'Export as CSV'],
+    ['backupFailed', 'The backup could not be made. Please try again.'],
+    ['notKalebrixBackup', 'This file is not a Kalebrix backup'],
+    ['backupDamaged', 'This backup is damaged'],
+    ['backupFromNewerVersion', 'This backup is from a newer version of the app'],
+    ['weeksInBackup', 'Weeks in this backup'],
+    ['firstWeekInBackup', 'First week'],
+    ['lastWeekInBackup', 'Last week'],
+    ['weeksThatDiffer', 'Weeks that differ from this phone'],
+    ['addToMyWeeks', 'Add to my weeks'],
+    ['replaceMyWeeks', 'Replace my weeks'],
+    ['restoreDone', 'Your weeks have been restored.'],
+    ['restoreFailed', 'The prices could not be restored. Nothing has been changed.'],
+    ['saveCopyOfFile', 'Save a copy of the file'],
+    ['startWithEmptyWeeks', 'Start with empty weeks'],
+    ['startWithEmptyWeeksQuestion', "Start with empty weeks? The file that cannot be opened is kept in the app's storage under another name; it is not deleted."],
+    ['rescueFailed', 'This did not work. The file has been kept unchanged.'],
     // Layout and readability.
     // Start-up.
   ]);

@@ -98,6 +98,26 @@ function _notInlinedMessages(): Map<string, string> {
     ['showPatternChances', 'Mostrar la probabilidad de cada patrón'],
     ['seePrediction', 'Ver la predicción'],
     // Backup, restore and rescue.
+    ['backupPrices', 'Copia de seguridad de precios'],
+    ['restorePrices', 'Restaurar precios'],
+    ['backupFile', 'Copia de seguridad de Kalebrix'],
+    ['exportCsv', 'Exportar como CSV'],
+    ['backupFailed', 'No se ha podido hacer la copia de seguridad. Inténtelo de nuevo.'],
+    ['notKalebrixBackup', 'Este archivo no es una copia de seguridad de Kalebrix'],
+    ['backupDamaged', 'Esta copia de seguridad está dañada'],
+    ['backupFromNewerVersion', 'Esta copia de seguridad es de una versión más reciente de la aplicación'],
+    ['weeksInBackup', 'Semanas en esta copia'],
+    ['firstWeekInBackup', 'Primera semana'],
+    ['lastWeekInBackup', 'Última semana'],
+    ['weeksThatDiffer', 'Semanas distintas de las de este teléfono'],
+    ['addToMyWeeks', 'Añadir a mis semanas'],
+    ['replaceMyWeeks', 'Reemplazar mis semanas'],
+    ['restoreDone', 'Sus semanas se han restaurado.'],
+    ['restoreFailed', 'No se han podido restaurar los precios. No se ha cambiado nada.'],
+    ['saveCopyOfFile', 'Guardar una copia del archivo'],
+    ['startWithEmptyWeeks', 'Empezar con semanas vacías'],
+    ['startWithEmptyWeeksQuestion', '¿Empezar con semanas vacías? El archivo que no se puede abrir se conserva con otro nombre en el almacenamiento de la aplicación; no se elimina.'],
+    ['rescueFailed', 'No ha funcionado. El archivo se ha conservado sin cambios.'],
     // Layout and readability.
     // Start-up.
   ]);

@@ -98,6 +98,26 @@ function _notInlinedMessages(): Map<string, string> {
     ['showPatternChances', 'Afficher la probabilité de chaque modèle'],
     ['seePrediction', 'Voir la prédiction'],
     // Backup, restore and rescue.
+    ['backupPrices', 'Sauvegarder les prix'],
+    ['restorePrices', 'Restaurer les prix'],
+    ['backupFile', 'Fichier de sauvegarde Kalebrix'],
+    ['exportCsv', 'Exporter en CSV'],
+    ['backupFailed', "La sauvegarde n'a pas pu être créée. Veuillez réessayer."],
+    ['notKalebrixBackup', "Ce fichier n'est pas une sauvegarde Kalebrix"],
+    ['backupDamaged', 'Cette sauvegarde est endommagée'],
+    ['backupFromNewerVersion', "Cette sauvegarde provient d'une version plus récente de l'application"],
+    ['weeksInBackup', 'Semaines dans cette sauvegarde'],
+    ['firstWeekInBackup', 'Première semaine'],
+    ['lastWeekInBackup', 'Dernière semaine'],
+    ['weeksThatDiffer', 'Semaines différentes de celles de ce téléphone'],
+    ['addToMyWeeks', 'Ajouter à mes semaines'],
+    ['replaceMyWeeks', 'Remplacer mes semaines'],
+    ['restoreDone', 'Vos semaines ont été restaurées.'],
+    ['restoreFailed', "Les prix n'ont pas pu être restaurés. Rien n'a été modifié."],
+    ['saveCopyOfFile', 'Enregistrer une copie du fichier'],
+    ['startWithEmptyWeeks', 'Repartir avec des semaines vides'],
+    ['startWithEmptyWeeksQuestion', "Repartir avec des semaines vides ? Le fichier qui ne peut pas être ouvert est conservé sous un autre nom dans le stockage de l'application ; il n'est pas supprimé."],
+    ['rescueFailed', "Cela n'a pas fonctionné. Le fichier a été conservé tel quel."],
     // Layout and readability.
     // Start-up.
   ]);

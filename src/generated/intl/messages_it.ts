@@ -98,6 +98,26 @@ function _notInlinedMessages(): Map<string, string> {
     ['showPatternChances', 'Mostra la probabilità di ogni modello'],
     ['seePrediction', 'Vedi la previsione'],
     // Backup, restore and rescue.
+    ['backupPrices', 'Esegui il backup dei prezzi'],
+    ['restorePrices', 'Ripristina i prezzi'],
+    ['backupFile', 'File di backup di Kalebrix'],
+    ['exportCsv', 'Esporta come CSV'],
+    ['backupFailed', 'Non è stato possibile creare il backup. Riprova.'],
+    ['notKalebrixBackup', 'Questo file non è un backup di Kalebrix'],
+    ['backupDamaged', 'Questo backup è danneggiato'],
+    ['backupFromNewerVersion', "Questo backup proviene da una versione più recente dell'app"],
+    ['weeksInBackup', 'Settimane in questo backup'],
+    ['firstWeekInBackup', 'Prima settimana'],
+    ['lastWeekInBackup', 'Ultima settimana'],
+    ['weeksThatDiffer', 'Settimane diverse da quelle di questo telefono'],
+    ['addToMyWeeks', 'Aggiungi alle mie settimane'],
+    ['replaceMyWeeks', 'Sostituisci le mie settimane'],
+    ['restoreDone', 'Le tue settimane sono state ripristinate.'],
+    ['restoreFailed', 'Non è stato possibile ripristinare i prezzi. Non è stato modificato nulla.'],
+    ['saveCopyOfFile', 'Salva una copia del file'],
+    ['startWithEmptyWeeks', 'Ricomincia con settimane vuote'],
+    ['startWithEmptyWeeksQuestion', "Ricominciare con settimane vuote? Il file che non si riesce ad aprire viene conservato con un altro nome nella memoria dell'app; non viene eliminato."],
+    ['rescueFailed', 'Non ha funzionato. Il file è stato conservato senza modifiche.'],
     // Layout and readability.
     // Start-up.
   ]);

@@ -98,6 +98,26 @@ function _notInlinedMessages(): Map<string, string> {
     ['showPatternChances', 'パターンごとの確率を表示'],
     ['seePrediction', '予測を見る'],
     // Backup, restore and rescue.
+    ['backupPrices', '価格をバックアップ'],
+    ['restorePrices', '価格を復元'],
+    ['backupFile', 'Kalebrix バックアップファイル'],
+    ['exportCsv', 'CSV で書き出す'],
+    ['backupFailed', 'バックアップを作成できませんでした。もう一度お試しください。'],
+    ['notKalebrixBackup', 'このファイルは Kalebrix のバックアップではありません'],
+    ['backupDamaged', 'このバックアップは破損しています'],
+    ['backupFromNewerVersion', 'このバックアップはアプリの新しいバージョンで作成されています'],
+    ['weeksInBackup', 'このバックアップの週の数'],
+    ['firstWeekInBackup', '最初の週'],
+    ['lastWeekInBackup', '最後の週'],
+    ['weeksThatDiffer', 'この端末と異なる週の数'],
+    ['addToMyWeeks', '自分の週に追加'],
+    ['replaceMyWeeks', '自分の週を置き換える'],
+    ['restoreDone', '週のデータを復元しました。'],
+    ['restoreFailed', '価格を復元できませんでした。何も変更されていません。'],
+    ['saveCopyOfFile', 'ファイルのコピーを保存'],
+    ['startWithEmptyWeeks', '空の週から始める'],
+    ['startWithEmptyWeeksQuestion', '空の週から始めますか？開けないファイルは別の名前でアプリのストレージに保管され、削除されません。'],
+    ['rescueFailed', 'うまくいきませんでした。ファイルは変更されずにそのまま残っています。'],
     // Layout and readability.
     // Start-up.
   ]);

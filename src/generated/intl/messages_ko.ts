@@ -98,6 +98,26 @@ function _notInlinedMessages(): Map<string, string> {
     ['showPatternChances', '패턴별 확률 표시'],
     ['seePrediction', '예측 보기'],
     // Backup, restore and rescue.
+    ['backupPrices', '가격 백업'],
+    ['restorePrices', '가격 복원'],
+    ['backupFile', 'Kalebrix 백업 파일'],
+    ['exportCsv', 'CSV로 내보내기'],
+    ['backupFailed', '백업을 만들지 못했습니다. 다시 시도해 주세요.'],
+    ['notKalebrixBackup', '이 파일은 Kalebrix 백업이 아닙니다'],
+    ['backupDamaged', '이 백업은 손상되었습니다'],
+    ['backupFromNewerVersion', '이 백업은 더 새로운 버전의 앱에서 만들어졌습니다'],
+    ['weeksInBackup', '이 백업의 주 수'],
+    ['firstWeekInBackup', '첫 주'],
+    ['lastWeekInBackup', '마지막 주'],
+    ['weeksThatDiffer', '이 휴대폰과 다른 주 수'],
+    ['addToMyWeeks', '내 주에 추가'],
+    ['replaceMyWeeks', '내 주 교체'],
+    ['restoreDone', '주 데이터를 복원했습니다.'],
+    ['restoreFailed', '가격을 복원하지 못했습니다. 아무것도 변경되지 않았습니다.'],
+    ['saveCopyOfFile', '파일 사본 저장'],
+    ['startWithEmptyWeeks', '빈 주로 시작'],
+    ['startWithEmptyWeeksQuestion', '빈 주로 시작할까요? 열 수 없는 파일은 다른 이름으로 앱 저장소에 보관되며 삭제되지 않습니다.'],
+    ['rescueFailed', '실패했습니다. 파일은 변경되지 않고 그대로 보존되어 있습니다.'],
     // Layout and readability.
     // Start-up.
   ]);

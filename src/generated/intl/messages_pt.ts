@@ -91,6 +91,26 @@ function _notInlinedMessages(): Map<string, string> {
     ['showPatternChances', 'Mostrar a probabilidade de cada padrão'],
     ['seePrediction', 'Ver a previsão'],
     // Backup, restore and rescue.
+    ['backupPrices', 'Fazer backup dos preços'],
+    ['restorePrices', 'Restaurar preços'],
+    ['backupFile', 'Arquivo de backup do Kalebrix'],
+    ['exportCsv', 'Exportar como CSV'],
+    ['backupFailed', 'Não foi possível fazer o backup. Tente novamente.'],
+    ['notKalebrixBackup', 'Este arquivo não é um backup do Kalebrix'],
+    ['backupDamaged', 'Este backup está danificado'],
+    ['backupFromNewerVersion', 'Este backup é de uma versão mais recente do app'],
+    ['weeksInBackup', 'Semanas neste backup'],
+    ['firstWeekInBackup', 'Primeira semana'],
+    ['lastWeekInBackup', 'Última semana'],
+    ['weeksThatDiffer', 'Semanas diferentes das deste celular'],
+    ['addToMyWeeks', 'Adicionar às minhas semanas'],
+    ['replaceMyWeeks', 'Substituir minhas semanas'],
+    ['restoreDone', 'Suas semanas foram restauradas.'],
+    ['restoreFailed', 'Não foi possível restaurar os preços. Nada foi alterado.'],
+    ['saveCopyOfFile', 'Salvar uma cópia do arquivo'],
+    ['startWithEmptyWeeks', 'Começar com semanas vazias'],
+    ['startWithEmptyWeeksQuestion', 'Começar com semanas vazias? O arquivo que não pode ser aberto fica guardado com outro nome no armazenamento do app; ele não é excluído.'],
+    ['rescueFailed', 'Não deu certo. O arquivo foi mantido sem alterações.'],
     // Layout and readability.
     // Start-up.
   ]);

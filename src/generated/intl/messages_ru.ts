@@ -98,6 +98,26 @@ function _notInlinedMessages(): Map<string, string> {
     ['showPatternChances', 'Показывать вероятность моделей'],
     ['seePrediction', 'Посмотреть прогноз'],
     // Backup, restore and rescue.
+    ['backupPrices', 'Резервная копия цен'],
+    ['restorePrices', 'Восстановить цены'],
+    ['backupFile', 'Файл резервной копии Kalebrix'],
+    ['exportCsv', 'Экспорт в CSV'],
+    ['backupFailed', 'Не удалось создать резервную копию. Попробуйте ещё раз.'],
+    ['notKalebrixBackup', 'Этот файл не является резервной копией Kalebrix'],
+    ['backupDamaged', 'Эта резервная копия повреждена'],
+    ['backupFromNewerVersion', 'Эта резервная копия создана более новой версией приложения'],
+    ['weeksInBackup', 'Недель в этой копии'],
+    ['firstWeekInBackup', 'Первая неделя'],
+    ['lastWeekInBackup', 'Последняя неделя'],
+    ['weeksThatDiffer', 'Недель, отличающихся от данных на этом телефоне'],
+    ['addToMyWeeks', 'Добавить к моим неделям'],
+    ['replaceMyWeeks', 'Заменить мои недели'],
+    ['restoreDone', 'Ваши недели восстановлены.'],
+    ['restoreFailed', 'Не удалось восстановить цены. Ничего не изменено.'],
+    ['saveCopyOfFile', 'Сохранить копию файла'],
+    ['startWithEmptyWeeks', 'Начать с пустых недель'],
+    ['startWithEmptyWeeksQuestion', 'Начать с пустых недель? Файл, который не удаётся открыть, сохраняется в хранилище приложения под другим именем; он не удаляется.'],
+    ['rescueFailed', 'Не получилось. Файл сохранён без изменений.'],
     // Layout and readability.
     // Start-up.
   ]);

@@ -98,6 +98,26 @@ function _notInlinedMessages(): Map<string, string> {
     ['showPatternChances', '显示各模式的概率'],
     ['seePrediction', '查看预测'],
     // Backup, restore and rescue.
+    ['backupPrices', '备份价格'],
+    ['restorePrices', '恢复价格'],
+    ['backupFile', 'Kalebrix 备份文件'],
+    ['exportCsv', '导出为 CSV'],
+    ['backupFailed', '无法创建备份。请重试。'],
+    ['notKalebrixBackup', '此文件不是 Kalebrix 备份'],
+    ['backupDamaged', '此备份已损坏'],
+    ['backupFromNewerVersion', '此备份来自更新版本的应用'],
+    ['weeksInBackup', '此备份中的周数'],
+    ['firstWeekInBackup', '第一周'],
+    ['lastWeekInBackup', '最后一周'],
+    ['weeksThatDiffer', '与本手机不同的周数'],
+    ['addToMyWeeks', '添加到我的周'],
+    ['replaceMyWeeks', '替换我的周'],
+    ['restoreDone', '您的周数据已恢复。'],
+    ['restoreFailed', '无法恢复价格。未做任何更改。'],
+    ['saveCopyOfFile', '保存文件副本'],
+    ['startWithEmptyWeeks', '从空白的周开始'],
+    ['startWithEmptyWeeksQuestion', '要从空白的周开始吗？无法打开的文件将以另一个名称保留在应用的存储空间中，不会被删除。'],
+    ['rescueFailed', '操作未成功。文件已原样保留。'],
     // Layout and readability.
     // Start-up.
   ]);

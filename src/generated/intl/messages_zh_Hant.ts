@@ -96,6 +96,26 @@ function _notInlinedMessages(): Map<string, string> {
     ['showPatternChances', '顯示各模式的機率'],
     ['seePrediction', '查看預測'],
     // Backup, restore and rescue.
+    ['backupPrices', '備份價格'],
+    ['restorePrices', '還原價格'],
+    ['backupFile', 'Kalebrix 備份檔案'],
+    ['exportCsv', '匯出為 CSV'],
+    ['backupFailed', '無法建立備份。請再試一次。'],
+    ['notKalebrixBackup', '此檔案不是 Kalebrix 備份'],
+    ['backupDamaged', '此備份已損毀'],
+    ['backupFromNewerVersion', '此備份來自較新版本的應用程式'],
+    ['weeksInBackup', '此備份中的週數'],
+    ['firstWeekInBackup', '第一週'],
+    ['lastWeekInBackup', '最後一週'],
+    ['weeksThatDiffer', '與本手機不同的週數'],
+    ['addToMyWeeks', '新增到我的週'],
+    ['replaceMyWeeks', '取代我的週'],
+    ['restoreDone', '您的週資料已還原。'],
+    ['restoreFailed', '無法還原價格。未做任何變更。'],
+    ['saveCopyOfFile', '儲存檔案副本'],
+    ['startWithEmptyWeeks', '從空白的週開始'],
+    ['startWithEmptyWeeksQuestion', '要從空白的週開始嗎？無法開啟的檔案會以另一個名稱保留在應用程式的儲存空間中，不會被刪除。'],
+    ['rescueFailed', '操作未成功。檔案已原樣保留。'],
     // Layout and readability.
     // Start-up.
   ]);

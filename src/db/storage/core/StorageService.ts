@@ -127,6 +127,20 @@ export class StorageService {
     }
   }
 
+  /** Runs `work` on a file of the app, opened and brought to its schema first. */
+  withFile<T>(fileName: string, work: (db: SyncConnection) => T): T {
+    const schema = SCHEMAS[fileName];
+    if (!schema) throw new Error(`Unknown database file ${fileName}`);
+    this.open(fileName, schema.version);
+    return this.run(fileName, work, true);
+  }
+
+  /** Closes a file and forgets what is known of it, an unreadable mark included: the next use opens it afresh. */
+  forget(fileName: string): void {
+    this.files.get(fileName)?.connection?.close();
+    this.files.delete(fileName);
+  }
+
   /**
    * Whether a write to the open file goes through now (a commit that changes no byte but needs
    * room in the log). Used to find out when space has been freed.

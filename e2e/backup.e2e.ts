@@ -1,0 +1,259 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Download, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { dialogOf, openDialog } from './screens/dialogs.ts';
+import { enterPrices, field, openHome, screenAt } from './screens/home.ts';
+
+const CREATE_STATEMENT =
+  'CREATE TABLE TurnipPriceTable (  theDatetime Varchar(50) UNIQUE,  price0 INTEGER DEFAULT null,  price1 INTEGER DEFAULT null,  price2 INTEGER DEFAULT null,  price3 INTEGER DEFAULT null,  price4 INTEGER DEFAULT null,  price5 INTEGER DEFAULT null,  price6 INTEGER DEFAULT null,  price7 INTEGER DEFAULT null,  price8 INTEGER DEFAULT null,  price9 INTEGER DEFAULT null,  price10 INTEGER DEFAULT null,  price11 INTEGER DEFAULT null,  price12 INTEGER DEFAULT null,  price13 INTEGER DEFAULT null)';
+const CSV_HEADER = 'week,buy,mon_am,mon_pm,tue_am,tue_pm,wed_am,wed_pm,thu_am,thu_pm,fri_am,fri_pm,sat_am,sat_pm';
+const WEEK = '2020-04-19';
+
+const fixture = (path: string) => readFileSync(new URL(path, import.meta.url));
+
+async function openSettings(page: Page) {
+  await page.locator('.kx-home .home-settings').tap();
+  const settings = screenAt(page, '/settings');
+  await expect(settings.getByRole('heading', { level: 1 })).toBeVisible();
+  return settings;
+}
+
+const settingsRow = (page: Page, label: string) =>
+  screenAt(page, '/settings').locator('ion-item').filter({ has: page.getByText(label, { exact: true }) });
+
+async function backUp(page: Page, choice: 'Kalebrix backup file' | 'Export as CSV'): Promise<{ name: string; bytes: Buffer }> {
+  const dialog = await openDialog(page, settingsRow(page, 'Back up prices'));
+  const downloading = page.waitForEvent('download');
+  await dialog.getByRole('button', { name: choice }).tap();
+  const download: Download = await downloading;
+  const bytes = readFileSync((await download.path())!);
+  await expect(dialog).toBeHidden();
+  return { name: download.suggestedFilename(), bytes };
+}
+
+/** Picks a file in the restore row's file picker; resolves with the dialog that follows. */
+async function restoreFile(page: Page, name: string, buffer: Buffer) {
+  const choosing = page.waitForEvent('filechooser');
+  await settingsRow(page, 'Restore prices').tap();
+  await (await choosing).setFiles({ name, mimeType: 'application/octet-stream', buffer });
+  const dialog = dialogOf(page);
+  await expect(dialog.locator('.kx-dialog-box')).toBeVisible();
+  return dialog;
+}
+
+async function closeMessage(page: Page, text: string): Promise<void> {
+  const dialog = dialogOf(page);
+  await expect(dialog.locator('.kx-dialog-body')).toHaveText(text);
+  await dialog.getByRole('button', { name: 'Confirm' }).tap();
+  await expect(dialog).toBeHidden();
+}
+
+async function backToHome(page: Page): Promise<void> {
+  await screenAt(page, '/settings').locator('ion-buttons[slot="start"] ion-button').tap();
+  await expect(screenAt(page, '/settings')).toHaveCount(0);
+}
+
+/** The week's 13 fields as the home screen shows them. */
+async function fieldValues(page: Page): Promise<string[]> {
+  return page.locator('.kx-home .home-price-input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+}
+
+function sqliteShell(bytes: Buffer) {
+  const dir = mkdtempSync(join(tmpdir(), 'kalebrix-backup-'));
+  const file = join(dir, 'backup.db');
+  writeFileSync(file, bytes);
+  return {
+    run(sql: string): string {
+      const run = spawnSync('sqlite3', ['-readonly', file, sql], { encoding: 'utf8' });
+      expect(run.status, run.stderr).toBe(0);
+      return run.stdout.trim();
+    },
+    dispose: () => rmSync(dir, { recursive: true, force: true }),
+  };
+}
+
+/** A backup made on one phone with a few prices of the current week. */
+async function backupOfAnotherPhone(page: Page): Promise<Buffer> {
+  const other = await page.context().browser()!.newContext();
+  try {
+    const phone = await other.newPage();
+    await openHome(phone);
+    await enterPrices(phone, { 'Buy Price': '98', 'Monday AM': '85', 'Monday PM': '80', 'Saturday PM': '40' });
+    await openSettings(phone);
+    return (await backUp(phone, 'Kalebrix backup file')).bytes;
+  } finally {
+    await other.close();
+  }
+}
+
+test.describe('backing up', () => {
+  test('the backup file opens in the sqlite3 shell: exactly the price table, version 4, the weeks', async ({ page }) => {
+    await openHome(page);
+    await enterPrices(page, { 'Buy Price': '100', 'Monday AM': '90', 'Saturday PM': '999' });
+    await openSettings(page);
+    const { name, bytes } = await backUp(page, 'Kalebrix backup file');
+    expect(name).toBe('kalebrix-backup-2020-04-22.db');
+    const shell = sqliteShell(bytes);
+    try {
+      expect(shell.run('PRAGMA integrity_check')).toBe('ok');
+      expect(shell.run('PRAGMA user_version')).toBe('4');
+      expect(shell.run(`SELECT type || '|' || name || '|' || ifnull(sql, '') FROM sqlite_master ORDER BY name`)).toBe(
+        `table|TurnipPriceTable|${CREATE_STATEMENT}\nindex|sqlite_autoindex_TurnipPriceTable_1|`,
+      );
+      expect(shell.run('SELECT * FROM TurnipPriceTable')).toBe(`${WEEK}|100||90|||||||||||999`);
+    } finally {
+      shell.dispose();
+    }
+  });
+
+  test('the CSV has the header and one line per week, empty cells for no price', async ({ page }) => {
+    await openHome(page);
+    await enterPrices(page, { 'Buy Price': '100', 'Monday AM': '90', 'Wednesday PM': '7' });
+    await openSettings(page);
+    const { name, bytes } = await backUp(page, 'Export as CSV');
+    expect(name).toBe('kalebrix-prices-2020-04-22.csv');
+    expect(bytes.toString('utf8')).toBe(`${CSV_HEADER}\r\n${WEEK},100,90,,,,,7,,,,,,\r\n`);
+  });
+
+  test('where the browser can share files, the share sheet gets the file instead of a download', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: { name: string; type: string; size: number }[] = [];
+      (window as unknown as { shared: typeof shared }).shared = shared;
+      navigator.canShare = (data?: ShareData) => Boolean(data?.files?.length);
+      navigator.share = async (data?: ShareData) => {
+        for (const file of data?.files ?? []) shared.push({ name: file.name, type: file.type, size: file.size });
+      };
+    });
+    await openHome(page);
+    await openSettings(page);
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    const dialog = await openDialog(page, settingsRow(page, 'Back up prices'));
+    await dialog.getByRole('button', { name: 'Export as CSV' }).tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+      .toEqual([{ name: 'kalebrix-prices-2020-04-22.csv', type: 'text/csv;charset=utf-8', size: `${CSV_HEADER}\r\n${WEEK}${','.repeat(13)}\r\n`.length }]);
+    expect(downloads).toBe(0);
+  });
+});
+
+test.describe('restoring', () => {
+  for (const [choice, expected] of [
+    // The phone's buy price stays; its empty slots take the file's prices.
+    ['Add to my weeks', ['100', '85', '80', '', '', '', '', '', '', '', '', '', '40']],
+    ['Replace my weeks', ['98', '85', '80', '', '', '', '', '', '', '', '', '', '40']],
+  ] as const) {
+    test(`"${choice}" in a fresh profile: the confirmation, then the prices and the prediction on the home screen`, async ({
+      page,
+    }) => {
+      const backup = await backupOfAnotherPhone(page);
+      await openHome(page);
+      await enterPrices(page, { 'Buy Price': '100' });
+      await expect(page.getByText('Please enter at least two records')).toBeVisible();
+      await openSettings(page);
+
+      const dialog = await restoreFile(page, 'kalebrix-backup-2020-04-22.db', backup);
+      await expect(dialog.locator('.kx-dialog-title')).toHaveText('Restore prices');
+      await expect(dialog.locator('dt')).toHaveText(['Weeks in this backup', 'First week', 'Last week', 'Weeks that differ from this phone']);
+      await expect(dialog.locator('dd')).toHaveText(['1', WEEK, WEEK, '1']);
+      await expect(dialog.getByRole('button')).toHaveText(['Add to my weeks', 'Replace my weeks', 'Cancel']);
+      await dialog.getByRole('button', { name: choice }).tap();
+      await closeMessage(page, 'Your weeks have been restored.');
+
+      await backToHome(page);
+      expect(await fieldValues(page)).toEqual(expected);
+      // The check ran again on the restored prices.
+      await expect(page.locator('.home-block').first()).toContainText('All patterns');
+      await page.reload();
+      await expect(field(page, 'Buy Price')).toHaveValue(expected[0]);
+      expect(await fieldValues(page)).toEqual(expected);
+    });
+  }
+
+  test('cancel at the confirmation changes nothing', async ({ page }) => {
+    const backup = await backupOfAnotherPhone(page);
+    await openHome(page);
+    await enterPrices(page, { 'Buy Price': '100' });
+    await openSettings(page);
+    const dialog = await restoreFile(page, 'backup.db', backup);
+    await dialog.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(dialog).toBeHidden();
+    await backToHome(page);
+    expect(await fieldValues(page)).toEqual(['100', ...Array.from({ length: 12 }, () => '')]);
+  });
+
+  test('each bad file gives its message, and the phone keeps its weeks', async ({ page }) => {
+    const cases: [string, Buffer, string][] = [
+      ['empty.db', Buffer.alloc(0), 'This file is not a Kalebrix backup'],
+      ['notes.txt', fixture('./fixtures/not-sqlite.db'), 'This file is not a Kalebrix backup'],
+      ['logo.png', fixture('../public/assets/img/logo3.png'), 'This file is not a Kalebrix backup'],
+      ['foreign.db', fixture('./fixtures/foreign.db'), 'This file is not a Kalebrix backup'],
+      ['newer.db', fixture('./fixtures/user_version5.db'), 'This backup is from a newer version of the app'],
+      ['damaged.db', fixture('./fixtures/corrupt.db'), 'This backup is damaged'],
+      ['price1000.db', fixture('./fixtures/backup-price1000.db'), 'This backup is damaged'],
+      ['monday.db', fixture('./fixtures/backup-monday.db'), 'This backup is damaged'],
+      ['quote.db', fixture('./fixtures/backup-quote.db'), 'This backup is damaged'],
+    ];
+    await openHome(page);
+    await enterPrices(page, { 'Buy Price': '100', 'Monday AM': '90' });
+    const before = await fieldValues(page);
+    await openSettings(page);
+    for (const [name, bytes, message] of cases) {
+      const dialog = await restoreFile(page, name, bytes);
+      await expect(dialog.locator('.kx-dialog-body'), name).toHaveText(message);
+      await closeMessage(page, message);
+    }
+    await backToHome(page);
+    expect(await fieldValues(page)).toEqual(before);
+    await page.reload();
+    await expect(field(page, 'Buy Price')).toHaveValue('100');
+    expect(await fieldValues(page)).toEqual(before);
+  });
+});
+
+test.describe('a price file that cannot be opened', () => {
+  test('the message offers a copy of the file, and empty weeks after a confirmation with the file kept aside', async ({
+    page,
+  }) => {
+    const damaged = fixture('./fixtures/corrupt.db');
+    const storagePage = new URL('e2e/pages/storage.html', process.env.KALEBRIX_URL).href;
+    await page.goto(storagePage);
+    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    await page.evaluate((bytes) => window.storageTest.plant('/turnips.db', bytes), [...damaged]);
+
+    await page.clock.setFixedTime(new Date(Date.UTC(2020, 3, 22, 12, 0)));
+    await page.goto('/');
+    const message = page.getByRole('alertdialog');
+    await expect(message).toContainText('Your saved prices could not be opened.');
+    await expect(message.getByRole('button')).toHaveText(['Save a copy of the file', 'Start with empty weeks']);
+
+    const downloading = page.waitForEvent('download');
+    await message.getByRole('button', { name: 'Save a copy of the file' }).tap();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('kalebrix-unreadable-2020-04-22.db');
+    expect(readFileSync((await download.path())!)).toEqual(damaged);
+
+    await message.getByRole('button', { name: 'Start with empty weeks' }).tap();
+    await expect(message).toContainText(
+      "Start with empty weeks? The file that cannot be opened is kept in the app's storage under another name; it is not deleted.",
+    );
+    await message.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(message.getByRole('button')).toHaveText(['Save a copy of the file', 'Start with empty weeks']);
+    await message.getByRole('button', { name: 'Start with empty weeks' }).tap();
+    await message.getByRole('button', { name: 'Start with empty weeks' }).tap();
+    await expect(message).toHaveCount(0);
+
+    await enterPrices(page, { 'Buy Price': '100' });
+    await page.reload();
+    await expect(field(page, 'Buy Price')).toHaveValue('100');
+
+    // The unreadable file lies aside in the app's storage, byte for byte.
+    await page.goto(storagePage);
+    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    const kept = await page.evaluate(() => window.storageTest.read('/turnips.unreadable-1.db'));
+    expect(Buffer.from(kept!)).toEqual(damaged);
+  });
+});

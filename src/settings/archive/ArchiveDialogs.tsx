@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { S } from '../../generated/l10n.ts';
+import { DialogTextButton, ModalDialog } from '../ModalDialog.tsx';
+import type { ArchiveFlow } from './ArchiveFlow.ts';
+import './archive.css';
+
+/** The dialogs of backup and restore (one at a time). */
+export function buildArchiveDialogs(flow: ArchiveFlow): ReactNode {
+  const dialog = flow.dialog;
+  if (!dialog) return null;
+  const s = S.of();
+  const gone = () => flow.gone();
+  const close = () => flow.close();
+  switch (dialog.kind) {
+    case 'backupChoice':
+      return (
+        <ModalDialog key={flow.shown} isOpen={flow.open} onClosed={gone} title={s.backupPrices} scrollBody>
+          <ul className="kx-language-list">
+            <li>
+              <button type="button" className="kx-language-row" onClick={() => void flow.backUp('file')}>
+                {s.backupFile}
+              </button>
+            </li>
+            <li>
+              <button type="button" className="kx-language-row" onClick={() => void flow.backUp('csv')}>
+                {s.exportCsv}
+              </button>
+            </li>
+          </ul>
+        </ModalDialog>
+      );
+    case 'message':
+      return (
+        <ModalDialog
+          key={flow.shown}
+          isOpen={flow.open}
+          onClosed={gone}
+          title={dialog.title}
+          actions={<DialogTextButton onClick={close}>{s.confirm}</DialogTextButton>}
+        >
+          {dialog.text}
+        </ModalDialog>
+      );
+    case 'restoreConfirm': {
+      const { summary } = dialog;
+      const rows: [string, string][] = [[s.weeksInBackup, String(summary.weeks)]];
+      if (summary.first && summary.last) {
+        rows.push([s.firstWeekInBackup, summary.first], [s.lastWeekInBackup, summary.last]);
+      }
+      rows.push([s.weeksThatDiffer, String(summary.differing)]);
+      return (
+        <ModalDialog
+          key={flow.shown}
+          isOpen={flow.open}
+          onClosed={gone}
+          title={s.restorePrices}
+          actions={
+            <div className="kx-archive-actions">
+              <DialogTextButton onClick={() => void flow.restore('add')}>{s.addToMyWeeks}</DialogTextButton>
+              <DialogTextButton onClick={() => void flow.restore('replace')}>{s.replaceMyWeeks}</DialogTextButton>
+              <DialogTextButton onClick={close}>{s.cancel}</DialogTextButton>
+            </div>
+          }
+        >
+          <dl className="kx-archive-summary">
+            {rows.map(([label, value]) => (
+              <div key={label}>
+                <dt>{label}</dt>
+                <dd>{value}</dd>
+              </div>
+            ))}
+          </dl>
+        </ModalDialog>
+      );
+    }
+  }
+}

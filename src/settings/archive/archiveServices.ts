@@ -1,0 +1,25 @@
+import { PriceArchive } from '../../db/PriceArchive.ts';
+import { formatDate } from '../../platform/dateFormat.ts';
+import { pickFile } from '../../platform/filePicker.ts';
+import { shareOrDownload, type Handover } from '../../platform/fileShare.ts';
+
+/** What the backup and restore rows talk to (tests give fakes). */
+export interface ArchiveServices {
+  archive: Pick<PriceArchive, 'backup' | 'csv' | 'check' | 'restore'>;
+  share(file: File): Promise<Handover>;
+  /** Opens the file picker; must be called from the tap itself. */
+  pick(): Promise<File | null>;
+  now(): Date;
+}
+
+export const archiveServices: ArchiveServices = {
+  archive: PriceArchive.shared,
+  share: shareOrDownload,
+  pick: () => pickFile(),
+  now: () => new Date(),
+};
+
+/** "kalebrix-backup-2020-04-05.db": the kind of file and the day it was made (local date). */
+export function archiveFileName(kind: 'backup' | 'prices', extension: 'db' | 'csv', now: Date): string {
+  return `kalebrix-${kind}-${formatDate(now, 'yyyy-MM-dd')}.${extension}`;
+}

@@ -1,0 +1,73 @@
+import { useState, type ReactNode } from 'react';
+import { PriceArchive } from '../db/PriceArchive.ts';
+import { S } from '../generated/l10n.ts';
+import { formatDate } from '../platform/dateFormat.ts';
+import { shareOrDownload, type Handover } from '../platform/fileShare.ts';
+import { log } from '../platform/log.ts';
+
+export interface RescueServices {
+  archive: Pick<PriceArchive, 'copyOfPriceFile' | 'startWithEmptyWeeks'>;
+  share(file: File): Promise<Handover>;
+  now(): Date;
+}
+
+const rescueServices: RescueServices = {
+  archive: PriceArchive.shared,
+  share: shareOrDownload,
+  now: () => new Date(),
+};
+
+type Step = 'choices' | 'confirm' | 'working' | 'failed';
+
+/**
+ * The way out of the message for a price file that cannot be opened: a copy of its bytes for
+ * the user, or (after a confirmation) a new, empty file, the unreadable one kept aside.
+ */
+export function PriceFileRescue({ services = rescueServices }: { services?: RescueServices }): ReactNode {
+  const s = S.of();
+  const [step, setStep] = useState<Step>('choices');
+
+  const attempt = async (work: () => Promise<void>) => {
+    setStep('working');
+    try {
+      await work();
+      setStep('choices');
+    } catch (error) {
+      log(`rescue failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+      setStep('failed');
+    }
+  };
+  const saveCopy = () =>
+    attempt(async () => {
+      const bytes = await services.archive.copyOfPriceFile();
+      const name = `kalebrix-unreadable-${formatDate(services.now(), 'yyyy-MM-dd')}.db`;
+      await services.share(new File([bytes as Uint8Array<ArrayBuffer>], name, { type: 'application/octet-stream' }));
+    });
+  const startEmpty = () => attempt(() => services.archive.startWithEmptyWeeks());
+
+  const button = (text: string, onClick: () => void) => (
+    <button type="button" className="kx-storage-button" disabled={step === 'working'} onClick={onClick}>
+      {text}
+    </button>
+  );
+  if (step === 'confirm') {
+    return (
+      <>
+        <p className="kx-rescue-note">{s.startWithEmptyWeeksQuestion}</p>
+        {button(s.cancel, () => setStep('choices'))}
+        {button(s.startWithEmptyWeeks, () => void startEmpty())}
+      </>
+    );
+  }
+  return (
+    <>
+      {step === 'failed' && (
+        <p className="kx-rescue-note" role="alert">
+          {s.rescueFailed}
+        </p>
+      )}
+      {button(s.saveCopyOfFile, () => void saveCopy())}
+      {button(s.startWithEmptyWeeks, () => setStep('confirm'))}
+    </>
+  );
+}
