@@ -9,14 +9,16 @@
  *     editable fields painted, on a first visit (fresh profile each time);
  *   - the same on a repeat start (service worker in control, the week's prices stored);
  *   - the starts again with the whole browser on one CPU core shared with a busy process and no
- *     DevTools throttling, so that the workers' share counts too.
+ *     DevTools throttling, so that the workers' share counts too;
+ *   - a week switch (the picker's Confirm -> the other week's prices and summary shown) with 10
+ *     and with 500 stored weeks, in alternating rounds, and their ratio.
  * "Painted" is timed when the frame that draws it has been rendered (after its animation-frame
  * callbacks, layout and paint).
  *
  *   npm run bench:app                         (--runs=N to change the number of runs per case)
  *   npm run bench:app -- --baseline=DIR       pairs the start cases with another build (a built
  *                                             dist folder), alternating the two run by run
- *   npm run bench:app -- --only=keyboard,start,repeat,core
+ *   npm run bench:app -- --only=switch,keyboard,start,repeat,core   (--week-switch: the week switch alone)
  */
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
@@ -24,12 +26,14 @@ import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.ts';
+import { TURNIPS_FILE } from '../src/db/storage/protocol.ts';
 import { buildProduction, servePreview } from './support/production.ts';
+import { PLANT_IN_POOL, weekHistoryFile } from './support/weekHistory.ts';
 
 const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const RUNS = Number(arg('runs') ?? 15);
 const BASELINE = arg('baseline');
-const ONLY = new Set((arg('only') ?? 'keyboard,start,repeat,core').split(','));
+const ONLY = new Set((arg('only') ?? 'switch,keyboard,start,repeat,core').split(','));
 const CPU_SLOWDOWN = 4;
 const WARM_UP_RUNS = 2;
 
@@ -257,6 +261,104 @@ async function keyboardCase(
   return times;
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const dayKeyOf = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+/** The Sunday `back` weeks before this week's (local calendar). */
+function sundayBefore(back: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() - 7 * back);
+}
+/** The switch goes between last week and the week before it (the app opens on this week). */
+const SWITCH_WEEKS = [1, 2] as const;
+
+/**
+ * A stored week (0 the oldest, `weeks` - 1 this week). The last three weeks have a buy price
+ * and three falling half-days (their buy prices differ); the older ones hold sell prices only,
+ * so that the first-week check walks the whole history before it meets a buy price.
+ */
+function storedWeek(index: number, weeks: number): (number | null)[] {
+  const buy = 95 + (index % 11);
+  const slots: (number | null)[] = Array.from({ length: 14 }, () => null);
+  if (index >= weeks - 3) slots[0] = buy;
+  [0.86, 0.82, 0.78].forEach((rate, i) => (slots[2 + i] = Math.round(buy * rate)));
+  return slots;
+}
+
+// Confirms the picker on a day (as its Confirm button does) and resolves with the ms until the
+// frame that paints the other week's prices in the fields, and until the frame that paints its
+// summary.
+const TIME_WEEK_SWITCH = `(day, expected) => new Promise((resolve, reject) => {
+  const picker = document.querySelector('ion-datetime');
+  if (!picker) return reject(new Error('no week picker'));
+  let fields = null;
+  const painted = (then) => requestAnimationFrame(() => then(performance.now() - start));
+  const observer = new MutationObserver(() => {
+    const field = document.querySelector('input[aria-label="Buy Price"]');
+    if (!field || field.value !== expected) return;
+    if (fields === null) {
+      fields = 0;
+      painted((ms) => (fields = ms));
+    }
+    const area = document.querySelector('.home-prediction');
+    if (!area || !area.querySelector('.home-block') || area.querySelector('.kx-loading')) return;
+    observer.disconnect();
+    painted((ms) => requestAnimationFrame(() => resolve({ fields, summary: ms })));
+  });
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  picker.value = day;
+  const start = performance.now();
+  picker.confirm(true);
+})`;
+
+/** The app on a phone page with `weeks` stored weeks, showing the current one. */
+async function historyPage(browser: Browser, baseUrl: string, weeks: number): Promise<Page> {
+  const bytes = await weekHistoryFile(weeks, sundayBefore(0), (i) => storedWeek(i, weeks));
+  const page = await newPhonePage(browser);
+  // A page of the origin that is not the app, so that nothing has opened the pool yet.
+  await page.goto(new URL('robots.txt', baseUrl).href);
+  await page.evaluate(`(${PLANT_IN_POOL})(${JSON.stringify(TURNIPS_FILE)}, ${JSON.stringify(Array.from(bytes))})`);
+  await page.goto(baseUrl);
+  await page.locator(`${fieldSelector('Buy Price')}[value="${storedWeek(weeks - 1, weeks)[0]}"]`).waitFor();
+  await page.locator('.home-prediction .home-block').first().waitFor();
+  return page;
+}
+
+interface SwitchTimes {
+  /** Until the fields show the other week's prices. */
+  fields: number;
+  /** Until its summary is shown as well. */
+  summary: number;
+}
+
+/** Opens the picker, confirms a day of the other week and gives the ms until that week is shown. */
+async function switchWeek(page: Page, weeks: number, round: number): Promise<SwitchTimes> {
+  const back = SWITCH_WEEKS[round % 2]!;
+  const day = dayKeyOf(sundayBefore(back));
+  const expected = String(storedWeek(weeks - 1 - back, weeks)[0]);
+  await page.locator('.home-week-button').tap();
+  await page.locator('ion-datetime.hydrated').waitFor();
+  const ms = (await page.evaluate(`(${TIME_WEEK_SWITCH})(${JSON.stringify(day)}, ${JSON.stringify(expected)})`)) as SwitchTimes;
+  await page.locator('ion-datetime').waitFor({ state: 'detached' });
+  // The picker's history entry is stepped back over before the next opening.
+  await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.kalebrixOverlayId === undefined);
+  return ms;
+}
+
+/** Week switches with a short and a long history, in alternating order, round after round. */
+async function weekSwitchCases(browser: Browser, baseUrl: string, histories: readonly number[]): Promise<SwitchTimes[][]> {
+  const pages = await Promise.all(histories.map((weeks) => historyPage(browser, baseUrl, weeks)));
+  const times = histories.map((): SwitchTimes[] => []);
+  for (let i = 0; i < RUNS + WARM_UP_RUNS; i++) {
+    const order = i % 2 ? histories.map((_, k) => k).toReversed() : histories.map((_, k) => k);
+    for (const k of order) {
+      const t = await switchWeek(pages[k]!, histories[k]!, i);
+      if (i >= WARM_UP_RUNS) times[k]!.push(t);
+    }
+  }
+  await Promise.all(pages.map((page) => page.context().close()));
+  return times;
+}
+
 async function main(): Promise<void> {
   console.log(`Building the production app...`);
   const outDir = await buildProduction();
@@ -266,6 +368,21 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     console.log(`Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} runs per case (after ${WARM_UP_RUNS} warm-up runs)\n`);
+
+    // A week switch must not grow with the stored history (--week-switch: this case alone).
+    if (ONLY.has('switch')) {
+      const [short, long] = await weekSwitchCases(browser, url, [10, 500]);
+      for (const part of ['fields', 'summary'] as const) {
+        const what = part === 'fields' ? "other week's prices shown" : 'its summary shown';
+        const a = short!.map((t) => t[part]);
+        const b = long!.map((t) => t[part]);
+        report(`week switch -> ${what}, 10 stored weeks`, a);
+        report(`week switch -> ${what}, 500 stored weeks`, b);
+        const ratio = median(b) / median(a);
+        console.log(`  500 / 10 stored weeks: ${ratio.toFixed(2)}x  (target <= 1.2x: ${ratio <= 1.2 ? 'met' : 'MISSED'})`);
+      }
+    }
+    if (process.argv.includes('--week-switch')) return;
 
     if (ONLY.has('keyboard')) {
       // (a) Buy price and one half-day: from "at least two records" to the summary.

@@ -5,7 +5,7 @@ import { setLogSink, type LogSink } from '../platform/log.ts';
 import { DBProvider } from './Database.ts';
 import { StorageError, StorageUnreadableError } from './storage/errors.ts';
 import { createInMemoryStorage, type InMemoryStorage } from './storage/inMemoryStorage.ts';
-import type { DatabaseOpener } from './storage/SqlConnection.ts';
+import { openDatabaseThrough, type DatabaseOpener } from './storage/SqlConnection.ts';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(new URL(`../../e2e/fixtures/${name}`, import.meta.url)));
 const EMPTY = Array.from({ length: 14 }, () => null);
@@ -167,6 +167,61 @@ describe('DBProvider.isFirstWeekOptionTurnips', () => {
       'isFirstWeekOptionTurnips: 0',
       'isFirstWeekOptionTurnips: 95',
     ]);
+  });
+
+  it('walks the weeks in key order, not in the order they were stored', async () => {
+    for (const [day, price] of [[19, 95], [5, null], [12, 0]] as const) {
+      const record = (await db.getRecord(new Date(2020, 3, day)))!;
+      record.prices[0] = price;
+      await db.updateEvent(record);
+    }
+    logged = [];
+    expect(await db.isFirstWeekOptionTurnips()).toBe(false);
+    expect(logged).toEqual(['isFirstWeekOptionTurnips: null', 'isFirstWeekOptionTurnips: 0', 'isFirstWeekOptionTurnips: 95']);
+  });
+
+  describe('with a long history', () => {
+    const WEEKS = 300;
+    /** The storage's answers to the check, as they come back to the provider. */
+    let answers: unknown[];
+
+    /** WEEKS stored weeks, of which only the one at `buyAt` (if any) has a buy price. */
+    async function history(buyAt: number | null): Promise<void> {
+      storage = await createInMemoryStorage();
+      storage.service.handle({ op: 'open', file: '/turnips.db', version: 4 });
+      for (let i = 0; i < WEEKS; i++) {
+        const key = new TurnipPrice(new Date(2010, 0, 3 + 7 * i)).getTheDay();
+        storage.service.handle({
+          op: 'insert',
+          file: '/turnips.db',
+          sql: 'INSERT INTO TurnipPriceTable (theDatetime, price0, price2) VALUES (?, ?, ?)',
+          args: [key, i === buyAt ? 100 : null, 90],
+        });
+      }
+      answers = [];
+      db = new DBProvider(
+        openDatabaseThrough((request) => {
+          const reply = storage.transport(request);
+          if (request.op === 'firstWeek') void reply.then((answer) => answers.push(answer));
+          return reply;
+        }),
+      );
+      logged = [];
+    }
+
+    it.each([
+      { buyAt: 0, expected: false, inspected: 1 },
+      { buyAt: 1, expected: false, inspected: 2 },
+      { buyAt: 250, expected: false, inspected: 251 },
+      { buyAt: null, expected: true, inspected: WEEKS },
+    ])('a buy price at week $buyAt: gives $expected, having read and logged $inspected rows', async ({ buyAt, expected, inspected }) => {
+      await history(buyAt);
+      expect(await db.isFirstWeekOptionTurnips()).toBe(expected);
+      expect(logged).toHaveLength(inspected);
+      expect(logged.at(-1)).toBe(`isFirstWeekOptionTurnips: ${buyAt === null ? 'null' : 100}`);
+      // Only the buy prices up to the first one above 0 leave the storage, not the rows.
+      expect(answers).toEqual([{ rowsSeen: Math.max(inspected, 2), buyPrices: logged.map((l) => (l.endsWith('null') ? null : 100)) }]);
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 import { TurnipPrice, type StoredWeek } from '../models/TurnipPrice.ts';
-import { log } from '../platform/log.ts';
+import { log, logLines } from '../platform/log.ts';
 import { FIRST_WEEK_QUERY, recordInsert, recordQuery } from './statements.ts';
+import { isBuyPrice } from './storage/core/firstWeekScan.ts';
 import { onCreate, onUpgrade, TURNIP_SCHEMA_VERSION } from './storage/core/turnipSchema.ts';
 import { TURNIPS_FILE } from './storage/protocol.ts';
 import { openDatabaseThrough, type DatabaseOpener, type SqlConnection, type SqlRow } from './storage/SqlConnection.ts';
@@ -18,10 +19,6 @@ function weekKey(date: Date): string {
   const key = new TurnipPrice(date).getTheDay();
   if (!WEEK_KEY.test(key)) throw new RangeError(`${String(date)} is not a valid week date`);
   return key;
-}
-
-function isBuyPrice(value: unknown): boolean {
-  return (typeof value === 'number' || typeof value === 'bigint') && value > 0;
 }
 
 /** The price database: one row per week in "turnips.db", table TurnipPriceTable. */
@@ -181,13 +178,12 @@ export class DBProvider {
 
   /** True while no week (of two or more) has a buy price above 0. */
   async isFirstWeekOptionTurnips(): Promise<boolean> {
+    // The storage walks the rows in key order and sends back only their buy prices, up to the
+    // first one above 0: a long history is neither read nor carried here.
     const early = await this.startup?.takeFirstWeek();
-    const rows = early ?? (await (await this.database).rawQuery(FIRST_WEEK_QUERY));
-    if (rows.length <= 1) return true;
-    for (const row of rows) {
-      log(`isFirstWeekOptionTurnips: ${String(row.price0)}`);
-      if (isBuyPrice(row.price0)) return false;
-    }
-    return true;
+    const scan = early ?? (await (await this.database).scanFirstWeek(FIRST_WEEK_QUERY));
+    if (scan.rowsSeen <= 1) return true;
+    logLines(scan.buyPrices.map((price) => `isFirstWeekOptionTurnips: ${String(price)}`));
+    return !scan.buyPrices.some(isBuyPrice);
   }
 }

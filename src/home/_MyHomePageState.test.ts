@@ -685,6 +685,14 @@ describe('the way to the prediction and the chances preference', () => {
     await settle();
     h.state.onPredictionAreaSeen();
     expect(h.state.seePredictionOffered).toBe(false);
+
+    // The next edit starts before the run ends: nothing is offered over the keyboard.
+    h.keyboard.emit(false);
+    await settle();
+    h.keyboard.emit(true);
+    h.workers.last.reply.resolve(reply('while typing'));
+    await settle();
+    expect(h.state.seePredictionOffered).toBe(false);
   });
 
   it('reads the chances at start and again when the settings close', async () => {

@@ -530,7 +530,8 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       this.setState();
       return;
     }
-    this.setState(() => (this.seePredictionOffered = true));
+    // An edit that started meanwhile has the keyboard (and its bar) up: no offer over them.
+    this.setState(() => (this.seePredictionOffered = !this.deps.keyboard.isVisible()));
   }
 
   // ---- reset -------------------------------------------------------------------------

@@ -1,8 +1,8 @@
 import { deserializeError, serializeError } from './errors.ts';
-import type { SqlRow, SqlValue, StorageRequest } from './protocol.ts';
+import type { FirstWeekScan, SqlRow, SqlValue, StorageRequest } from './protocol.ts';
 import type { SyncConnection } from './core/SyncConnection.ts';
 
-export type { SqlRow, SqlValue } from './protocol.ts';
+export type { FirstWeekScan, SqlRow, SqlValue } from './protocol.ts';
 
 /** An open database as the UI thread sees it: every statement is a promise, run in the order issued. */
 export interface SqlConnection {
@@ -12,6 +12,8 @@ export interface SqlConnection {
   rawInsert(sql: string, args?: SqlValue[]): Promise<number>;
   /** Runs an update; the number of rows changed. */
   rawUpdate(sql: string, args?: SqlValue[]): Promise<number>;
+  /** Runs the first-week check's query in the storage; only what the check looks at comes back. */
+  scanFirstWeek(sql: string): Promise<FirstWeekScan>;
 }
 
 export interface OpenDatabaseOptions {
@@ -49,6 +51,10 @@ class TransportConnection implements SqlConnection {
 
   rawUpdate(sql: string, args: SqlValue[] = []): Promise<number> {
     return this.transport({ op: 'update', file: this.file, sql, args }) as Promise<number>;
+  }
+
+  scanFirstWeek(sql: string): Promise<FirstWeekScan> {
+    return this.transport({ op: 'firstWeek', file: this.file, sql }) as Promise<FirstWeekScan>;
   }
 }
 

@@ -35,6 +35,8 @@ export type StorageRequest =
   | { op: 'prefs.load' }
   /** Stores a preference; null removes the key. */
   | { op: 'prefs.set'; key: string; value: string | null }
+  /** Runs the first-week check's query and answers only what the check looks at (see FirstWeekScan). */
+  | { op: 'firstWeek'; file: string; sql: string }
   /**
    * What the first screen needs, in one round trip: every stored preference, then the price
    * file opened, the week's row (inserted when the week has none) and the rows of the
@@ -59,8 +61,19 @@ export interface StartupAnswer {
   record?: Outcome<SqlRow[]>;
   /** The new row's id, when the week had no row. */
   insert?: Outcome<number>;
-  /** The rows of the first-week check. */
-  firstWeek?: Outcome<SqlRow[]>;
+  /** What the first-week check looks at. */
+  firstWeek?: Outcome<FirstWeekScan>;
+}
+
+/**
+ * What the first-week check needs of its query's rows, in their order: whether there are more
+ * than one, and the buy price ("price0") of each row up to and including the first one above 0
+ * (of every row when none is). The rows after that one are not read.
+ */
+export interface FirstWeekScan {
+  /** The rows stepped over: every row when there are fewer than two, otherwise at least two. */
+  rowsSeen: number;
+  buyPrices: SqlValue[];
 }
 
 export interface RequestMessage {

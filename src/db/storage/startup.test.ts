@@ -98,7 +98,7 @@ describe('the start-up request', () => {
   it('leaves another week, and a first-week check after a write, to requests of their own', async () => {
     const bytes = await storedFiles();
     const other = await firstLoads(bytes, true, new Date(2020, 2, 29));
-    expect(other.requests).toEqual(['startup', 'open', 'query', 'query']);
+    expect(other.requests).toEqual(['startup', 'open', 'query', 'firstWeek']);
     expect(other.record).toEqual(['2020-03-29', Array(14).fill(null)]);
 
     const storage = await createInMemoryStorage(bytes);

@@ -8,7 +8,7 @@
 import { FIRST_WEEK_QUERY, recordInsert, recordQuery } from '../statements.ts';
 import { TURNIP_SCHEMA_VERSION } from './core/turnipSchema.ts';
 import { deserializeError } from './errors.ts';
-import { TURNIPS_FILE, type Outcome, type SqlRow, type StartupAnswer } from './protocol.ts';
+import { TURNIPS_FILE, type FirstWeekScan, type Outcome, type SqlRow, type StartupAnswer } from './protocol.ts';
 import { connectionThrough, type SqlConnection, type StorageTransport } from './SqlConnection.ts';
 import { storageRequest } from './storageClient.ts';
 
@@ -78,15 +78,15 @@ export class StartupRequest {
   }
 
   /**
-   * The rows of the first-week check, once, after the week was taken and while nothing has
+   * What the first-week check looks at, once, after the week was taken and while nothing has
    * been written since; null otherwise, or when the request did not get that far (the check
    * then runs its own query).
    */
-  async takeFirstWeek(): Promise<SqlRow[] | null> {
+  async takeFirstWeek(): Promise<FirstWeekScan | null> {
     if (!this.answer || !this.firstWeekLeft) return null;
     this.firstWeekLeft = false;
     const answer = await this.answer;
-    return answer.firstWeek ? valueOf(answer.firstWeek, 'first-week rows') : null;
+    return answer.firstWeek ? valueOf(answer.firstWeek, 'first-week scan') : null;
   }
 
   /** A write makes the first-week rows out of date. */

@@ -1,5 +1,5 @@
 /** The prediction area: its heading, the hints, and one summary block per pattern group. */
-import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { S } from '../../generated/l10n.ts';
 import { formatDate } from '../../platform/dateFormat.ts';
 import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
@@ -183,12 +183,11 @@ function KeptHeight({ busy, children }: { busy: boolean; children: ReactNode }):
   const box = useRef<HTMLDivElement>(null);
   // The content's height, followed while it shows (blocks below the fold get their size late).
   const [kept, setKept] = useState(0);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = box.current;
     if (busy || !element) return undefined;
-    const measure = () => setKept(element.offsetHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
+    // The observer reports the first size too, once laid out: no layout is forced here.
+    const observer = new ResizeObserver(() => setKept(element.offsetHeight));
     observer.observe(element);
     return () => observer.disconnect();
   }, [busy]);

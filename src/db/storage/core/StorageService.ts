@@ -1,7 +1,16 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { isStorageFullError, serializeError, StorageError, StorageUnreadableError } from '../errors.ts';
-import { PREFERENCES_FILE, TURNIPS_FILE, type Outcome, type SqlRow, type StartupAnswer, type StorageRequest } from '../protocol.ts';
+import {
+  PREFERENCES_FILE,
+  TURNIPS_FILE,
+  type FirstWeekScan,
+  type Outcome,
+  type SqlRow,
+  type StartupAnswer,
+  type StorageRequest,
+} from '../protocol.ts';
 import { setFileAside, type FileStore } from './fileStore.ts';
+import { scanFirstWeek } from './firstWeekScan.ts';
 import { PREFERENCES_SCHEMA, readPreferences, writePreference } from './preferencesSchema.ts';
 import { applySchema, checkReadable, type DatabaseSchema } from './schema.ts';
 import { isUnreadableError, resultCodeOf, SyncConnection } from './SyncConnection.ts';
@@ -116,6 +125,8 @@ export class StorageService {
       case 'prefs.load':
         this.open(PREFERENCES_FILE, PREFERENCES_SCHEMA.version);
         return this.run(PREFERENCES_FILE, readPreferences, true);
+      case 'firstWeek':
+        return this.run(request.file, (db) => scanFirstWeek(db, request.sql), true);
       case 'prefs.set':
         this.open(PREFERENCES_FILE, PREFERENCES_SCHEMA.version);
         return this.run(PREFERENCES_FILE, (db) => writePreference(db, request.key, request.value), true);
@@ -169,7 +180,7 @@ export class StorageService {
       insert = outcome(() => this.handle({ op: 'insert', file, sql: request.recordInsert, args: [] }) as number);
       if (!insert.ok) return { preferences, open, record, insert };
     }
-    const firstWeek = outcome(() => this.handle({ op: 'query', file, sql: request.firstWeekQuery, args: [] }) as SqlRow[]);
+    const firstWeek = outcome(() => this.handle({ op: 'firstWeek', file, sql: request.firstWeekQuery }) as FirstWeekScan);
     return { preferences, open, record, ...(insert ? { insert } : {}), firstWeek };
   }
 
