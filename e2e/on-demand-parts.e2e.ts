@@ -59,7 +59,10 @@ const parts: Part[] = [
     code: /\/assets\/Overlays-[\w-]+\.(js|css)$/,
     open: (page) => page.locator('.home-week-button').click(),
     shown: (page) => page.locator('ion-datetime'),
-    leave: cancel,
+    // The browser's back action closes the message as it closes the dialog.
+    leave: async (page) => {
+      await page.goBack();
+    },
     recover: 'retry',
   },
   {
@@ -93,6 +96,9 @@ for (const part of parts) {
       // Left and opened again while still offline: the message again, never a blank page.
       await part.leave(page);
       await expect(unavailable(page)).toHaveCount(0);
+      // Nothing is left open, on screen or in the history.
+      await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.kalebrixOverlayId === undefined);
+      expect(await page.evaluate(() => (history.state as Record<string, unknown> | null)?.kalebrixDepth)).toBe(0);
       await part.open(page);
       await expect(unavailable(page)).toBeVisible();
     }

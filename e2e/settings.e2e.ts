@@ -141,7 +141,7 @@ test.describe('settings', () => {
     await openSettings(page);
     const dialog = await openDialog(page, rowLabels(page).nth(5));
     await expect(dialog.locator('.kx-dialog-button')).toHaveText('Confirm');
-    await expect(dialog.locator('.kx-dialog-button')).toHaveCSS('color', 'rgb(33, 150, 243)');
+    await expect(dialog.locator('.kx-dialog-button')).toHaveCSS('color', 'rgb(10, 104, 180)');
     await tapOutsideDialog(page);
     await expect(dialog).toBeHidden();
     await expect(screenAt(page, '/settings')).toBeVisible();

@@ -135,6 +135,11 @@ function removeEntry(id: number): void {
 /** Dialogs that take the back action: Ionic's modal overlays (a toast is not one). */
 const OVERLAY_TAGS = ['ion-alert', 'ion-modal', 'ion-action-sheet', 'ion-popover', 'ion-picker'];
 const OPEN_OVERLAYS = OVERLAY_TAGS.map((tag) => `${tag}:not(.overlay-hidden)`).join(', ');
+/**
+ * Marks a dialog of the app's own that takes the back action like Ionic's: it has a `dismiss`
+ * method and sends `didPresent` and `didDismiss` (bubbling) when it appears and goes.
+ */
+export const BACK_CLOSES_ATTRIBUTE = 'data-back-closes';
 
 type Overlay = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean>; backdropDismiss?: boolean };
 
@@ -155,7 +160,7 @@ let nextOverlayId = 1;
 function isOverlay(target: EventTarget | null): target is Overlay {
   return (
     target instanceof HTMLElement &&
-    OVERLAY_TAGS.includes(target.tagName.toLowerCase()) &&
+    (OVERLAY_TAGS.includes(target.tagName.toLowerCase()) || target.hasAttribute(BACK_CLOSES_ATTRIBUTE)) &&
     typeof (target as Partial<Overlay>).dismiss === 'function'
   );
 }

@@ -1,11 +1,12 @@
 import { setUpIonic } from '../ui/ionicSetup.ts';
 import { IonButton } from '@ionic/react';
-import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '../ui/ionicOnDemand.ts';
+import { IonButtons, IonHeader, IonIcon, IonToolbar } from '../ui/ionicOnDemand.ts';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
 import { useContext, type ReactNode } from 'react';
 import { S } from '../generated/l10n.ts';
 import { LocaleContext } from '../platform/localeContext.ts';
 import { popScreen } from '../platform/navigation.tsx';
+import { MyTitle } from '../ui/MyTitle.tsx';
 import './SettingsAppBar.css';
 
 // Ionic is set up before any of its elements is used.
@@ -22,9 +23,10 @@ export function SettingsAppBar({ title }: { title: string }): ReactNode {
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle>
-          <h1 className="kx-white-bar-title">{title}</h1>
-        </IonTitle>
+        {/* The bar's title wraps or shrinks rather than cut a word (Ionic's own title cuts it). */}
+        <h1 className="kx-white-bar-title">
+          <MyTitle title={title} horizontalPadding={0} color="#ffffff" />
+        </h1>
       </IonToolbar>
     </IonHeader>
   );

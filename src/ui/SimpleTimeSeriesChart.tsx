@@ -61,6 +61,10 @@ function plotted(series: ChartSeries<TimeSeriesSales> | undefined): Plotted {
   return { data: [xs, ys], dayTicks: [...days.values()], color: series.colorFn(series.data[0]!, 0) };
 }
 
+function tickLabels(dayTicks: readonly number[], dayLabel: (day: Date) => string): string {
+  return dayTicks.map((t) => dayLabel(new Date(t * 1000))).join('|');
+}
+
 function valueRange(_u: uPlot, min: number | null, max: number | null): uPlot.Range.MinMax {
   if (min == null || max == null || !Number.isFinite(min) || !Number.isFinite(max)) return [0, 100];
   const pad = Math.max(10, Math.round((max - min) * 0.15));
@@ -85,11 +89,17 @@ export function SimpleTimeSeriesChart({
   const dataKey = JSON.stringify(current.data);
   // The plot reads ticks and labels through this ref, so a re-render never rebuilds it.
   const latest = useRef<Plotted & { dayLabel: (day: Date) => string; key: string }>({ ...current, dayLabel, key: '' });
+  // The tick labels last drawn: a new display language changes them with the same data.
+  const drawnLabels = useRef('');
 
   useLayoutEffect(() => {
+    const labels = tickLabels(current.dayTicks, dayLabel);
     const changed = latest.current.key !== dataKey;
+    const relabelled = drawnLabels.current !== labels;
     latest.current = { ...current, dayLabel, key: dataKey };
+    drawnLabels.current = labels;
     if (changed) plot.current?.setData(current.data, true);
+    else if (relabelled) plot.current?.redraw(false, true);
   });
 
   useEffect(() => {

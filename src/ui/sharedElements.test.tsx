@@ -38,7 +38,9 @@ describe('MyTitle', () => {
     expect(el.style.fontSize).toBe('20px');
     expect(el.style.fontWeight).toBe('700');
     expect(el.style.padding).toBe('0px 8px');
-    expect(el.style.whiteSpace).toBe('nowrap');
+    // A long title wraps between words, never inside one.
+    expect(el.style.whiteSpace).toBe('normal');
+    expect(el.style.overflowWrap).toBe('normal');
   });
 });
 

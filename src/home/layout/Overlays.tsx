@@ -19,6 +19,7 @@ import { InlineModal } from '../../ui/InlineModal.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { dayKey, earliestWeek, parseDayKey } from '../weekDates.ts';
 import { weekLabel } from './Screen.tsx';
+import './Overlays.css';
 
 // Ionic is set up before any of its elements is used.
 setUpIonic();

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
 import { formatDate } from '../../platform/dateFormat.ts';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
+import { FitBox } from '../../ui/fitText.tsx';
 import { daySlots, focusIndexOfSlot, maskPriceEdit } from '../entry.ts';
 import { addDays } from '../weekDates.ts';
 
@@ -110,11 +111,18 @@ export function _buildDataTableRow(state: _MyHomePageState, day: number): ReactN
   );
 }
 
+/**
+ * The weekday names share one size, the largest (up to the body's 16) at which the longest
+ * of them fits its column whole: the columns stay equal in every language.
+ */
+const DAY_NAME_FIT = { sizes: [16, 15, 14, 13, 12, 11, 10], maxLines: 1 } as const;
+const dayNames = (card: HTMLElement) => [...card.querySelectorAll<HTMLElement>('.home-table-day')];
+
 export function _buildDataTable(state: _MyHomePageState): ReactNode {
   return (
-    <div className="home-table-card">
+    <FitBox className="home-table-card" select={dayNames} options={DAY_NAME_FIT}>
       {_buildTableTitle()}
       {DAYS.map((d) => _buildDataTableRow(state, d))}
-    </div>
+    </FitBox>
   );
 }

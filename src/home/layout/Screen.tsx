@@ -1,5 +1,5 @@
 /** The screen around the parts: top bar, scrolling column, week picker, reset dialog and notices. */
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import refreshIcon from '@material-design-icons/svg/filled/refresh.svg?raw';
 import settingsIcon from '@material-design-icons/svg/filled/settings.svg?raw';
 import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
@@ -8,6 +8,7 @@ import { afterNextPaint } from '../../platform/afterPaint.ts';
 import { formatDate } from '../../platform/dateFormat.ts';
 import { FrameReady } from '../../platform/frame/FrameReady.tsx';
 import { KeyboardToolbar } from '../../platform/KeyboardToolbar.tsx';
+import { BACK_CLOSES_ATTRIBUTE } from '../../platform/navigation.tsx';
 import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
 import { IonicLater } from '../../ui/IonicLater.tsx';
 import { onDemand, PartBoundary } from '../../ui/onDemand.tsx';
@@ -127,14 +128,36 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
  */
 function OverlayUnavailable({ state, onRetry }: { state: _MyHomePageState; onRetry: () => void }): ReactNode {
   if (!state.weekPickerOpen && !state.resetDialogOpen) return null;
-  const close = () => {
-    if (state.weekPickerOpen) state.onWeekPicked(null);
-    if (state.resetDialogOpen) state.onResetDialogClosed();
-  };
+  return <OverlayUnavailablePanel state={state} onRetry={onRetry} />;
+}
+
+function closeAskedOverlay(state: _MyHomePageState): void {
+  if (state.weekPickerOpen) state.onWeekPicked(null);
+  if (state.resetDialogOpen) state.onResetDialogClosed();
+}
+
+function OverlayUnavailablePanel({ state, onRetry }: { state: _MyHomePageState; onRetry: () => void }): ReactNode {
+  const panel = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // The back action closes it, as it closes the dialog it stands for.
+    const element = panel.current as (HTMLDivElement & { dismiss?: () => Promise<boolean> }) | null;
+    if (!element) return undefined;
+    element.dismiss = () => {
+      closeAskedOverlay(state);
+      return Promise.resolve(true);
+    };
+    element.dispatchEvent(new CustomEvent('didPresent', { bubbles: true }));
+    // Still in the document here: the stack drops the history entry it made for the panel.
+    return () => void element.dispatchEvent(new CustomEvent('didDismiss', { bubbles: true }));
+    // The screen's state object lives as long as the screen.
+  }, [state]);
+  const close = () => closeAskedOverlay(state);
   return (
     // A tap beside the message closes it, as it would close the dialog.
     <div
+      ref={panel}
       className="home-overlay-unavailable"
+      {...{ [BACK_CLOSES_ATTRIBUTE]: '' }}
       onClick={(event) => {
         if (event.target === event.currentTarget) close();
       }}
