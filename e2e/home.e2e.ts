@@ -33,6 +33,8 @@ async function pickDay(page: Page, label: RegExp): Promise<void> {
   await expect(picker).toBeVisible();
   // The calendar scrolls to the shown month once it is ready; a tap before that can land elsewhere.
   await expect(picker).toHaveClass(/datetime-ready/);
+  // The dialog slides in: a tap aimed at a day while it moves can land on the backdrop and close it.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const day = picker.getByRole('button', { name: label });
   await day.tap();
   await expect(day).toHaveClass(/calendar-day-active/);

@@ -7,26 +7,39 @@ export interface FitOptions {
   maxLines: number;
 }
 
-/** Whether every element shows its text whole: no word sticks out, at most `maxLines` lines. */
-function fits(elements: readonly HTMLElement[], maxLines: number): boolean {
-  return elements.every((el) => {
-    if (el.scrollWidth > el.clientWidth + 0.5) return false;
+/**
+ * How much smaller the widest text must get to fit its box, or 1 when every element shows
+ * its text whole (no word sticks out, at most `maxLines` lines); 0 when only lines are too many.
+ */
+function shortfall(elements: readonly HTMLElement[], maxLines: number): number {
+  let scale = 1;
+  for (const el of elements) {
+    if (el.scrollWidth > el.clientWidth + 0.5) {
+      scale = Math.min(scale, el.clientWidth / el.scrollWidth);
+      continue;
+    }
     const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
-    return !(lineHeight > 0) || el.scrollHeight <= lineHeight * maxLines + 0.5;
-  });
+    if (lineHeight > 0 && el.scrollHeight > lineHeight * maxLines + 0.5) scale = Math.min(scale, 0.999);
+  }
+  return scale;
 }
 
 /**
  * Gives `elements` one common font size, the largest of `sizes` at which each shows its text
  * whole (no word cut or sticking out of its box, no more than the allowed lines). Returns the
- * size chosen. The elements keep that size in their inline style.
+ * size chosen. The elements keep that size in their inline style. A text too wide at one size
+ * skips the sizes its width already rules out, so that a fitting takes few layouts.
  */
 export function fitFontSize(elements: readonly HTMLElement[], { sizes, maxLines }: FitOptions): number | undefined {
   let chosen: number | undefined;
-  for (const size of sizes) {
+  let limit = Infinity;
+  for (const [i, size] of sizes.entries()) {
+    if (size > limit && i < sizes.length - 1) continue;
     chosen = size;
     for (const el of elements) el.style.fontSize = `${size}px`;
-    if (fits(elements, maxLines)) break;
+    const scale = shortfall(elements, maxLines);
+    if (scale >= 1) break;
+    limit = size * scale;
   }
   return chosen;
 }
