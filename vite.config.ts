@@ -1,11 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { SECURITY_HEADERS, cspMeta } from './scripts/vite/csp.ts';
-import { BOOT_STORAGE_ENTRY, preloadStorage } from './scripts/vite/preloadStorage.ts';
-import { immutableAssets, pwa } from './scripts/vite/pwa.ts';
+import { cspMeta, securityHeaders } from './scripts/vite/csp.ts';
+import { BOOT_STORAGE_ENTRY, frameScript, startOrder } from './scripts/vite/startOrder.ts';
 import { publisherSettings } from './scripts/vite/publisherSettings.ts';
+import { immutableAssets, pwa } from './scripts/vite/pwa.ts';
 
 const root = import.meta.dirname;
 const pkg = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string };
@@ -25,37 +25,42 @@ function e2ePages(): Record<string, string> {
   }
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), publisherSettings(), cspMeta(), preloadStorage(), pwa(), immutableAssets()],
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-  },
-  worker: { format: 'es' },
-  build: {
-    target: 'es2022',
-    // Inlined data: URLs would need img-src/font-src data:, which the CSP does not allow.
-    assetsInlineLimit: 0,
-    rollupOptions: {
-      // Ionic's component modules only define elements when called; without this mark every
-      // component of the library ends up in the bundle.
-      // @ionic/react builds a few wrappers (IonNav, IonTabBar, ...) with unmarked calls, which
-      // would keep their components too.
-      treeshake: {
-        moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
-        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
-        // Reading a property has no side effect in these libraries: unused wrappers built from
-        // `React.Component` and the like can go (24 kB less to parse at every start).
-        propertyReadSideEffects: false,
-      },
-      input: {
-        main: resolve(root, 'index.html'),
-        // Run by the page before the main bundle (see scripts/vite/preloadStorage.ts).
-        [BOOT_STORAGE_ENTRY]: resolve(root, 'src/platform/bootStorage.ts'),
-        ...(mode === 'e2e' ? e2ePages() : {}),
+export default defineConfig(async ({ mode }) => {
+  // The page's inline script, allowed by its hash in the policy of the page and of the server.
+  const frame = await frameScript(root);
+  const config: UserConfig = {
+    plugins: [react(), publisherSettings(), cspMeta([frame.hash]), startOrder(frame), pwa(), immutableAssets()],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+    },
+    worker: { format: 'es' },
+    build: {
+      target: 'es2022',
+      // Inlined data: URLs would need img-src/font-src data:, which the CSP does not allow.
+      assetsInlineLimit: 0,
+      rollupOptions: {
+        // Ionic's component modules only define elements when called; without this mark every
+        // component of the library ends up in the bundle.
+        // @ionic/react builds a few wrappers (IonNav, IonTabBar, ...) with unmarked calls, which
+        // would keep their components too.
+        treeshake: {
+          moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
+          manualPureFunctions: ['createReactComponent', 'createForwardRef'],
+          // Reading a property has no side effect in these libraries: unused wrappers built from
+          // `React.Component` and the like can go (24 kB less to parse at every start).
+          propertyReadSideEffects: false,
+        },
+        input: {
+          main: resolve(root, 'index.html'),
+          // Started by the page before the main bundle (see scripts/vite/startOrder.ts).
+          [BOOT_STORAGE_ENTRY]: resolve(root, 'src/platform/bootStorage.ts'),
+          ...(mode === 'e2e' ? e2ePages() : {}),
+        },
       },
     },
-  },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  preview: { host: '127.0.0.1', headers: SECURITY_HEADERS },
-  server: { host: '127.0.0.1' },
-}));
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    preview: { host: '127.0.0.1', headers: securityHeaders([frame.hash]) },
+    server: { host: '127.0.0.1' },
+  };
+  return config;
+});

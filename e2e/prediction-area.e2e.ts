@@ -56,12 +56,9 @@ async function expectOpenedAt(detail: Locator, name: string): Promise<void> {
   if (scrolled.top < scrolled.max - 1) expect(offset).toBeLessThan(40);
 }
 
+/** The home screen's scrolling column (a plain element: the page's painted frame has the same). */
 async function homeScroller(page: Page): Promise<Locator> {
-  await page.locator('.kx-home ion-content').evaluate(async (c) => {
-    const scroller = await (c as HTMLIonContentElement).getScrollElement();
-    scroller.setAttribute('data-test-scroller', '');
-  });
-  return page.locator('[data-test-scroller]');
+  return page.locator('.kx-home .home-content');
 }
 
 test.describe('the prediction area', () => {

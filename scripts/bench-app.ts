@@ -1,25 +1,39 @@
 /**
  * Times the home screen in the production build, in Chromium at a 390x844 phone viewport
- * with the CPU slowed down 4x (DevTools throttling), and prints one line per case with the
- * median and the spread in milliseconds:
- *   - keyboard closing -> summary shown, buy price and one half-day;
- *   - keyboard closing -> prediction area shown, two half-days without a buy price;
- *   - keyboard closing -> summary shown, first week (the engine tries every buy price);
- *   - navigation -> the home screen's price fields shown (fresh browser profile each time);
+ * with the page's main thread slowed down 4x (DevTools throttling; workers run at full speed),
+ * and prints one line per case with the median and the spread in milliseconds:
+ *   - keyboard closing -> summary painted, buy price and one half-day;
+ *   - keyboard closing -> prediction area painted, two half-days without a buy price;
+ *   - keyboard closing -> summary painted, first week (the engine tries every buy price);
+ *   - navigation -> the home screen's frame painted (first contentful paint), and -> the
+ *     editable fields painted, on a first visit (fresh profile each time);
+ *   - the same on a repeat start (service worker in control, the week's prices stored);
+ *   - the starts again with the whole browser on one CPU core shared with a busy process and no
+ *     DevTools throttling, so that the workers' share counts too;
  *   - a week switch (the picker's Confirm -> the other week's prices and summary shown) with 10
  *     and with 500 stored weeks, in alternating rounds, and their ratio.
+ * "Painted" is timed when the frame that draws it has been rendered (after its animation-frame
+ * callbacks, layout and paint).
  *
- *   npm run bench:app            (--runs=N to change the number of runs per case,
- *                                 --week-switch for the week switch alone)
+ *   npm run bench:app                         (--runs=N to change the number of runs per case)
+ *   npm run bench:app -- --baseline=DIR       pairs the start cases with another build (a built
+ *                                             dist folder), alternating the two run by run
+ *   npm run bench:app -- --only=switch,keyboard,start,repeat,core   (--week-switch: the week switch alone)
  */
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { rmSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.ts';
 import { TURNIPS_FILE } from '../src/db/storage/protocol.ts';
 import { buildProduction, servePreview } from './support/production.ts';
 import { PLANT_IN_POOL, weekHistoryFile } from './support/weekHistory.ts';
 
-const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 15);
+const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+const RUNS = Number(arg('runs') ?? 15);
+const BASELINE = arg('baseline');
+const ONLY = new Set((arg('only') ?? 'switch,keyboard,start,repeat,core').split(','));
 const CPU_SLOWDOWN = 4;
 const WARM_UP_RUNS = 2;
 
@@ -37,18 +51,33 @@ function report(name: string, values: number[], target?: number): void {
   );
 }
 
-async function newPhonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
+function report2(name: string, a: number[], b: number[]): void {
+  report(`${name} [this build]`, a);
+  report(`${name} [baseline]`, b);
+  console.log(`${''.padEnd(58)} ratio this/baseline of medians ${(median(a) / median(b)).toFixed(2)}`);
+}
+
+function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
   });
+}
+
+async function throttledPage(context: BrowserContext, rate = CPU_SLOWDOWN): Promise<Page> {
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (rate > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
   return page;
+}
+
+async function newPhonePage(browser: Browser): Promise<Page> {
+  return throttledPage(await phoneContext(browser));
 }
 
 const fieldSelector = (name: string) => `input[aria-label="${name}"]`;
@@ -74,23 +103,130 @@ const TIME_KEYBOARD_CLOSE = `(what) => new Promise((resolve, reject) => {
   const observer = new MutationObserver(function () {
     if (!ready()) return;
     observer.disconnect();
-    // Shown means painted: wait for the frame that draws it.
-    requestAnimationFrame(function () { resolve(performance.now() - start); });
+    // Painted: the frame that draws it has run its animation-frame callbacks, layout and paint,
+    // after which a posted message runs.
+    requestAnimationFrame(function () {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = function () { resolve(performance.now() - start); };
+      channel.port2.postMessage(0);
+    });
   });
   observer.observe(area, { subtree: true, childList: true, characterData: true });
   document.activeElement && document.activeElement.blur();
 })`;
 
 // Reports through the console: waiting in the page (waitForFunction and the like) would
-// first load Playwright's own helper script into it, on the same busy main thread.
-const MARK_FIELDS_SHOWN = `(function (selector) {
-  const observer = new MutationObserver(function () {
-    if (!document.querySelector(selector)) return;
+// first load Playwright's own helper script into it, on the same busy main thread. Reports the
+// first contentful paint (the frame, or what a build shows first) and the moment the buy-price
+// field is painted editable (with `value` in it, when given) and the page's own frame is gone.
+const MARK_FIELDS_SHOWN = `(function (value) {
+  function ready() {
+    const field = document.querySelector('input[data-slot="0"]');
+    return field && !field.readOnly && (value === null || field.value === value) && !document.getElementById('kx-frame');
+  }
+  function check() {
+    if (!ready()) return;
     observer.disconnect();
-    requestAnimationFrame(function () { console.log('fieldsShownAt ' + performance.now()); });
-  });
-  observer.observe(document, { subtree: true, childList: true });
+    requestAnimationFrame(function () {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = function () {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        console.log('fieldsShownAt ' + performance.now() + ' ' + (paint ? paint.startTime : -1));
+      };
+      channel.port2.postMessage(0);
+    });
+  }
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['readonly', 'value'] });
 })`;
+
+interface StartTimes {
+  firstPaint: number;
+  fields: number;
+}
+
+/** Opens the app in a new page of `context` and resolves with its start's times. */
+async function timeStart(context: BrowserContext, url: string, value: string | null, rate = CPU_SLOWDOWN): Promise<StartTimes> {
+  const page = await throttledPage(context, rate);
+  await page.addInitScript(`(${MARK_FIELDS_SHOWN})(${JSON.stringify(value)})`);
+  const shown = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('fieldsShownAt '), timeout: 60_000 });
+  await page.goto(url);
+  const [, fields, firstPaint] = (await shown).text().split(' ').map(Number) as [number, number, number];
+  await page.close();
+  return { firstPaint, fields };
+}
+
+/** A context whose service worker controls the app and whose current week holds prices. */
+async function repeatContext(browser: Browser, url: string): Promise<BrowserContext> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator('input[data-slot="0"]').waitFor();
+  for (const [slot, text] of [['0', '100'], ['2', '90']] as const) {
+    const field = page.locator(`input[data-slot="${slot}"]`);
+    await field.focus();
+    await field.fill(text);
+  }
+  await blur(page);
+  await page.locator('.home-block').first().waitFor();
+  await page.evaluate('navigator.serviceWorker.ready');
+  for (let i = 0; i < 20 && !(await page.evaluate('Boolean(navigator.serviceWorker.controller)')); i++) {
+    await page.waitForTimeout(250);
+    await page.reload();
+    await page.locator('input[data-slot="0"]').waitFor();
+  }
+  if (!(await page.evaluate('Boolean(navigator.serviceWorker.controller)'))) throw new Error('no service worker took control');
+  await page.close();
+  return context;
+}
+
+interface Build {
+  name: string;
+  url: string;
+}
+
+/** Runs `one` for each build in turn, alternating which goes first, and gathers the times per build. */
+async function paired(builds: Build[], one: (build: Build) => Promise<StartTimes>): Promise<StartTimes[][]> {
+  const times: StartTimes[][] = builds.map(() => []);
+  for (let i = 0; i < RUNS + WARM_UP_RUNS; i++) {
+    const order = i % 2 === 0 ? builds.map((_, k) => k) : builds.map((_, k) => builds.length - 1 - k);
+    for (const k of order) {
+      const t = await one(builds[k]!);
+      if (i >= WARM_UP_RUNS) times[k]!.push(t);
+    }
+  }
+  return times;
+}
+
+function reportStarts(title: string, builds: Build[], times: StartTimes[][]): void {
+  const pick = (k: number, what: keyof StartTimes) => times[k]!.map((t) => t[what]);
+  if (builds.length === 2) {
+    report2(`${title}: frame painted (FCP)`, pick(0, 'firstPaint'), pick(1, 'firstPaint'));
+    report2(`${title}: editable fields painted`, pick(0, 'fields'), pick(1, 'fields'));
+  } else {
+    report(`${title}: frame painted (FCP)`, pick(0, 'firstPaint'));
+    report(`${title}: editable fields painted`, pick(0, 'fields'));
+  }
+}
+
+/** A Chromium on one CPU core that a busy process shares; closes both with the returned function. */
+async function oneCoreBrowser(): Promise<{ browser: Browser; stop: () => Promise<void> }> {
+  const core = String(cpus().length - 1);
+  const dir = mkdtempSync(join(tmpdir(), 'kalebrix-core-'));
+  const wrapper = join(dir, 'chromium');
+  writeFileSync(wrapper, `#!/bin/sh\nexec taskset -c ${core} ${JSON.stringify(findChromium())} "$@"\n`);
+  chmodSync(wrapper, 0o755);
+  const load = spawn('taskset', ['-c', core, process.execPath, '-e', 'for (;;) {}'], { stdio: 'ignore' });
+  const browser = await chromium.launch({ executablePath: wrapper, args: CHROMIUM_ARGS });
+  return {
+    browser,
+    stop: async () => {
+      await browser.close();
+      load.kill();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
 
 /** Leaves the fields (the keyboard closes) and resolves with the ms until `shown` holds in the page. */
 async function timeKeyboardClose(page: Page, shown: 'blocks' | 'buyPriceHint'): Promise<number> {
@@ -227,89 +363,127 @@ async function main(): Promise<void> {
   console.log(`Building the production app...`);
   const outDir = await buildProduction();
   const { url, server } = await servePreview(outDir);
+  const baseline = BASELINE ? await servePreview(resolve(BASELINE)) : null;
+  const builds: Build[] = [{ name: 'this build', url }, ...(baseline ? [{ name: 'baseline', url: baseline.url }] : [])];
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     console.log(`Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} runs per case (after ${WARM_UP_RUNS} warm-up runs)\n`);
 
     // A week switch must not grow with the stored history (--week-switch: this case alone).
-    const [short, long] = await weekSwitchCases(browser, url, [10, 500]);
-    for (const part of ['fields', 'summary'] as const) {
-      const what = part === 'fields' ? "other week's prices shown" : 'its summary shown';
-      const a = short!.map((t) => t[part]);
-      const b = long!.map((t) => t[part]);
-      report(`week switch -> ${what}, 10 stored weeks`, a);
-      report(`week switch -> ${what}, 500 stored weeks`, b);
-      const ratio = median(b) / median(a);
-      console.log(`  500 / 10 stored weeks: ${ratio.toFixed(2)}x  (target <= 1.2x: ${ratio <= 1.2 ? 'met' : 'MISSED'})`);
+    if (ONLY.has('switch')) {
+      const [short, long] = await weekSwitchCases(browser, url, [10, 500]);
+      for (const part of ['fields', 'summary'] as const) {
+        const what = part === 'fields' ? "other week's prices shown" : 'its summary shown';
+        const a = short!.map((t) => t[part]);
+        const b = long!.map((t) => t[part]);
+        report(`week switch -> ${what}, 10 stored weeks`, a);
+        report(`week switch -> ${what}, 500 stored weeks`, b);
+        const ratio = median(b) / median(a);
+        console.log(`  500 / 10 stored weeks: ${ratio.toFixed(2)}x  (target <= 1.2x: ${ratio <= 1.2 ? 'met' : 'MISSED'})`);
+      }
     }
     if (process.argv.includes('--week-switch')) return;
 
-    // (a) Buy price and one half-day: from "at least two records" to the summary.
-    const withBuyPrice = await keyboardCase(
-      browser,
-      url,
-      async (page) => setField(page, 'Buy Price', '100'),
-      async (page, i) => {
-        await setField(page, 'Monday AM', '');
-        await blur(page);
-        await settleArea(page, 'Please enter at least two records');
-        await setField(page, 'Monday AM', String(85 + (i % 10)));
-        return timeKeyboardClose(page, 'blocks');
-      },
-    );
-    report('keyboard closing -> summary, buy price + one half-day', withBuyPrice, 100);
+    if (ONLY.has('keyboard')) {
+      // (a) Buy price and one half-day: from "at least two records" to the summary.
+      const withBuyPrice = await keyboardCase(
+        browser,
+        url,
+        async (page) => setField(page, 'Buy Price', '100'),
+        async (page, i) => {
+          await setField(page, 'Monday AM', '');
+          await blur(page);
+          await settleArea(page, 'Please enter at least two records');
+          await setField(page, 'Monday AM', String(85 + (i % 10)));
+          return timeKeyboardClose(page, 'blocks');
+        },
+      );
+      report('keyboard closing -> summary, buy price + one half-day', withBuyPrice, 100);
 
-    // (b) Two half-days, no buy price: from both hints to the buy-price hint alone.
-    const withoutBuyPrice = await keyboardCase(
-      browser,
-      url,
-      async (page) => setField(page, 'Monday AM', '90'),
-      async (page, i) => {
-        await setField(page, 'Monday PM', '');
-        await blur(page);
-        await settleArea(page, 'Please enter at least two records');
-        await setField(page, 'Monday PM', String(80 + (i % 10)));
-        return timeKeyboardClose(page, 'buyPriceHint');
-      },
-    );
-    report('keyboard closing -> area, two half-days, no buy price', withoutBuyPrice, 150);
+      // (b) Two half-days, no buy price: from both hints to the buy-price hint alone.
+      const withoutBuyPrice = await keyboardCase(
+        browser,
+        url,
+        async (page) => setField(page, 'Monday AM', '90'),
+        async (page, i) => {
+          await setField(page, 'Monday PM', '');
+          await blur(page);
+          await settleArea(page, 'Please enter at least two records');
+          await setField(page, 'Monday PM', String(80 + (i % 10)));
+          return timeKeyboardClose(page, 'buyPriceHint');
+        },
+      );
+      report('keyboard closing -> area, two half-days, no buy price', withoutBuyPrice, 150);
 
-    // (c) The first week: the engine tries every possible buy price.
-    const firstWeek = await keyboardCase(
-      browser,
-      url,
-      async (page) => {
-        await setField(page, 'Buy Price', '100');
-        await blur(page);
-        await settleArea(page, 'Please enter at least two records');
-        await page.getByRole('switch').click();
-        await settleArea(page, 'Please enter at least two records');
-      },
-      async (page, i) => {
-        await setField(page, 'Monday AM', '');
-        await blur(page);
-        await settleArea(page, 'Please enter at least two records');
-        await setField(page, 'Monday AM', String(55 + (i % 10)));
-        return timeKeyboardClose(page, 'blocks');
-      },
-    );
-    report('keyboard closing -> summary, first week + one half-day', firstWeek);
+      // (c) The first week: the engine tries every possible buy price.
+      const firstWeek = await keyboardCase(
+        browser,
+        url,
+        async (page) => {
+          await setField(page, 'Buy Price', '100');
+          await blur(page);
+          await settleArea(page, 'Please enter at least two records');
+          await page.getByRole('switch').click();
+          await settleArea(page, 'Please enter at least two records');
+        },
+        async (page, i) => {
+          await setField(page, 'Monday AM', '');
+          await blur(page);
+          await settleArea(page, 'Please enter at least two records');
+          await setField(page, 'Monday AM', String(55 + (i % 10)));
+          return timeKeyboardClose(page, 'blocks');
+        },
+      );
+      report('keyboard closing -> summary, first week + one half-day', firstWeek);
 
-    // Navigation: a fresh profile each time, so nothing is cached or stored.
-    const navigation: number[] = [];
-    for (let i = 0; i < RUNS + WARM_UP_RUNS; i++) {
-      const page = await newPhonePage(browser);
-      await page.addInitScript(`(${MARK_FIELDS_SHOWN})(${JSON.stringify(fieldSelector('Buy Price'))})`);
-      const shown = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('fieldsShownAt '), timeout: 30_000 });
-      await page.goto(url);
-      const shownAt = Number((await shown).text().slice('fieldsShownAt '.length));
-      if (i >= WARM_UP_RUNS) navigation.push(shownAt);
-      await page.context().close();
     }
-    report('navigation -> price fields shown (fresh profile)', navigation);
+
+    // First visit: a fresh profile each time, so nothing is cached or stored.
+    if (ONLY.has('start')) {
+      const fresh = await paired(builds, async (build) => {
+        const context = await phoneContext(browser);
+        try {
+          return await timeStart(context, build.url, null);
+        } finally {
+          await context.close();
+        }
+      });
+      reportStarts('first visit', builds, fresh);
+    }
+
+    // Repeat start: the service worker serves every file, the week's prices are stored.
+    if (ONLY.has('repeat')) {
+      const contexts = await Promise.all(builds.map((build) => repeatContext(browser, build.url)));
+      const repeat = await paired(builds, (build) => timeStart(contexts[builds.indexOf(build)]!, build.url, '100'));
+      reportStarts('repeat start', builds, repeat);
+      await Promise.all(contexts.map((c) => c.close()));
+    }
+
+    // The whole browser on one busy core, no DevTools throttling: the workers compete too.
+    if (ONLY.has('core')) {
+      const { browser: pinned, stop } = await oneCoreBrowser();
+      try {
+        console.log(`\nChromium on one CPU core shared with a busy process, no DevTools throttling`);
+        const fresh = await paired(builds, async (build) => {
+          const context = await phoneContext(pinned);
+          try {
+            return await timeStart(context, build.url, null, 1);
+          } finally {
+            await context.close();
+          }
+        });
+        reportStarts('one core, first visit', builds, fresh);
+        const contexts = await Promise.all(builds.map((build) => repeatContext(pinned, build.url)));
+        const repeat = await paired(builds, (build) => timeStart(contexts[builds.indexOf(build)]!, build.url, '100', 1));
+        reportStarts('one core, repeat start', builds, repeat);
+      } finally {
+        await stop();
+      }
+    }
   } finally {
     await browser.close();
     await server.close();
+    await baseline?.server.close();
     rmSync(outDir, { recursive: true, force: true });
   }
 }

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildProduction } from './support/production.ts';
 
-const BUDGET_KB = 200;
+const BUDGET_KB = 100;
 
 interface ManifestChunk {
   file: string;

@@ -1,3 +1,4 @@
+import { setUpIonic } from './ui/ionicSetup.ts';
 import { IonButton } from '@ionic/react';
 import { IonIcon } from './ui/ionicOnDemand.ts';
 import helpOutlineIcon from '@material-design-icons/svg/filled/help_outline.svg';
@@ -23,6 +24,9 @@ import { formatChance, groupChance } from './ui/patternChance.ts';
 import { SUMMARY_PATTERN_NUMBER, type MinMAxPrice, type TMP } from './utils/predictions/index.ts';
 import './detail/DetailPrediction.css';
 import './detail/groupChance.css';
+
+// Ionic is set up before any of its elements is used.
+setUpIonic();
 
 /** Room left above the group the screen opens at. */
 const ROOM_ABOVE = 8;

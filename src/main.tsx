@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, _AppState } from './shell/MyApp.tsx';
 import { APP_TITLE } from './shell/appTitle.ts';
@@ -9,7 +8,6 @@ export { MyApp, _AppState };
 
 /** Starts the screen toolkit (Ionic, Material look) and runs `MyApp` as the root. */
 export function main(): void {
-  setupIonicReact({ mode: 'md' });
   applyTheme();
   document.title = APP_TITLE;
   const root = document.getElementById('root');

@@ -4,11 +4,12 @@ import type { Plugin } from 'vite';
  * The app's Content-Security-Policy. Everything is served from the app's own origin;
  * SQLite needs 'wasm-unsafe-eval' to compile its module. Ionic's components add
  * `<style>` elements for their scoped styles at run time, hence 'unsafe-inline' for
- * styles only; scripts stay strictly same-origin.
+ * styles only; scripts stay strictly same-origin, except the page's one inline script,
+ * allowed by its hash (`scriptHashes`).
  */
-const DIRECTIVES: readonly string[] = [
+const directives = (scriptHashes: readonly string[]): string[] => [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  ["script-src 'self' 'wasm-unsafe-eval'", ...scriptHashes].join(' '),
   "worker-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self'",
@@ -21,22 +22,28 @@ const DIRECTIVES: readonly string[] = [
 ];
 
 /** The policy as a page's meta tag can carry it (no frame-ancestors there). */
-export const CSP_META = DIRECTIVES.join('; ');
+export function cspMetaContent(scriptHashes: readonly string[]): string {
+  return directives(scriptHashes).join('; ');
+}
 
 /** The policy as a response header, which can also forbid framing. */
-export const CSP_HEADER = [...DIRECTIVES, "frame-ancestors 'none'"].join('; ');
+export function cspHeader(scriptHashes: readonly string[]): string {
+  return [...directives(scriptHashes), "frame-ancestors 'none'"].join('; ');
+}
 
-export const SECURITY_HEADERS: Record<string, string> = {
-  'Content-Security-Policy': CSP_HEADER,
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
-};
+export function securityHeaders(scriptHashes: readonly string[]): Record<string, string> {
+  return {
+    'Content-Security-Policy': cspHeader(scriptHashes),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
 
 /**
  * Puts the policy into the built page as the first element of <head>, so that it
  * governs everything after it. Only for builds: the dev server injects inline scripts.
  */
-export function cspMeta(): Plugin {
+export function cspMeta(scriptHashes: readonly string[]): Plugin {
   return {
     name: 'kalebrix-csp-meta',
     apply: 'build',
@@ -45,7 +52,7 @@ export function cspMeta(): Plugin {
       handler: () => [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: CSP_META },
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: cspMetaContent(scriptHashes) },
           injectTo: 'head-prepend',
         },
       ],

@@ -29,6 +29,14 @@ beforeEach(async () => {
     context: await import('./localeContext.ts'),
     bridge: await import('./State.tsx'),
   };
+  // A table is a file of its own, fetched on its locale's first load; here every table used is
+  // at hand already, as a cached file is, so a load completes within the render that starts it.
+  await Promise.all([
+    import('../generated/intl/messages_de.ts'),
+    import('../generated/intl/messages_ja.ts'),
+    import('../generated/intl/messages_ko.ts'),
+    import('../generated/intl/messages_zh_Hant.ts'),
+  ]);
   container = document.createElement('div');
   root = m.client.createRoot(container);
 });

@@ -6,6 +6,8 @@ import { LocaleContext } from './localeContext.ts';
 export interface LocalizationHostProps {
   locale: Locale;
   delegate: AppLocalizationDelegate;
+  /** Told when a catalogue could not be loaded (the one shown so far stays). */
+  onLoadFailed?: (locale: Locale) => void;
   children?: ReactNode;
 }
 
@@ -19,7 +21,7 @@ function loadKey(locale: Locale): string {
  * through `LocaleContext`, so every screen re-renders once it is loaded. Children render at
  * once, with the catalogue as it stands (the English texts before the first load).
  */
-export function LocalizationHost({ locale, delegate, children }: LocalizationHostProps): ReactNode {
+export function LocalizationHost({ locale, delegate, onLoadFailed, children }: LocalizationHostProps): ReactNode {
   const [catalogue, setCatalogue] = useState<S>(() => S.of());
   const key = loadKey(locale);
 
@@ -34,6 +36,8 @@ export function LocalizationHost({ locale, delegate, children }: LocalizationHos
   }
 
   const mounted = useRef(false);
+  const failed = useRef(onLoadFailed);
+  failed.current = onLoadFailed;
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -51,6 +55,7 @@ export function LocalizationHost({ locale, delegate, children }: LocalizationHos
       },
       () => {
         // A failed load keeps the catalogue shown so far.
+        if (mounted.current) failed.current?.(request.locale);
       },
     );
   }, [request]);

@@ -1,3 +1,4 @@
+import { setUpIonic } from '../ui/ionicSetup.ts';
 import { IonButton } from '@ionic/react';
 import { IonButtons, IonHeader, IonIcon, IonToolbar } from '../ui/ionicOnDemand.ts';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
@@ -7,6 +8,9 @@ import { LocaleContext } from '../platform/localeContext.ts';
 import { popScreen } from '../platform/navigation.tsx';
 import { MyTitle } from '../ui/MyTitle.tsx';
 import './SettingsAppBar.css';
+
+// Ionic is set up before any of its elements is used.
+setUpIonic();
 
 /** The bar of the settings and legal screens: back arrow and bold title, both white. */
 export function SettingsAppBar({ title }: { title: string }): ReactNode {

@@ -1,10 +1,12 @@
-import { IonApp } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { getStorageState, onStorageNotice, onStorageState } from '../db/storage/status.ts';
-import { S, supportedLocales } from '../generated/l10n.ts';
+import { canonicalizedLocale, getCurrentLocale } from '../generated/intl/intl_facility.ts';
+import { localeNameOf, S, supportedLocales } from '../generated/l10n.ts';
 import { localeToString, type Locale } from '../generated/locale.ts';
 import { MyHomePage } from '../home/MyHomePage.tsx';
+import { FrameReady, markFrameReady } from '../platform/frame/FrameReady.tsx';
 import { LocalizationHost } from '../platform/LocalizationHost.tsx';
+import { LocaleContext } from '../platform/localeContext.ts';
 import { log } from '../platform/log.ts';
 import { NavigationHost } from '../platform/navigation.tsx';
 import { State, StateHost } from '../platform/State.tsx';
@@ -24,6 +26,17 @@ const PLAIN_LANGUAGES = ['en', 'ko', 'es', 'pt', 'de', 'it', 'ja', 'ru', 'fr'];
 /** Writes are not waited for, and their failures are not observed. */
 function fireAndForget(write: Promise<void>): void {
   write.catch(() => {});
+}
+
+/**
+ * Ready for the painted frame to give way once the stored language is on screen (the frame
+ * already shows it), and noted for the next start's frame.
+ */
+function FrameLanguage({ fetched, name }: { fetched: boolean; name: string }): ReactNode {
+  // Drawn again when the catalogue changes.
+  useContext(LocaleContext);
+  const shown = getCurrentLocale();
+  return fetched && shown === name ? <FrameReady part="language" remember={{ lang: shown }} /> : null;
 }
 
 /** The application root: theme, display locale, and the home screen. */
@@ -79,7 +92,11 @@ export class _AppState extends State<object> {
       }
     }
     if (!this.localeFetched) {
-      this.fetchLocale(result).catch((error: unknown) => log(`fetchLocale failed: ${String(error)}`));
+      this.fetchLocale(result).catch((error: unknown) => {
+        log(`fetchLocale failed: ${String(error)}`);
+        // The language shown stays the device's: the frame need not wait for another.
+        markFrameReady('language');
+      });
     }
     return result;
   };
@@ -122,15 +139,20 @@ export class _AppState extends State<object> {
     return result;
   }
 
+  /** A language whose texts cannot be fetched (offline on a first visit): the frame need not wait for it. */
+  private readonly onCatalogueFailed = (): void => markFrameReady('language');
+
   /** The home screen's locale-refresh callback (called without a locale). */
   private readonly refreshLocale = (): Promise<void> => this.fetchLocale();
 
   build(): ReactNode {
     const locale = this.displayLocale();
     documentLanguage(locale);
+    // Ionic's root element, defined (and Ionic set up) after the first start: see ui/ionicSetup.ts.
     return (
-      <IonApp>
-        <LocalizationHost locale={locale} delegate={S.delegate}>
+      <ion-app className="ion-page">
+        <LocalizationHost locale={locale} delegate={S.delegate} onLoadFailed={this.onCatalogueFailed}>
+          <FrameLanguage fetched={this.localeFetched} name={canonicalizedLocale(localeNameOf(locale))} />
           <StorageGate subscribe={onStorageState} initial={getStorageState()}>
             <NavigationHost>
               <MyHomePage fetchLocale={this.refreshLocale} />
@@ -140,7 +162,7 @@ export class _AppState extends State<object> {
           {/* Above the storage messages too: a newer version may be what reads the stored file. */}
           <UpdatePrompt />
         </LocalizationHost>
-      </IonApp>
+      </ion-app>
     );
   }
 }

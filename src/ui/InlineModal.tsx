@@ -1,6 +1,10 @@
+import { setUpIonic } from './ionicSetup.ts';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+
+// Ionic is set up before any of its elements is used.
+setUpIonic();
 
 export interface InlineModalProps {
   isOpen: boolean;

@@ -1,3 +1,4 @@
+import { setUpIonic } from './ionicSetup.ts';
 import { IonButton } from '@ionic/react';
 import { IonButtons, IonHeader, IonIcon, IonToolbar } from './ionicOnDemand.ts';
 import { Fragment, useContext, type ReactNode } from 'react';
@@ -7,6 +8,9 @@ import { LocaleContext } from '../platform/localeContext.ts';
 import { popScreen } from '../platform/navigation.tsx';
 import { BODY_TEXT_COLOR_VAR } from '../theme/theme.ts';
 import { MyTitle } from './MyTitle.tsx';
+
+// Ionic is set up before any of its elements is used.
+setUpIonic();
 
 export interface NormalAppBarProps {
   title: string;

@@ -3,6 +3,7 @@
  * here, beside those screens, they load with them: taken from `@ionic/react`, whose wrappers
  * all live in one module of the first start's bundle, they would bring their elements there.
  */
+import { setUpIonic } from './ionicSetup.ts';
 import React from 'react';
 import { createComponent, type StencilReactComponent } from '@stencil/react-output-target/runtime';
 import type { Components, ToggleCustomEvent } from '@ionic/core/components';
@@ -17,6 +18,9 @@ import { IonTitle as IonTitleElement, defineCustomElement as defineTitle } from 
 import { IonToggle as IonToggleElement, defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { IonToolbar as IonToolbarElement, defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { IonIcon as IonIconElement, defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+
+// Ionic is set up before any of its elements is used.
+setUpIonic();
 
 type NoEvents = NonNullable<unknown>;
 

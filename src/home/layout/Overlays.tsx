@@ -4,6 +4,7 @@
  * they would stay in the first start's scripts, with the popover the picker brings along.
  */
 // The week picker alone is drawn in Ionic's dark palette.
+import { setUpIonic } from '../../ui/ionicSetup.ts';
 import '@ionic/react/css/palettes/dark.class.css';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
@@ -19,6 +20,9 @@ import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { dayKey, earliestWeek, parseDayKey } from '../weekDates.ts';
 import { weekLabel } from './Screen.tsx';
 import './Overlays.css';
+
+// Ionic is set up before any of its elements is used.
+setUpIonic();
 
 /** The date picker of the week choice, built when the dialog opens. */
 function DatePicker({ state }: { state: _MyHomePageState }): ReactNode {

@@ -1,5 +1,4 @@
 /** The prediction area: its heading, the hints, and one summary block per pattern group. */
-import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { S } from '../../generated/l10n.ts';
 import { formatDate } from '../../platform/dateFormat.ts';
@@ -138,7 +137,8 @@ function summaryBlock(state: _MyHomePageState, group: readonly TMP[], key: numbe
       {_buildPredictionRowTitleRow(state)}
       {_buildPredictionTableRow(c)}
       <hr className="home-block-divider" />
-      <IonRippleEffect />
+      {/* Ionic's ripple, defined once the screen is drawn (ui/ionicSetup.ts). */}
+      <ion-ripple-effect />
     </div>
   );
 }

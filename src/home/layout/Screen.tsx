@@ -1,5 +1,4 @@
 /** The screen around the parts: top bar, scrolling column, week picker, reset dialog and notices. */
-import { IonContent } from '@ionic/react';
 import { Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import refreshIcon from '@material-design-icons/svg/filled/refresh.svg?raw';
 import settingsIcon from '@material-design-icons/svg/filled/settings.svg?raw';
@@ -7,14 +6,16 @@ import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
 import { S } from '../../generated/l10n.ts';
 import { afterNextPaint } from '../../platform/afterPaint.ts';
 import { formatDate } from '../../platform/dateFormat.ts';
+import { FrameReady } from '../../platform/frame/FrameReady.tsx';
 import { KeyboardToolbar } from '../../platform/KeyboardToolbar.tsx';
 import { BACK_CLOSES_ATTRIBUTE } from '../../platform/navigation.tsx';
 import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
+import { IonicLater } from '../../ui/IonicLater.tsx';
 import { onDemand, PartBoundary } from '../../ui/onDemand.tsx';
 import { PartUnavailable } from '../../ui/PartUnavailable.tsx';
 import { SvgIcon } from '../../ui/SvgIcon.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
-import { addDays, dayKey } from '../weekDates.ts';
+import { addDays, dayKey, sundayOf } from '../weekDates.ts';
 import { FirstLoadProblem } from './Banners.tsx';
 import { Memo } from './Memo.tsx';
 import { SeePrediction } from './SeePrediction.tsx';
@@ -83,7 +84,8 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
   const locale = getCurrentLocale();
   const week = dayKey(state.selectedDate);
   return (
-    <IonContent className="home-content" scrollY>
+    // A plain scrolling column, as the page's painted frame has it: no framework element to set up at start.
+    <main className="home-content">
       <KeyboardToolbar
         focusNodes={state.priceFocusNodes}
         labels={{ previous: s.previousField, next: s.nextField, done: s.done }}
@@ -116,7 +118,7 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
           {state._buildPredictionTable()}
         </div>
       </KeyboardToolbar>
-    </IonContent>
+    </main>
   );
 }
 
@@ -174,6 +176,8 @@ export function build(state: _MyHomePageState): ReactNode {
     return (
       <div className="ion-page home-page">
         {state.loadProblem === 'failed' ? <FirstLoadProblem state={state} /> : <LoadingWidget />}
+        {/* What went wrong, with its retry, replaces the painted frame. */}
+        {state.loadProblem === 'failed' && <FrameReady part="release" />}
       </div>
     );
   }
@@ -185,6 +189,9 @@ export function build(state: _MyHomePageState): ReactNode {
       <Memo deps={[locale, week]} render={() => state._buildAppbar()} />
       {state._buildBanners()}
       {state._buildBody()}
+      {/* The painted frame gives way to this screen in the same frame. */}
+      <FrameReady part="home" remember={week === dayKey(sundayOf(state.deps.now())) ? { firstWeek: state.showFirstWeekOption } : undefined} />
+      <IonicLater />
       <SeePrediction state={state} />
       <PartBoundary
         name="the week picker and dialogs"

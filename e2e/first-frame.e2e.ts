@@ -1,0 +1,88 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { openDialog } from './screens/dialogs.ts';
+import { NOW, openHome } from './screens/home.ts';
+import { buyPriceField, priceField, textOf } from './support/journey.ts';
+
+// Blocked scripts must not come from a service worker's cache.
+test.use({ serviceWorkers: 'block' });
+
+/** Taps where a field is drawn and types there, as a person would (the frame takes no tap itself). */
+async function typeAt(page: Page, field: Locator, text: string): Promise<void> {
+  const box = (await field.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.keyboard.type(text);
+  expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+}
+
+/** Chooses Japanese in the settings and comes back to the home screen. */
+async function chooseJapanese(page: Page): Promise<void> {
+  await page.locator('.kx-home .home-settings').tap();
+  const settings = page.locator('[data-screen-path="/settings"]');
+  const dialog = await openDialog(page, settings.locator('ion-item ion-label').nth(1));
+  await dialog.getByRole('button', { name: '日本語', exact: true }).tap();
+  await expect(settings.getByRole('heading', { level: 1 })).toHaveText('設定');
+  await settings.locator('ion-buttons[slot="start"] ion-button').tap();
+  await expect(page.locator('.kx-home').getByText(textOf('ja', 'predictionResult'))).toBeVisible();
+}
+
+test.describe('the first frame', () => {
+  test("before any of the app's scripts runs, shows the home screen's frame in the stored language and today's week", async ({ page }) => {
+    await openHome(page);
+    await chooseJapanese(page);
+
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+    await page.reload();
+    const frame = page.locator('#kx-frame');
+    await expect(frame).toBeVisible();
+    // Nothing of the app has run: no React screen, no storage.
+    await expect(page.locator('#root')).toBeEmpty();
+    // Wednesday 22 April 2020: the week of Sunday 19 April. The frame is a picture: its texts are drawn from attributes.
+    const drawn = (selector: string) => frame.locator(selector).first();
+    await expect(drawn('.home-week-button')).toHaveAttribute('data-t', '04/19 ~ 04/25 ▼');
+    await expect(frame.locator('.home-table-day')).toHaveCount(6);
+    for (const [i, day] of ['月曜日', '火曜日', '水曜日', '木曜日', '金曜日', '土曜日'].entries()) {
+      await expect(frame.locator('.home-table-day').nth(i)).toHaveAttribute('data-t', day);
+    }
+    await expect(drawn('.home-buy-label')).toHaveAttribute('data-t', textOf('ja', 'buyPrice'));
+    await expect(drawn('.home-prediction h2')).toHaveAttribute('data-t', textOf('ja', 'predictionResult'));
+    await expect(drawn('.home-first-week-title')).toHaveAttribute('data-t', textOf('ja', 'firstTimeBuyTurnips'));
+    await expect(drawn('.home-first-week-title')).toBeVisible();
+    await expect(frame.locator('.home-prediction [role="progressbar"]')).toBeVisible();
+    expect(await frame.getAttribute('lang')).toBe('ja');
+    // What is drawn is the text: the attribute's pseudo-element has the label's width, in the frame's fonts.
+    expect(await drawn('.home-buy-label').evaluate((el) => getComputedStyle(el, '::before').content)).not.toBe('none');
+    // Its fields take no typing.
+    await typeAt(page, frame.locator('.home-table-row input').first(), '95');
+    await expect(frame.locator('input.home-price-input')).toHaveCount(13);
+    for (const input of await frame.locator('input.home-price-input').all()) await expect(input).toHaveValue('');
+  });
+
+  test('keeps every field closed to typing until the week has loaded, then shows it in place of the frame', async ({ page }) => {
+    await page.clock.setFixedTime(NOW);
+    // The storage worker's script is held back: the app runs, but the week cannot load yet.
+    const gate: { release?: () => void } = {};
+    const held = new Promise<void>((resolve) => (gate.release = resolve));
+    await page.route(/storageWorker-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    const frame = page.locator('#kx-frame');
+    await expect(frame).toBeVisible();
+    // The app's scripts have run (the shell's log) while the frame still stands.
+    await expect.poll(() => page.evaluate(() => document.getElementById('root')!.childElementCount)).toBeGreaterThan(0);
+    await expect(frame).toBeVisible();
+    const buy = frame.locator('.home-buy-card input');
+    await typeAt(page, buy, '100');
+    await expect(buy).toHaveValue('');
+    await expect(priceField(page, 0)).toHaveCount(0);
+
+    gate.release!();
+    await expect(buyPriceField(page)).toBeVisible();
+    await expect(frame).toHaveCount(0);
+    await buyPriceField(page).tap();
+    await page.keyboard.type('100');
+    await expect(buyPriceField(page)).toHaveValue('100');
+  });
+});

@@ -1,0 +1,100 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { transformWithOxc, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { _findExact } from '../../src/generated/intl/messages_all.ts';
+import { WEEKDAY_NAMES } from '../../src/platform/weekdayNames.ts';
+import { FRAME_COPY_KEY } from '../../src/platform/frame/frameCopy.ts';
+import type { FrameTexts, StartFiles } from '../../src/platform/frame/paintFrame.ts';
+
+/** The build input of the script that starts the storage worker (src/platform/bootStorage.ts). */
+export const BOOT_STORAGE_ENTRY = 'bootStorage';
+
+/** The texts the home screen's frame shows. */
+const FRAME_KEYS = ['buyPrice', 'predictionResult', 'firstTimeBuyTurnips'];
+/** Languages shown as themselves (besides the two Chinese scripts), as the shell resolves them. */
+const PLAIN_LANGUAGES = ['en', 'ko', 'es', 'pt', 'de', 'it', 'ja', 'ru', 'fr'];
+const MARKER = '<!-- paint-frame -->';
+
+export interface FrameScript {
+  /** The inline script's text. */
+  code: string;
+  /** Its hash as a Content-Security-Policy source. */
+  hash: string;
+}
+
+function frameTables(): Record<string, FrameTexts> {
+  const english = _findExact('en')!;
+  return Object.fromEntries(
+    Object.entries(WEEKDAY_NAMES).map(([name, days]) => {
+      const table = _findExact(name) ?? english;
+      const texts = Object.fromEntries(FRAME_KEYS.map((key) => [key, table.messages.get(key) ?? english.messages.get(key) ?? '']));
+      return [name, { texts, days: [...days.long] }];
+    }),
+  );
+}
+
+/** The page's inline script (src/platform/frame/paintFrame.ts with its texts), made once per build. */
+export async function frameScript(root: string): Promise<FrameScript> {
+  const file = resolve(root, 'src/platform/frame/paintFrame.ts');
+  const { code: compiled } = await transformWithOxc(readFileSync(file, 'utf8'), file, { lang: 'ts' });
+  const body = compiled.replace(/^export /gm, '').trim();
+  const code = `${body}\npaintFrame(${JSON.stringify(frameTables())},${JSON.stringify(FRAME_COPY_KEY)},${JSON.stringify(PLAIN_LANGUAGES)});`;
+  const hash = `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+  return { code, hash };
+}
+
+/**
+ * The order of the first start. The page draws the home screen's frame and the inline script
+ * fills it; the app's scripts are not in the page's head but listed for that script, which
+ * starts them once the frame has been drawn (the storage first, and at once when a service
+ * worker serves the files). The app's fonts are fetched with the page.
+ */
+export function startOrder(frame: FrameScript): Plugin {
+  return {
+    name: 'kalebrix-start-order',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        // The app's page only (test pages of the e2e build start what they need themselves).
+        if (ctx.path !== '/index.html') return html;
+        if (!html.includes(MARKER)) throw new Error(`index.html has no ${MARKER} after the frame`);
+        let start = '';
+        const tags: HtmlTagDescriptor[] = [];
+        if (ctx.bundle) {
+          const chunks = Object.values(ctx.bundle);
+          const entry = (name: string) => chunks.find((c) => c.type === 'chunk' && c.isEntry && c.name === name);
+          const main = entry('main');
+          const boot = entry(BOOT_STORAGE_ENTRY);
+          if (main?.type !== 'chunk' || boot?.type !== 'chunk') throw new Error('the build has no main or storage entry');
+          const modules: string[] = [];
+          html = html.replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
+            modules.push(href);
+            return '';
+          });
+          const mainTag = new RegExp(`\\s*<script type="module" crossorigin src="/${main.fileName.replaceAll('.', '\\.')}"></script>`);
+          if (!mainTag.test(html)) throw new Error('the main script is not in the page');
+          html = html.replace(mainTag, '');
+          const files = Object.keys(ctx.bundle);
+          const listed: StartFiles = {
+            storage: `/${boot.fileName}`,
+            main: `/${main.fileName}`,
+            modules,
+            worker: files.filter((f) => /(^|\/)storageWorker-[^/]*\.js$/.test(f)).map((f) => `/${f}`),
+            wasm: files.filter((f) => /(^|\/)sqlite3-[^/]*\.wasm$/.test(f)).map((f) => `/${f}`),
+          };
+          start = `<script type="application/json" id="kx-start">${JSON.stringify(listed)}</script>\n    `;
+          for (const font of files.filter((f) => /dosis-latin-(400|700)-normal-[^/]*\.woff2$/.test(f))) {
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'preload', href: `/${font}`, as: 'font', type: 'font/woff2', crossorigin: 'anonymous' },
+              injectTo: 'head',
+            });
+          }
+        }
+        html = html.replace(MARKER, `${start}<script>${frame.code}</script>`);
+        return { html, tags };
+      },
+    },
+  };
+}
