@@ -37,7 +37,9 @@ export function LocalizationHost({ locale, delegate, onLoadFailed, children }: L
 
   const mounted = useRef(false);
   const failed = useRef(onLoadFailed);
-  failed.current = onLoadFailed;
+  useEffect(() => {
+    failed.current = onLoadFailed;
+  });
   useEffect(() => {
     mounted.current = true;
     return () => {
