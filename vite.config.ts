@@ -6,6 +6,7 @@ import { cspMeta, securityHeaders } from './scripts/vite/csp.ts';
 import { BOOT_STORAGE_ENTRY, frameScript, startOrder } from './scripts/vite/startOrder.ts';
 import { publisherSettings } from './scripts/vite/publisherSettings.ts';
 import { immutableAssets, pwa } from './scripts/vite/pwa.ts';
+import { precompress } from './scripts/vite/precompress.ts';
 
 const root = import.meta.dirname;
 const pkg = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string };
@@ -29,7 +30,7 @@ export default defineConfig(async ({ mode }) => {
   // The page's inline script, allowed by its hash in the policy of the page and of the server.
   const frame = await frameScript(root);
   const config: UserConfig = {
-    plugins: [react(), publisherSettings(), cspMeta([frame.hash]), startOrder(frame), pwa(), immutableAssets()],
+    plugins: [react(), publisherSettings(), cspMeta([frame.hash]), startOrder(frame), pwa(), immutableAssets(), precompress()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

@@ -40,8 +40,8 @@ export function pwa(): PluginOption {
     },
     workbox: {
       globPatterns: ['**/*.{html,js,css,wasm,png,svg,woff2,woff,json}'],
-      // Test-only pages never ship.
-      globIgnores: ['**/e2e-*.html', '**/node_modules/**'],
+      // Test-only pages never ship; the compressed copies are the server's business, not the cache's.
+      globIgnores: ['**/e2e-*.html', '**/node_modules/**', '**/*.br', '**/*.gz'],
       // sqlite3.wasm is close to 1 MB.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: 'index.html',
