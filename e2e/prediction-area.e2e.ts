@@ -61,6 +61,24 @@ async function homeScroller(page: Page): Promise<Locator> {
   return page.locator('.kx-home .home-content');
 }
 
+/** Waits until the scroll position has stayed put for a few frames (a smooth scroll has ended). */
+async function scrollAtRest(scroller: Locator): Promise<void> {
+  await scroller.evaluate(
+    (e) =>
+      new Promise<void>((done) => {
+        let last = -1;
+        let still = 0;
+        const look = () => {
+          if (e.scrollTop === last) still += 1;
+          else [last, still] = [e.scrollTop, 0];
+          if (still >= 5) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
 test.describe('the prediction area', () => {
   test('a tap on a block with the keyboard open ends the edit and opens the detail with the price just typed, at that group', async ({
     page,
@@ -161,9 +179,12 @@ test.describe('the prediction area', () => {
     await expect(blocks(page).first()).toBeInViewport();
 
     // Back at the top, a new edit: no button while typing (the keyboard bar is up), and none
-    // after a run whose result is in view.
+    // after a run whose result is in view. The button's smooth scroll ends first: a scroll
+    // to the top while it runs may be lost.
     const scroller = await homeScroller(page);
+    await scrollAtRest(scroller);
     await scroller.evaluate((e) => e.scrollTo({ top: 0 }));
+    await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBe(0);
     await field(page, 'Monday PM').tap();
     await page.keyboard.type('85');
     await expect(page.getByRole('toolbar')).toBeVisible();
