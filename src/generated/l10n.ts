@@ -6,7 +6,7 @@
  */
 import { CONTACT_MAIL } from '../config.ts';
 import { canonicalizedLocale, lookupMessage, setCurrentLocale } from './intl/intl_facility.ts';
-import { initializeMessages } from './intl/messages_loading.ts';
+import { initializeMessages } from './intl/tableLoading.ts';
 import type { Locale } from './locale.ts';
 
 /** The languages the app offers, in this order; no entry has a country. */

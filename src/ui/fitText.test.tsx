@@ -39,8 +39,8 @@ describe('fitFontSize', () => {
     ['two lines are allowed where words fit', [{ width: 100, em: 10, wordEm: 4 }], 2, 16],
     ['three lines are not: smaller until two do', [{ width: 100, em: 14, wordEm: 4 }], 2, 14],
     ['a word wider than the box shrinks the text however many lines are free', [{ width: 100, em: 9, wordEm: 9 }], 2, 11],
-  ] as const)('%s', (_what, specs, maxLines, expected) => {
-    const boxes = specs.map((spec) => textBox(spec));
+  ] as const)('%s', (_what, given, maxLines, expected) => {
+    const boxes = given.map((box) => textBox(box));
     expect(fitFontSize(boxes.map((b) => b.el), { sizes: SIZES, maxLines })).toBe(expected);
     for (const b of boxes) expect(b.style.fontSize).toBe(`${expected}px`);
   });

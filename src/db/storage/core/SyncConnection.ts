@@ -49,6 +49,25 @@ export class SyncConnection {
     return this.db.changes();
   }
 
+  /**
+   * Runs `work` inside BEGIN IMMEDIATE ... COMMIT; any error rolls back and is passed on, so a
+   * kill or a failure leaves the file as it was before.
+   */
+  immediateTransaction(work: () => void): void {
+    this.exec('BEGIN IMMEDIATE');
+    try {
+      work();
+      this.exec('COMMIT');
+    } catch (error) {
+      try {
+        this.exec('ROLLBACK');
+      } catch {
+        // SQLite already rolled back (it does so on some errors); the original error matters.
+      }
+      throw error;
+    }
+  }
+
   userVersion(): number {
     return Number(this.db.selectValue('PRAGMA user_version'));
   }

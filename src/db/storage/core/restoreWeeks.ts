@@ -37,8 +37,7 @@ export function summarizeRestore(file: readonly WeekPrices[], phone: readonly We
  * either the weeks as they were or the restored ones. Values are bound, never spliced.
  */
 export function restoreWeeks(db: SyncConnection, weeks: readonly WeekPrices[], mode: RestoreMode): void {
-  db.exec('BEGIN IMMEDIATE');
-  try {
+  db.immediateTransaction(() => {
     if (mode === 'replace') {
       db.update(`DELETE FROM ${TURNIP_TABLE}`);
       for (const week of weeks) db.update(INSERT_WEEK, [week.key, ...week.prices]);
@@ -48,13 +47,5 @@ export function restoreWeeks(db: SyncConnection, weeks: readonly WeekPrices[], m
         db.update(FILL_EMPTY_SLOTS, [...week.prices, week.key]);
       }
     }
-    db.exec('COMMIT');
-  } catch (error) {
-    try {
-      db.exec('ROLLBACK');
-    } catch {
-      // SQLite already rolled back; the original error matters.
-    }
-    throw error;
-  }
+  });
 }

@@ -57,19 +57,10 @@ export function checkReadable(db: SyncConnection, fileName: string, schema: Data
  */
 export function applySchema(db: SyncConnection, schema: DatabaseSchema): void {
   if (db.userVersion() === schema.version) return;
-  db.exec('BEGIN IMMEDIATE');
-  try {
+  db.immediateTransaction(() => {
     const version = db.userVersion();
     if (version === 0) schema.onCreate(db, schema.version);
     else if (version < schema.version) schema.onUpgrade(db, version, schema.version);
     db.exec(`PRAGMA user_version = ${schema.version}`);
-    db.exec('COMMIT');
-  } catch (error) {
-    try {
-      db.exec('ROLLBACK');
-    } catch {
-      // SQLite already rolled back (it does so on some errors); the original error matters.
-    }
-    throw error;
-  }
+  });
 }
