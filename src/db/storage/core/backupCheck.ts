@@ -1,5 +1,6 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { MAX_BACKUP_BYTES } from '../archiveProtocol.ts';
+import { deserializeInto } from './deserialize.ts';
 import { applySchema } from './schema.ts';
 import { isUnreadableError, resultCodeOf, SyncConnection } from './SyncConnection.ts';
 import { TURNIP_SCHEMA, TURNIP_SCHEMA_VERSION, TURNIP_TABLE } from './turnipSchema.ts';
@@ -13,8 +14,6 @@ export type BackupCheck =
   | { ok: false; problem: BackupProblem; reason: string };
 
 const HEADER = new TextEncoder().encode('SQLite format 3\0');
-const DESERIALIZE_FREEONCLOSE = 1;
-const DESERIALIZE_RESIZEABLE = 2;
 const EXPECTED_COLUMNS = ['thedatetime', ...Array.from({ length: SLOT_COUNT }, (_, i) => `price${i}`)].toSorted();
 
 class Refusal extends Error {
@@ -35,19 +34,10 @@ function openCopy(sqlite3: Sqlite3Static, bytes: Uint8Array): SyncConnection {
   // A file saved while it kept a write-ahead log says so in its header; the copy has no log.
   if (copy[18] === 2 && copy[19] === 2) copy[18] = copy[19] = 1;
   const db = new sqlite3.oo1.DB(':memory:', 'c');
-  const { wasm, capi } = sqlite3;
-  const pointer = wasm.allocFromTypedArray(copy);
-  const rc = capi.sqlite3_deserialize(
-    db.pointer!,
-    'main',
-    pointer,
-    copy.byteLength,
-    copy.byteLength,
-    DESERIALIZE_FREEONCLOSE | DESERIALIZE_RESIZEABLE,
-  );
+  const rc = deserializeInto(sqlite3, db, copy);
   if (rc !== 0) {
     db.close();
-    throw new Refusal('damaged', `the file could not be loaded (${capi.sqlite3_js_rc_str(rc)})`);
+    throw new Refusal('damaged', `the file could not be loaded (${sqlite3.capi.sqlite3_js_rc_str(rc)})`);
   }
   const connection = new SyncConnection(db);
   // Nothing the file defines (views, triggers, functions in its schema) runs with trust.

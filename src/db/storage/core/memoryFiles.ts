@@ -1,4 +1,5 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { deserializeInto } from './deserialize.ts';
 import type { FileStore } from './fileStore.ts';
 import type { FileOpener } from './StorageService.ts';
 
@@ -7,9 +8,6 @@ let sqlite: Promise<Sqlite3Static> | null = null;
 export function loadSqlite(): Promise<Sqlite3Static> {
   return (sqlite ??= sqlite3InitModule());
 }
-
-const DESERIALIZE_FREEONCLOSE = 1;
-const DESERIALIZE_RESIZEABLE = 2;
 
 /**
  * Database files held in memory (Node tests, tools): each file's bytes outlive
@@ -34,17 +32,7 @@ export class MemoryFiles {
     const db = new this.sqlite3.oo1.DB(':memory:', 'c');
     const bytes = this.stored.get(fileName);
     if (bytes && bytes.byteLength > 0) {
-      const { wasm, capi } = this.sqlite3;
-      const pointer = wasm.allocFromTypedArray(bytes);
-      const rc = capi.sqlite3_deserialize(
-        db.pointer!,
-        'main',
-        pointer,
-        bytes.byteLength,
-        bytes.byteLength,
-        DESERIALIZE_FREEONCLOSE | DESERIALIZE_RESIZEABLE,
-      );
-      db.checkRc(rc);
+      db.checkRc(deserializeInto(this.sqlite3, db, bytes));
     }
     // Not an event handler: sqlite-wasm calls these around close().
     // oxlint-disable-next-line unicorn/prefer-add-event-listener
