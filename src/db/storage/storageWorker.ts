@@ -172,7 +172,9 @@ async function acquire(): Promise<StorageService> {
       return copy;
     }
     const next = poolService(sqlite3, opened);
-    const readable = next.probe(TURNIPS_FILE);
+    // The check of every page follows the start-up answer: a damaged page found then (or by a
+    // read before) reports the file unreadable, before anything is written to it.
+    const readable = next.probe(TURNIPS_FILE, false);
     reopen(next);
     service = next;
     announce(readable ? 'ready' : 'unreadable');
@@ -310,6 +312,7 @@ async function archiveOf(current: StorageService): Promise<PriceArchiveService> 
 }
 
 async function execute({ id, request }: RequestMessage): Promise<void> {
+  let answered: StorageService | null = null;
   try {
     let value: unknown = null;
     if (request.op === 'release') await release();
@@ -318,14 +321,21 @@ async function execute({ id, request }: RequestMessage): Promise<void> {
       // A new, empty price file is in place of the unreadable one.
       if (request.op === 'rescue.startEmpty') announce('ready');
     } else {
-      value = (await heldService()).handle(request);
+      const current = await heldService();
+      value = current.handle(request);
       if (request.op === 'open') openedFiles.set(request.file, request.version);
-      if (request.op === 'startup' && (value as StartupAnswer).open.ok) openedFiles.set(request.file, request.version);
+      if (request.op === 'startup') {
+        answered = current;
+        if ((value as StartupAnswer).open.ok) openedFiles.set(request.file, request.version);
+      }
     }
     post({ id, ok: true, value });
   } catch (error) {
     post({ id, ok: false, error: serializeError(error) });
   }
+  // The page has its first answer: the checks and the commit the openings left run now, while it
+  // draws, and before any later request (the queue waits for this).
+  answered?.finishOpening();
 }
 
 holding.catch(() => undefined);
