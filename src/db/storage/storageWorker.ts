@@ -8,6 +8,7 @@ import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite
 import { isStorageFullError, serializeError, StorageError } from './errors.ts';
 import { isArchiveRequest } from './archiveProtocol.ts';
 import { PriceArchiveService } from './core/PriceArchiveService.ts';
+import { slotsForStart } from './core/poolSlots.ts';
 import { StorageService } from './core/StorageService.ts';
 import { poolFileStore } from './poolFileStore.ts';
 import { memoryCopyOpener, readPoolFiles } from './poolSnapshot.ts';
@@ -16,8 +17,6 @@ import { PREFERENCES_FILE, TURNIPS_FILE, type ReplyMessage, type RequestMessage,
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 const LOCK_NAME = 'kalebrix-storage';
-/** Two databases with their write-ahead logs, and room to spare. */
-const POOL_CAPACITY = 8;
 /** How long a new owner retries while the previous one is still letting go of its file handles. */
 const HANDOVER_LIMIT_MS = 8_000;
 /** While nothing can be written for lack of space, how often the storage tries again. */
@@ -81,10 +80,13 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
       const options: Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & { forceReinitIfPreviouslyFailed: boolean } = {
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
-        initialCapacity: POOL_CAPACITY,
+        // A new pool: the slots of the two databases and their logs. Each slot is a file made
+        // one after the other before the first answer; the rest follow it (`roomForNextStart`).
+        initialCapacity: slotsForStart([]),
       };
       const installed = await sqlite3.installOpfsSAHPoolVfs(options);
-      await installed.reserveMinimumCapacity(POOL_CAPACITY);
+      // Usually there already is room (see `roomForNextStart`).
+      await installed.reserveMinimumCapacity(slotsForStart(installed.getFileNames()));
       pool = installed;
       return installed;
     } catch (error) {
@@ -335,7 +337,29 @@ async function execute({ id, request }: RequestMessage): Promise<void> {
   }
   // The page has its first answer: the checks and the commit the openings left run now, while it
   // draws, and before any later request (the queue waits for this).
-  answered?.finishOpening();
+  if (answered) {
+    answered.finishOpening();
+    setTimeout(roomForNextStart, ROOM_DELAY_MS);
+  }
+}
+
+/** How long after the first answer the pool grows, when it must: after the page's first requests. */
+const ROOM_DELAY_MS = 2_000;
+
+/**
+ * Gives the pool, between requests, the slots the next start will need with the files there are
+ * now, so that the next start makes none before its first answer. A failure (no room) is left
+ * to the writes to report.
+ */
+function roomForNextStart(): void {
+  queue = queue.then(async () => {
+    if (!pool || pool.isPaused() || released) return;
+    try {
+      await pool.reserveMinimumCapacity(slotsForStart(pool.getFileNames()));
+    } catch {
+      // The writes that need the room say so.
+    }
+  });
 }
 
 holding.catch(() => undefined);

@@ -40,8 +40,11 @@ interface FileState {
 
 const SQLITE_READONLY = 8;
 
+/** Journal modes that `PRAGMA journal_mode = WAL` leaves as they are, without writing. */
+const LOG_KEPT = new Set(['wal', 'memory']);
+
 /** Files that are expendable: one that cannot be read is set aside and started afresh. */
-const EXPENDABLE = new Set([PREFERENCES_FILE]);
+export const EXPENDABLE: ReadonlySet<string> = new Set([PREFERENCES_FILE]);
 
 /**
  * The storage's request handling, on any sqlite-wasm connection: one
@@ -266,8 +269,9 @@ export class StorageService {
           throw error;
         }
         // The first commit of a session creates the log file and flushes its header
-        // (tens of milliseconds); a commit that changes no byte pays that here, at
-        // opening, instead of the user's first write, which then lands in milliseconds.
+        // (tens of milliseconds); a commit that changes no byte pays that at opening (at a
+        // start, just after the first answer) instead of the user's first write, which then
+        // lands in milliseconds.
         const state = this.state(fileName);
         if (state.noRoom) this.onFull?.(fileName, true);
         else if (state.writeAhead) {
@@ -345,6 +349,11 @@ export class StorageService {
       connection.exec('PRAGMA locking_mode = EXCLUSIVE');
       checkReadable(connection, fileName, schema, !this.deferring);
       state.unchecked = this.deferring;
+      if (state.unchecked && !this.readOnly && !LOG_KEPT.has(String(connection.query('PRAGMA journal_mode')[0]?.journal_mode))) {
+        // Setting the write-ahead log up writes the file's header: the file is checked whole first.
+        checkIntegrity(connection, fileName);
+        state.unchecked = false;
+      }
       if (this.readOnly) {
         // A copy that is only read: no log to set up, and no statement may write.
         connection.exec('PRAGMA query_only = 1');
