@@ -69,6 +69,9 @@ async function firstLoads(files: Record<string, Uint8Array>, combined: boolean, 
   return { language, record: shown(record), mark, offered, log: logged.splice(0), stored: { rows, weeks }, requests, db };
 }
 
+/** The error's name of a failed load (see `settle`). */
+const failure = (r: unknown) => String((r as { error?: string }).error).split(':')[0];
+
 describe('the start-up request', () => {
   it.each([
     ['a fresh install', async () => ({}), []],
@@ -101,7 +104,6 @@ describe('the start-up request', () => {
     const bytes = { [TURNIPS_FILE]: fixture('corrupt.db') };
     const separate = await firstLoads(bytes, false);
     const combined = await firstLoads(bytes, true);
-    const failure = (r: unknown) => String((r as { error?: string }).error).split(':')[0];
     for (const what of ['record', 'offered'] as const) {
       expect(failure(combined[what])).toBe('StorageUnreadableError');
       expect(failure(separate[what])).toBe('StorageUnreadableError');

@@ -148,7 +148,8 @@ export class StorageService {
   finishOpening(): void {
     if (!this.deferring) return;
     this.deferring = false;
-    for (const fileName of [...this.files.keys()]) {
+    // A copy: a file set aside leaves the map.
+    for (const fileName of Array.from(this.files.keys())) {
       try {
         this.settle(fileName);
       } catch {
