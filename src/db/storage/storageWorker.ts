@@ -21,6 +21,8 @@ const LOCK_NAME = 'kalebrix-storage';
 const HANDOVER_LIMIT_MS = 8_000;
 /** While nothing can be written for lack of space, how often the storage tries again. */
 const FULL_RETRY_MS = 5_000;
+/** How long after the first answer the pool grows, when it must: after the page's first requests. */
+const ROOM_DELAY_MS = 2_000;
 
 const sqliteReady: Promise<Sqlite3Static> = sqlite3InitModule();
 sqliteReady.catch(() => undefined);
@@ -31,6 +33,7 @@ let lockWait: AbortController | null = null;
 let resume: (() => void) | null = null;
 let released = false;
 let fullRetry: ReturnType<typeof setInterval> | null = null;
+let roomPlanned = false;
 /** Files opened by the page, opened again when the storage is taken back after a release. */
 const openedFiles = new Map<string, number>();
 let holding: Promise<StorageService> = acquire();
@@ -337,14 +340,12 @@ async function execute({ id, request }: RequestMessage): Promise<void> {
   }
   // The page has its first answer: the checks and the commit the openings left run now, while it
   // draws, and before any later request (the queue waits for this).
-  if (answered) {
-    answered.finishOpening();
+  answered?.finishOpening();
+  if (!roomPlanned) {
+    roomPlanned = true;
     setTimeout(roomForNextStart, ROOM_DELAY_MS);
   }
 }
-
-/** How long after the first answer the pool grows, when it must: after the page's first requests. */
-const ROOM_DELAY_MS = 2_000;
 
 /**
  * Gives the pool, between requests, the slots the next start will need with the files there are

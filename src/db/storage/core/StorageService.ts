@@ -36,6 +36,8 @@ interface FileState {
   unchecked?: boolean;
   /** The opening's commit that creates the log is still to come. */
   commitPending?: boolean;
+  /** The file's schema version, as read when it was opened. */
+  version?: number;
 }
 
 const SQLITE_READONLY = 8;
@@ -252,10 +254,11 @@ export class StorageService {
       throw new Error(`${fileName} has schema version ${schema.version} in this build, not ${version}`);
     }
     for (;;) {
+      if (this.state(fileName).schemaApplied) return;
+      // Opens the file (reading its version) unless it is open.
+      this.run(fileName, () => null, false);
       const state = this.state(fileName);
-      if (state.schemaApplied) return;
-      const current = this.run(fileName, (db) => db.userVersion(), false);
-      if (current === schema.version || !state.unchecked) break;
+      if (state.version === schema.version || !state.unchecked) break;
       // Creating or upgrading the tables writes: the file is checked whole first. An expendable
       // file found damaged is started afresh, and the loop opens the new one.
       this.verify(fileName);
@@ -263,8 +266,10 @@ export class StorageService {
     this.run(
       fileName,
       (db) => {
+        const state = this.state(fileName);
         try {
-          applySchema(db, schema);
+          if (state.version !== schema.version) applySchema(db, schema);
+          state.version = schema.version;
         } catch (error) {
           if (this.isFull(error)) this.onFull?.(fileName, false);
           throw error;
@@ -273,7 +278,6 @@ export class StorageService {
         // (tens of milliseconds); a commit that changes no byte pays that at opening (at a
         // start, just after the first answer) instead of the user's first write, which then
         // lands in milliseconds.
-        const state = this.state(fileName);
         if (state.noRoom) this.onFull?.(fileName, true);
         else if (state.writeAhead) {
           if (this.deferring) state.commitPending = true;
@@ -348,7 +352,7 @@ export class StorageService {
       // Before the first read: the pool has no shared memory, so a write-ahead log
       // (which the file may already use) works only with the connection owning the file.
       connection.exec('PRAGMA locking_mode = EXCLUSIVE');
-      checkReadable(connection, fileName, schema, !this.deferring);
+      state.version = checkReadable(connection, fileName, schema, !this.deferring);
       state.unchecked = this.deferring;
       if (state.unchecked && !this.readOnly && !LOG_KEPT.has(String(connection.query('PRAGMA journal_mode')[0]?.journal_mode))) {
         // Setting the write-ahead log up writes the file's header: the file is checked whole first.

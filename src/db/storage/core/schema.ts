@@ -40,8 +40,9 @@ export function checkIntegrity(db: SyncConnection, fileName: string): void {
  * not SQLite, carries a schema version this app does not know or lacks its tables, and,
  * with `integrity`, if any page of it is damaged. Without, only the header and the
  * schema are read (a few pages); `checkIntegrity` then has to run before the first write.
+ * Returns the file's schema version.
  */
-export function checkReadable(db: SyncConnection, fileName: string, schema: DatabaseSchema, integrity = true): void {
+export function checkReadable(db: SyncConnection, fileName: string, schema: DatabaseSchema, integrity = true): number {
   let version: number;
   let problems: unknown[] = ['ok'];
   let tables: Set<string>;
@@ -70,6 +71,7 @@ export function checkReadable(db: SyncConnection, fileName: string, schema: Data
   if (version === schema.version && missing.length > 0) {
     throw new StorageUnreadableError(`${fileName} has schema version ${version} but no table ${missing.join(', ')}`);
   }
+  return version;
 }
 
 /**
