@@ -291,6 +291,14 @@ export class StorageService {
 
   private commitOpening(db: SyncConnection, fileName: string, schema: DatabaseSchema): void {
     try {
+      // The log still holds the commits of earlier sessions when the last one ended without
+      // closing the file (the page killed, as a phone does). Folded into the file now, they are
+      // not read again at the next start: its opening reads this session's commits only.
+      db.exec('PRAGMA wal_checkpoint(PASSIVE)');
+    } catch {
+      // They stay in the log, which is as safe; a lack of room is found by the commit below.
+    }
+    try {
       db.exec(`PRAGMA user_version = ${schema.version}`);
     } catch (error) {
       // The file is at its version and can be read; only writes will fail.
