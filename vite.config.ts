@@ -7,6 +7,7 @@ import { BOOT_STORAGE_ENTRY, frameScript, startOrder } from './scripts/vite/star
 import { publisherSettings } from './scripts/vite/publisherSettings.ts';
 import { immutableAssets, pwa } from './scripts/vite/pwa.ts';
 import { precompress } from './scripts/vite/precompress.ts';
+import { rendererAliases } from './scripts/vite/renderer.ts';
 
 const root = import.meta.dirname;
 const pkg = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string };
@@ -30,7 +31,9 @@ export default defineConfig(async ({ mode }) => {
   // The page's inline script, allowed by its hash in the policy of the page and of the server.
   const frame = await frameScript(root);
   const config: UserConfig = {
-    plugins: [react(), publisherSettings(), cspMeta([frame.hash]), startOrder(frame), pwa(), immutableAssets(), precompress()],
+    // React's fast refresh cannot swap Preact's components: edits reload the page instead.
+    plugins: [react({ refreshExclude: /./ }), publisherSettings(), cspMeta([frame.hash]), startOrder(frame), pwa(), immutableAssets(), precompress()],
+    resolve: { alias: rendererAliases },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
