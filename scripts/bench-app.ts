@@ -54,7 +54,12 @@ function report(name: string, values: number[], target?: number): void {
 function report2(name: string, a: number[], b: number[]): void {
   report(`${name} [this build]`, a);
   report(`${name} [baseline]`, b);
-  console.log(`${''.padEnd(58)} ratio this/baseline of medians ${(median(a) / median(b)).toFixed(2)}`);
+  // Each run of one build is paired with the other build's run of the same round, which met the
+  // same load on the machine: the median of those ratios shrugs off load that comes and goes.
+  const roundRatios = a.map((value, i) => value / b[i]!);
+  console.log(
+    `${''.padEnd(58)} ratio this/baseline of medians ${(median(a) / median(b)).toFixed(2)}, median of round ratios ${median(roundRatios).toFixed(2)}`,
+  );
 }
 
 function phoneContext(browser: Browser): Promise<BrowserContext> {
@@ -88,8 +93,22 @@ async function setField(page: Page, name: string, text: string): Promise<void> {
   await input.fill(text);
 }
 
+// "Painted": the frame that draws it has run its animation-frame callbacks, layout and paint.
+// A task of the highest priority posted from the frame's callback runs as soon as that frame is
+// rendered, ahead of tasks the page itself queued meanwhile (which run after the paint too, and
+// would otherwise count as time to the paint).
+const AFTER_PAINT = `function afterPaint(then) {
+  requestAnimationFrame(function () {
+    if (window.scheduler && window.scheduler.postTask) return void window.scheduler.postTask(then, { priority: 'user-blocking' });
+    const channel = new MessageChannel();
+    channel.port1.onmessage = then;
+    channel.port2.postMessage(0);
+  });
+}`;
+
 // In-page code is passed as text: the script runner's helpers do not exist in the page.
 const TIME_KEYBOARD_CLOSE = `(what) => new Promise((resolve, reject) => {
+  ${AFTER_PAINT}
   const area = document.querySelector('.home-prediction');
   if (!area) return reject(new Error('no prediction area'));
   function ready() {
@@ -103,13 +122,7 @@ const TIME_KEYBOARD_CLOSE = `(what) => new Promise((resolve, reject) => {
   const observer = new MutationObserver(function () {
     if (!ready()) return;
     observer.disconnect();
-    // Painted: the frame that draws it has run its animation-frame callbacks, layout and paint,
-    // after which a posted message runs.
-    requestAnimationFrame(function () {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = function () { resolve(performance.now() - start); };
-      channel.port2.postMessage(0);
-    });
+    afterPaint(function () { resolve(performance.now() - start); });
   });
   observer.observe(area, { subtree: true, childList: true, characterData: true });
   document.activeElement && document.activeElement.blur();
@@ -120,6 +133,7 @@ const TIME_KEYBOARD_CLOSE = `(what) => new Promise((resolve, reject) => {
 // first contentful paint (the frame, or what a build shows first) and the moment the buy-price
 // field is painted editable (with `value` in it, when given) and the page's own frame is gone.
 const MARK_FIELDS_SHOWN = `(function (value) {
+  ${AFTER_PAINT}
   function ready() {
     const field = document.querySelector('input[data-slot="0"]');
     return field && !field.readOnly && (value === null || field.value === value) && !document.getElementById('kx-frame');
@@ -127,13 +141,9 @@ const MARK_FIELDS_SHOWN = `(function (value) {
   function check() {
     if (!ready()) return;
     observer.disconnect();
-    requestAnimationFrame(function () {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = function () {
-        const paint = performance.getEntriesByName('first-contentful-paint')[0];
-        console.log('fieldsShownAt ' + performance.now() + ' ' + (paint ? paint.startTime : -1));
-      };
-      channel.port2.postMessage(0);
+    afterPaint(function () {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      console.log('fieldsShownAt ' + performance.now() + ' ' + (paint ? paint.startTime : -1));
     });
   }
   const observer = new MutationObserver(check);

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { JSDOM } from 'jsdom';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { _findExact } from '../../src/generated/intl/messages_all.ts';
+import { EARLY_WORKER_KEY, type EarlyWorker } from '../../src/db/storage/earlyWorker.ts';
 import { FRAME_COPY_KEY } from '../../src/platform/frame/frameCopy.ts';
 import { frameScript, type FrameScript } from './startOrder.ts';
 
@@ -41,6 +42,16 @@ function open({ copy, languages = ['en-US'], controlled = false, now = [2020, 3,
   const dom = new JSDOM(page, { url: 'http://127.0.0.1/', runScripts: 'outside-only', pretendToBeVisual: true });
   const window = dom.window as Window & typeof globalThis;
   if (copy !== undefined) window.localStorage.setItem(FRAME_COPY_KEY, copy);
+  // jsdom has no workers: one that records how it was made and can be spoken to.
+  const workers: { url: string; options: WorkerOptions; target: EventTarget }[] = [];
+  Object.defineProperty(window, 'Worker', {
+    value: class extends window.EventTarget {
+      constructor(url: string, options: WorkerOptions) {
+        super();
+        workers.push({ url, options, target: this });
+      }
+    },
+  });
   Object.defineProperty(window.navigator, 'languages', { value: languages });
   Object.defineProperty(window.navigator, 'serviceWorker', { value: { controller: controlled ? {} : null } });
   window.eval(`{ const Real = Date; const fixed = new Real(${now.join(',')}).getTime();
@@ -50,7 +61,8 @@ function open({ copy, languages = ['en-US'], controlled = false, now = [2020, 3,
   const frame = doc.getElementById('kx-frame')!;
   const added = () => [...doc.head.querySelectorAll('script[src], link[rel="preload"], link[rel="modulepreload"]')].map((e) => e.getAttribute('src') ?? `${e.getAttribute('rel')} ${e.getAttribute('href')}`);
   const afterFirstFrame = () => new Promise<void>((done) => window.requestAnimationFrame(() => window.setTimeout(done, 5)));
-  return { window, doc, frame, added, afterFirstFrame };
+  const early = () => (window as unknown as Record<string, EarlyWorker | undefined>)[EARLY_WORKER_KEY];
+  return { window, doc, frame, added, afterFirstFrame, workers, early };
 }
 
 describe('the painted frame', () => {
@@ -116,6 +128,9 @@ describe('the start order', () => {
   it('on a first visit starts nothing before the first frame, then the storage and the app', async () => {
     const page = open({ controlled: false });
     expect(page.added()).toEqual([]);
+    // The app's own script starts the worker, once the files it needs are on their way.
+    expect(page.workers).toEqual([]);
+    expect(page.early()).toBeUndefined();
     await page.afterFirstFrame();
     expect(page.added()).toEqual([
       'preload /assets/sqlite3-e.wasm',
@@ -131,6 +146,26 @@ describe('the start order', () => {
     expect(page.added()).toEqual(['/assets/bootStorage-a.js']);
     await page.afterFirstFrame();
     expect(page.added()).toEqual(['/assets/bootStorage-a.js', 'modulepreload /assets/shared-c.js', '/assets/main-b.js']);
+  });
+
+  it('with a service worker in control starts the storage worker itself and keeps what it says for the app', () => {
+    const page = open({ controlled: true });
+    expect(page.workers.map(({ url, options }) => [url, options])).toEqual([
+      ['/assets/storageWorker-d.js', { type: 'module', name: 'kalebrix-storage' }],
+    ]);
+    const { target } = page.workers[0]!;
+    const hello = new page.window.MessageEvent('message', { data: { state: 'ready' } });
+    const failure = new page.window.Event('error', { cancelable: true });
+    target.dispatchEvent(hello);
+    target.dispatchEvent(failure);
+    const early = page.early()!;
+    expect(early.worker).toBe(target);
+    expect(early.events).toEqual([hello, failure]);
+    // The page has not reported the failure itself: the app does, when it takes the worker.
+    expect(failure.defaultPrevented).toBe(true);
+    early.stop();
+    target.dispatchEvent(new page.window.MessageEvent('message', { data: { state: 'waiting' } }));
+    expect(early.events).toHaveLength(2);
   });
 
   it("is allowed by the policy's hash of exactly its text", async () => {

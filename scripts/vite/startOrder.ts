@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { transformWithOxc, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { _findExact } from '../../src/generated/intl/messages_all.ts';
 import { WEEKDAY_NAMES } from '../../src/platform/weekdayNames.ts';
+import { EARLY_WORKER_KEY, STORAGE_WORKER_NAME, WORKER_EVENTS } from '../../src/db/storage/earlyWorker.ts';
 import { FRAME_COPY_KEY } from '../../src/platform/frame/frameCopy.ts';
 import type { FrameTexts, StartFiles } from '../../src/platform/frame/paintFrame.ts';
 
@@ -39,7 +40,7 @@ export async function frameScript(root: string): Promise<FrameScript> {
   const file = resolve(root, 'src/platform/frame/paintFrame.ts');
   const { code: compiled } = await transformWithOxc(readFileSync(file, 'utf8'), file, { lang: 'ts' });
   const body = compiled.replace(/^export /gm, '').trim();
-  const code = `${body}\npaintFrame(${JSON.stringify(frameTables())},${JSON.stringify(FRAME_COPY_KEY)},${JSON.stringify(PLAIN_LANGUAGES)});`;
+  const code = `${body}\npaintFrame(${JSON.stringify(frameTables())},${JSON.stringify(FRAME_COPY_KEY)},${JSON.stringify(PLAIN_LANGUAGES)},${JSON.stringify({ key: EARLY_WORKER_KEY, name: STORAGE_WORKER_NAME, events: WORKER_EVENTS })});`;
   const hash = `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
   return { code, hash };
 }

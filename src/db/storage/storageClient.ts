@@ -1,6 +1,7 @@
 import { deserializeError, StorageError } from './errors.ts';
 import type { ArchiveRequest } from './archiveProtocol.ts';
 import type { ReplyMessage, RequestMessage, StorageRequest } from './protocol.ts';
+import { STORAGE_WORKER_NAME, takeEarlyWorker } from './earlyWorker.ts';
 import { giveStorageNotice, setStorageState, storageStarting } from './stateStore.ts';
 
 interface Pending {
@@ -63,21 +64,37 @@ function bindPageEvents(): void {
   });
 }
 
+const onMessage = (event: MessageEvent<ReplyMessage>) => onReply(event.data);
+
 function ensureWorker(): Worker {
   if (worker) return worker;
-  const started = new Worker(new URL('./storageWorker.ts', import.meta.url), {
-    type: 'module',
-    name: 'kalebrix-storage',
-  });
-  started.addEventListener('message', (event: MessageEvent<ReplyMessage>) => onReply(event.data));
-  started.addEventListener('error', (event) => {
+  const early = takeEarlyWorker();
+  const started =
+    early?.worker ??
+    new Worker(new URL('./storageWorker.ts', import.meta.url), {
+      type: 'module',
+      name: STORAGE_WORKER_NAME,
+    });
+  const onError = (event: Event) => {
     event.preventDefault();
-    onWorkerFailure(started, event.message || 'the storage worker could not start');
-  });
-  started.addEventListener('messageerror', () => onWorkerFailure(started, 'a reply could not be read'));
+    onWorkerFailure(started, (event as ErrorEvent).message || 'the storage worker could not start');
+  };
+  const onMessageError = () => onWorkerFailure(started, 'a reply could not be read');
+  started.addEventListener('message', onMessage);
+  started.addEventListener('error', onError);
+  started.addEventListener('messageerror', onMessageError);
   worker = started;
   storageStarting();
   bindPageEvents();
+  if (early) {
+    early.stop();
+    // What the worker said before the app listened, in order.
+    for (const event of early.events) {
+      if (event.type === 'message') onMessage(event as MessageEvent<ReplyMessage>);
+      else if (event.type === 'error') onError(event);
+      else onMessageError();
+    }
+  }
   return started;
 }
 

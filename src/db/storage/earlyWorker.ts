@@ -1,0 +1,32 @@
+/**
+ * A storage worker the page started itself, before any of the app's scripts: with a service
+ * worker serving the files, the storage can then load SQLite and open the database while the
+ * main thread draws the frame and evaluates the app, instead of waiting for a free moment of
+ * the main thread after the app's scripts. What the worker says before the app listens is kept
+ * and handed over with it.
+ */
+
+/** The global under which the page leaves its storage worker (see paintFrame.ts). */
+export const EARLY_WORKER_KEY = '__kalebrixStorageWorker';
+
+/** The same name the app gives its own storage worker. */
+export const STORAGE_WORKER_NAME = 'kalebrix-storage';
+
+/** The events the storage client listens to. */
+export const WORKER_EVENTS = ['message', 'error', 'messageerror'] as const;
+
+export interface EarlyWorker {
+  worker: Worker;
+  /** Events that arrived before the app took the worker, in order. */
+  events: Event[];
+  /** Stops keeping events (the app's own listeners take over). */
+  stop(): void;
+}
+
+/** Takes the page's storage worker, once; null when the page started none. */
+export function takeEarlyWorker(scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): EarlyWorker | null {
+  const early = scope[EARLY_WORKER_KEY] as EarlyWorker | undefined;
+  if (!early) return null;
+  delete scope[EARLY_WORKER_KEY];
+  return early;
+}
