@@ -1,10 +1,10 @@
 import type { Alias } from 'vite';
 
 /**
- * React's API, served by Preact's compatibility layer: the app, Ionic's wrappers and the router
- * import `react` and `react-dom` as usual and get the smaller renderer (about a third of
- * react-dom's bytes and evaluation time at every start). Exact matches, so that `react-router`
- * and the like are left alone.
+ * React's API, served by Preact's compatibility layer: the app and Ionic's wrappers import
+ * `react` and `react-dom` as usual and get the much smaller renderer (the first start's bundle
+ * shrinks to about two fifths, and is evaluated and first rendered sooner). Exact matches, so
+ * that `react-router` and the like are left alone.
  */
 export const rendererAliases: Alias[] = [
   { find: /^react$/, replacement: 'preact/compat' },
