@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cspMeta, securityHeaders } from './scripts/vite/csp.ts';
-import { BOOT_STORAGE_ENTRY, frameScript, startOrder } from './scripts/vite/startOrder.ts';
+import { BOOT_STORAGE_ENTRY, pageScripts, scriptHashes, startOrder } from './scripts/vite/startOrder.ts';
 import { publisherSettings } from './scripts/vite/publisherSettings.ts';
 import { immutableAssets, pwa } from './scripts/vite/pwa.ts';
 import { precompress } from './scripts/vite/precompress.ts';
@@ -28,11 +28,11 @@ function e2ePages(): Record<string, string> {
 }
 
 export default defineConfig(async ({ mode }) => {
-  // The page's inline script, allowed by its hash in the policy of the page and of the server.
-  const frame = await frameScript(root);
+  // The page's inline scripts, allowed by their hashes in the policy of the page and of the server.
+  const scripts = await pageScripts(root);
   const config: UserConfig = {
     // React's fast refresh cannot swap Preact's components: edits reload the page instead.
-    plugins: [react({ refreshExclude: /./ }), publisherSettings(), cspMeta([frame.hash]), startOrder(frame), pwa(), immutableAssets(), precompress()],
+    plugins: [react({ refreshExclude: /./ }), publisherSettings(), cspMeta(scriptHashes(scripts)), startOrder(scripts), pwa(), immutableAssets(), precompress()],
     resolve: { alias: rendererAliases },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -63,7 +63,7 @@ export default defineConfig(async ({ mode }) => {
       },
     },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    preview: { host: '127.0.0.1', headers: securityHeaders([frame.hash]) },
+    preview: { host: '127.0.0.1', headers: securityHeaders(scriptHashes(scripts)) },
     server: { host: '127.0.0.1' },
   };
   return config;

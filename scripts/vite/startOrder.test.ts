@@ -4,9 +4,9 @@ import { resolve } from 'node:path';
 import { JSDOM } from 'jsdom';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { _findExact } from '../../src/generated/intl/messages_all.ts';
-import { EARLY_WORKER_KEY, type EarlyWorker } from '../../src/db/storage/earlyWorker.ts';
+import { EARLY_WORKER_KEY, type EarlyWorker } from '../../src/db/storage/earlyHandOver.ts';
 import { FRAME_COPY_KEY } from '../../src/platform/frame/frameCopy.ts';
-import { frameScript, type FrameScript } from './startOrder.ts';
+import { pageScripts, type PageScripts } from './startOrder.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const text = (table: string, key: string) => _findExact(table)!.messages.get(key)!;
@@ -18,9 +18,9 @@ const START_FILES = {
   wasm: ['/assets/sqlite3-e.wasm'],
 };
 
-let script: FrameScript;
+let scripts: PageScripts;
 beforeAll(async () => {
-  script = await frameScript(root);
+  scripts = await pageScripts(root);
 });
 
 /** The text an element of the frame draws. */
@@ -56,7 +56,9 @@ function open({ copy, languages = ['en-US'], controlled = false, now = [2020, 3,
   Object.defineProperty(window.navigator, 'serviceWorker', { value: { controller: controlled ? {} : null } });
   window.eval(`{ const Real = Date; const fixed = new Real(${now.join(',')}).getTime();
     Date = class extends Real { constructor(...a) { super(...(a.length ? a : [fixed])); } static now() { return fixed; } }; }`);
-  window.eval(script.code);
+  // As the built page runs them: the head's script first, the frame's after the frame.
+  window.eval(scripts.storage.code);
+  window.eval(scripts.frame.code);
   const doc = window.document;
   const frame = doc.getElementById('kx-frame')!;
   const added = () => [...doc.head.querySelectorAll('script[src], link[rel="preload"], link[rel="modulepreload"]')].map((e) => e.getAttribute('src') ?? `${e.getAttribute('rel')} ${e.getAttribute('href')}`);
@@ -168,8 +170,9 @@ describe('the start order', () => {
     expect(early.events).toHaveLength(2);
   });
 
-  it("is allowed by the policy's hash of exactly its text", async () => {
+  it.each(['storage', 'frame'] as const)("%s script is allowed by the policy's hash of exactly its text", async (name) => {
     const { createHash } = await import('node:crypto');
+    const script = scripts[name];
     expect(script.hash).toBe(`'sha256-${createHash('sha256').update(script.code).digest('base64')}'`);
     expect(script.code).not.toMatch(/\bimport\b|\bexport\b|__name|require\(/);
   });

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { transformWithOxc, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { _findExact } from '../../src/generated/intl/messages_all.ts';
 import { WEEKDAY_NAMES } from '../../src/platform/weekdayNames.ts';
-import { EARLY_WORKER_KEY, STORAGE_WORKER_NAME, WORKER_EVENTS } from '../../src/db/storage/earlyWorker.ts';
+import { EARLY_WORKER_KEY, STORAGE_WORKER_NAME, WORKER_EVENTS } from '../../src/db/storage/earlyHandOver.ts';
 import { FRAME_COPY_KEY } from '../../src/platform/frame/frameCopy.ts';
 import type { FrameTexts, StartFiles } from '../../src/platform/frame/paintFrame.ts';
 
@@ -17,7 +17,7 @@ const FRAME_KEYS = ['buyPrice', 'predictionResult', 'firstTimeBuyTurnips'];
 const PLAIN_LANGUAGES = ['en', 'ko', 'es', 'pt', 'de', 'it', 'ja', 'ru', 'fr'];
 const MARKER = '<!-- paint-frame -->';
 
-export interface FrameScript {
+export interface InlineScript {
   /** The inline script's text. */
   code: string;
   /** Its hash as a Content-Security-Policy source. */
@@ -35,15 +35,35 @@ function frameTables(): Record<string, FrameTexts> {
   );
 }
 
-/** The page's inline script (src/platform/frame/paintFrame.ts with its texts), made once per build. */
-export async function frameScript(root: string): Promise<FrameScript> {
-  const file = resolve(root, 'src/platform/frame/paintFrame.ts');
+/** A function's compiled text, without its module syntax, called with `args`. */
+async function inlineCall(root: string, source: string, name: string, args: unknown[]): Promise<InlineScript> {
+  const file = resolve(root, source);
   const { code: compiled } = await transformWithOxc(readFileSync(file, 'utf8'), file, { lang: 'ts' });
   const body = compiled.replace(/^export /gm, '').trim();
-  const code = `${body}\npaintFrame(${JSON.stringify(frameTables())},${JSON.stringify(FRAME_COPY_KEY)},${JSON.stringify(PLAIN_LANGUAGES)},${JSON.stringify({ key: EARLY_WORKER_KEY, name: STORAGE_WORKER_NAME, events: WORKER_EVENTS })});`;
+  const code = `${body}\n${name}(${args.map((a) => JSON.stringify(a)).join(',')});`;
   const hash = `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
   return { code, hash };
 }
+
+export interface PageScripts {
+  /** In the head: starts the storage worker (src/platform/frame/startStorageEarly.ts). */
+  storage: InlineScript;
+  /** After the frame: fills it and starts the app (src/platform/frame/paintFrame.ts). */
+  frame: InlineScript;
+}
+
+/** The page's two inline scripts with their texts, made once per build. */
+export async function pageScripts(root: string): Promise<PageScripts> {
+  return {
+    storage: await inlineCall(root, 'src/platform/frame/startStorageEarly.ts', 'startStorageEarly', [
+      { key: EARLY_WORKER_KEY, name: STORAGE_WORKER_NAME, events: WORKER_EVENTS },
+    ]),
+    frame: await inlineCall(root, 'src/platform/frame/paintFrame.ts', 'paintFrame', [frameTables(), FRAME_COPY_KEY, PLAIN_LANGUAGES]),
+  };
+}
+
+/** Both scripts' hashes, for the Content-Security-Policy. */
+export const scriptHashes = (scripts: PageScripts): string[] => [scripts.storage.hash, scripts.frame.hash];
 
 /**
  * The order of the first start. The page draws the home screen's frame and the inline script
@@ -51,7 +71,7 @@ export async function frameScript(root: string): Promise<FrameScript> {
  * starts them once the frame has been drawn (the storage first, and at once when a service
  * worker serves the files). The app's fonts are fetched with the page.
  */
-export function startOrder(frame: FrameScript): Plugin {
+export function startOrder(scripts: PageScripts): Plugin {
   return {
     name: 'kalebrix-start-order',
     transformIndexHtml: {
@@ -60,7 +80,6 @@ export function startOrder(frame: FrameScript): Plugin {
         // The app's page only (test pages of the e2e build start what they need themselves).
         if (ctx.path !== '/index.html') return html;
         if (!html.includes(MARKER)) throw new Error(`index.html has no ${MARKER} after the frame`);
-        let start = '';
         const tags: HtmlTagDescriptor[] = [];
         if (ctx.bundle) {
           const chunks = Object.values(ctx.bundle);
@@ -84,7 +103,15 @@ export function startOrder(frame: FrameScript): Plugin {
             worker: files.filter((f) => /(^|\/)storageWorker-[^/]*\.js$/.test(f)).map((f) => `/${f}`),
             wasm: files.filter((f) => /(^|\/)sqlite3-[^/]*\.wasm$/.test(f)).map((f) => `/${f}`),
           };
-          start = `<script type="application/json" id="kx-start">${JSON.stringify(listed)}</script>\n    `;
+          // In the head, with the script that starts the storage, before the style sheet: a script
+          // after one would wait for it; this one runs before the body is parsed. After the
+          // policy's meta tag, which governs only what follows it.
+          const head = `<script type="application/json" id="kx-start">${JSON.stringify(listed)}</script>\n    <script>${scripts.storage.code}</script>\n    `;
+          const sheet = html.search(/<link rel="stylesheet"/);
+          if (sheet < 0 || !html.slice(0, sheet).includes('http-equiv="Content-Security-Policy"')) {
+            throw new Error('the page has no style sheet after its policy for the storage script to go before');
+          }
+          html = `${html.slice(0, sheet)}${head}${html.slice(sheet)}`;
           for (const font of files.filter((f) => /dosis-latin-(400|700)-normal-[^/]*\.woff2$/.test(f))) {
             tags.push({
               tag: 'link',
@@ -93,7 +120,7 @@ export function startOrder(frame: FrameScript): Plugin {
             });
           }
         }
-        html = html.replace(MARKER, `${start}<script>${frame.code}</script>`);
+        html = html.replace(MARKER, `<script>${scripts.frame.code}</script>`);
         return { html, tags };
       },
     },

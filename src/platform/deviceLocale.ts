@@ -20,8 +20,43 @@ export function localeFromTag(tag: string): Locale | null {
   return { languageCode: parsed.language, scriptCode: parsed.script ?? null, countryCode: parsed.region ?? null };
 }
 
+/**
+ * The last tag read and what it read as. Adding the likely script loads the browser's locale
+ * data, tens of milliseconds of a phone's main thread at every start for the same answer: it is
+ * kept outside the database, for the device's tag as it was, and read again when the tag changes.
+ */
+export const DEVICE_LOCALE_KEY = 'kalebrix.deviceLocale';
+
+type KeptLocale = { tag: string; locale: Locale | null };
+
+function kept(storage: Pick<Storage, 'getItem'> | undefined, tag: string): KeptLocale | null {
+  try {
+    const value = JSON.parse(storage?.getItem(DEVICE_LOCALE_KEY) ?? 'null') as KeptLocale | null;
+    if (value?.tag !== tag) return null;
+    const locale = value.locale;
+    if (locale === null) return value;
+    const text = (v: unknown) => typeof v === 'string';
+    const optional = (v: unknown) => v === null || text(v);
+    return locale && text(locale.languageCode) && optional(locale.scriptCode) && optional(locale.countryCode) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The device's first preferred locale, or none when the browser reports none. */
-export function deviceLocale(nav: Pick<Navigator, 'languages' | 'language'> = navigator): Locale | null {
+export function deviceLocale(
+  nav: Pick<Navigator, 'languages' | 'language'> = navigator,
+  storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.localStorage,
+): Locale | null {
   const tag = nav.languages?.[0] || nav.language;
-  return tag ? localeFromTag(tag) : null;
+  if (!tag) return null;
+  const known = kept(storage, tag);
+  if (known) return known.locale;
+  const locale = localeFromTag(tag);
+  try {
+    storage?.setItem(DEVICE_LOCALE_KEY, JSON.stringify({ tag, locale } satisfies KeptLocale));
+  } catch {
+    // Storage full or blocked: read again at the next start.
+  }
+  return locale;
 }

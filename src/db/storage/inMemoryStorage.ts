@@ -18,6 +18,13 @@ export interface InMemoryStorage {
 export async function createInMemoryStorage(files: Readonly<Record<string, Uint8Array>> = {}): Promise<InMemoryStorage> {
   const memory = await MemoryFiles.create(files);
   const service = new StorageService(memory.opener, memory.store);
-  const transport = inProcessTransport((request) => service.handle(request));
+  const transport = inProcessTransport((request) => {
+    try {
+      return service.handle(request);
+    } finally {
+      // As the worker does once the start-up answer is sent.
+      if (request.op === 'startup') service.finishOpening();
+    }
+  });
   return { files: memory, service, transport, openDatabase: openDatabaseThrough(transport) };
 }

@@ -69,12 +69,15 @@ async function firstLoads(files: Record<string, Uint8Array>, combined: boolean, 
   return { language, record: shown(record), mark, offered, log: logged.splice(0), stored: { rows, weeks }, requests, db };
 }
 
+/** The error's name of a failed load (see `settle`). */
+const failure = (r: unknown) => String((r as { error?: string }).error).split(':')[0];
+
 describe('the start-up request', () => {
   it.each([
     ['a fresh install', async () => ({}), []],
     ['stored weeks and preferences', storedFiles, []],
     // A failed opening or load is tried again by the next operation, as without the combined request.
-    ['an unreadable price file', async () => ({ [TURNIPS_FILE]: fixture('corrupt.db') }), ['open']],
+    ['a price file that is not a database', async () => ({ [TURNIPS_FILE]: fixture('not-sqlite.db') }), ['open']],
     // Set aside and started afresh inside the request: nothing left to try again.
     ['an unreadable preference file', async () => ({ [PREFERENCES_FILE]: fixture('corrupt.db') }), []],
     ['a price file of an earlier layout', async () => ({ [TURNIPS_FILE]: fixture('v2.db') }), []],
@@ -93,6 +96,22 @@ describe('the start-up request', () => {
       await db.updateEvent(new TurnipPrice(APRIL_5));
       expect(requests).toEqual(['startup', ...retried, 'update']);
     }
+  });
+
+  it('answers a price file damaged past its header as unreadable too, and leaves it unwritten', async () => {
+    // corrupt.db: its table page is garbage. The opening reads the header and the schema only;
+    // the week's query meets the damage, where separate requests meet it at the opening.
+    const bytes = { [TURNIPS_FILE]: fixture('corrupt.db') };
+    const separate = await firstLoads(bytes, false);
+    const combined = await firstLoads(bytes, true);
+    for (const what of ['record', 'offered'] as const) {
+      expect(failure(combined[what])).toBe('StorageUnreadableError');
+      expect(failure(separate[what])).toBe('StorageUnreadableError');
+    }
+    expect(combined.language).toEqual(separate.language);
+    expect(combined.stored).toEqual(separate.stored);
+    expect(combined.log).toEqual(separate.log);
+    expect(combined.requests[0]).toBe('startup');
   });
 
   it('leaves another week, and a first-week check after a write, to requests of their own', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EARLY_WORKER_KEY, type EarlyWorker } from './earlyWorker.ts';
+import { EARLY_WORKER_KEY, type EarlyWorker } from './earlyHandOver.ts';
 
 /** A worker that answers every request with its id and records what it was sent. */
 class FakeWorker extends EventTarget {

@@ -1,7 +1,7 @@
 import { deserializeError, StorageError } from './errors.ts';
 import type { ArchiveRequest } from './archiveProtocol.ts';
 import type { ReplyMessage, RequestMessage, StorageRequest } from './protocol.ts';
-import { STORAGE_WORKER_NAME, takeEarlyWorker } from './earlyWorker.ts';
+import { STORAGE_WORKER_NAME, takeEarlyWorker } from './earlyHandOver.ts';
 import { giveStorageNotice, setStorageState, storageStarting } from './stateStore.ts';
 
 interface Pending {

@@ -8,6 +8,7 @@ import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite
 import { isStorageFullError, serializeError, StorageError } from './errors.ts';
 import { isArchiveRequest } from './archiveProtocol.ts';
 import { PriceArchiveService } from './core/PriceArchiveService.ts';
+import { slotsForStart } from './core/poolSlots.ts';
 import { StorageService } from './core/StorageService.ts';
 import { poolFileStore } from './poolFileStore.ts';
 import { memoryCopyOpener, readPoolFiles } from './poolSnapshot.ts';
@@ -16,12 +17,12 @@ import { PREFERENCES_FILE, TURNIPS_FILE, type ReplyMessage, type RequestMessage,
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 const LOCK_NAME = 'kalebrix-storage';
-/** Two databases with their write-ahead logs, and room to spare. */
-const POOL_CAPACITY = 8;
 /** How long a new owner retries while the previous one is still letting go of its file handles. */
 const HANDOVER_LIMIT_MS = 8_000;
 /** While nothing can be written for lack of space, how often the storage tries again. */
 const FULL_RETRY_MS = 5_000;
+/** How long after the first answer the pool grows, when it must: after the page's first requests. */
+const ROOM_DELAY_MS = 2_000;
 
 const sqliteReady: Promise<Sqlite3Static> = sqlite3InitModule();
 sqliteReady.catch(() => undefined);
@@ -32,6 +33,7 @@ let lockWait: AbortController | null = null;
 let resume: (() => void) | null = null;
 let released = false;
 let fullRetry: ReturnType<typeof setInterval> | null = null;
+let roomPlanned = false;
 /** Files opened by the page, opened again when the storage is taken back after a release. */
 const openedFiles = new Map<string, number>();
 let holding: Promise<StorageService> = acquire();
@@ -81,10 +83,13 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
       const options: Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & { forceReinitIfPreviouslyFailed: boolean } = {
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
-        initialCapacity: POOL_CAPACITY,
+        // A new pool: the slots of the two databases and their logs. Each slot is a file made
+        // one after the other before the first answer; the rest follow it (`roomForNextStart`).
+        initialCapacity: slotsForStart([]),
       };
       const installed = await sqlite3.installOpfsSAHPoolVfs(options);
-      await installed.reserveMinimumCapacity(POOL_CAPACITY);
+      // Usually there already is room (see `roomForNextStart`).
+      await installed.reserveMinimumCapacity(slotsForStart(installed.getFileNames()));
       pool = installed;
       return installed;
     } catch (error) {
@@ -172,7 +177,9 @@ async function acquire(): Promise<StorageService> {
       return copy;
     }
     const next = poolService(sqlite3, opened);
-    const readable = next.probe(TURNIPS_FILE);
+    // The check of every page follows the start-up answer: a damaged page found then (or by a
+    // read before) reports the file unreadable, before anything is written to it.
+    const readable = next.probe(TURNIPS_FILE, false);
     reopen(next);
     service = next;
     announce(readable ? 'ready' : 'unreadable');
@@ -310,6 +317,7 @@ async function archiveOf(current: StorageService): Promise<PriceArchiveService> 
 }
 
 async function execute({ id, request }: RequestMessage): Promise<void> {
+  let answered: StorageService | null = null;
   try {
     let value: unknown = null;
     if (request.op === 'release') await release();
@@ -318,14 +326,41 @@ async function execute({ id, request }: RequestMessage): Promise<void> {
       // A new, empty price file is in place of the unreadable one.
       if (request.op === 'rescue.startEmpty') announce('ready');
     } else {
-      value = (await heldService()).handle(request);
+      const current = await heldService();
+      value = current.handle(request);
       if (request.op === 'open') openedFiles.set(request.file, request.version);
-      if (request.op === 'startup' && (value as StartupAnswer).open.ok) openedFiles.set(request.file, request.version);
+      if (request.op === 'startup') {
+        answered = current;
+        if ((value as StartupAnswer).open.ok) openedFiles.set(request.file, request.version);
+      }
     }
     post({ id, ok: true, value });
   } catch (error) {
     post({ id, ok: false, error: serializeError(error) });
   }
+  // The page has its first answer: the checks and the commit the openings left run now, while it
+  // draws, and before any later request (the queue waits for this).
+  answered?.finishOpening();
+  if (!roomPlanned) {
+    roomPlanned = true;
+    setTimeout(roomForNextStart, ROOM_DELAY_MS);
+  }
+}
+
+/**
+ * Gives the pool, between requests, the slots the next start will need with the files there are
+ * now, so that the next start makes none before its first answer. A failure (no room) is left
+ * to the writes to report.
+ */
+function roomForNextStart(): void {
+  queue = queue.then(async () => {
+    if (!pool || pool.isPaused() || released) return;
+    try {
+      await pool.reserveMinimumCapacity(slotsForStart(pool.getFileNames()));
+    } catch {
+      // The writes that need the room say so.
+    }
+  });
 }
 
 holding.catch(() => undefined);

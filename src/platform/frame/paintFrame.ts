@@ -34,12 +34,7 @@ export interface StartFiles {
   wasm: string[];
 }
 
-export function paintFrame(
-  tables: Record<string, FrameTexts>,
-  copyKey: string,
-  languages: string[],
-  early: { key: string; name: string; events: readonly string[] },
-): void {
+export function paintFrame(tables: Record<string, FrameTexts>, copyKey: string, languages: string[]): void {
   const doc = document;
   let copy: FrameCopy = {};
   try {
@@ -115,30 +110,7 @@ export function paintFrame(
     }
     add('script', { type: 'module', crossorigin: '', src: files.storage });
   };
-  if (controlled) {
-    // The storage worker itself, now: its thread needs a moment of the main thread to start,
-    // which the frame's drawing leaves and the app's evaluation would not. The app adopts it
-    // with whatever it has said meanwhile (src/db/storage/earlyWorker.ts).
-    const url = files.worker[0];
-    if (url) {
-      try {
-        const worker = new Worker(url, { type: 'module', name: early.name });
-        const events: Event[] = [];
-        const keep = (event: Event) => {
-          if (event.type === 'error') event.preventDefault();
-          events.push(event);
-        };
-        for (const type of early.events) worker.addEventListener(type, keep);
-        const stop = () => {
-          for (const type of early.events) worker.removeEventListener(type, keep);
-        };
-        (window as unknown as Record<string, unknown>)[early.key] = { worker, events, stop };
-      } catch {
-        // The app starts its own.
-      }
-    }
-    storage();
-  }
+  if (controlled) storage();
   let started = false;
   const app = () => {
     if (started) return;

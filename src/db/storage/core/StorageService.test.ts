@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { StorageUnreadableError } from '../errors.ts';
-import { PREFERENCES_FILE, TURNIPS_FILE } from '../protocol.ts';
+import { FIRST_WEEK_QUERY, recordInsert, recordQuery } from '../../statements.ts';
+import { PREFERENCES_FILE, TURNIPS_FILE, type StartupAnswer, type StorageRequest } from '../protocol.ts';
 import { MemoryFiles } from './memoryFiles.ts';
 import { StorageService } from './StorageService.ts';
+import { CREATE_TURNIP_TABLE } from './turnipSchema.ts';
 
 const fixture = (name: string) =>
   new Uint8Array(readFileSync(new URL(`../../../../e2e/fixtures/${name}`, import.meta.url)));
@@ -194,5 +196,148 @@ describe('setting a file aside', () => {
     expect(storage.setAside(TURNIPS_FILE)).toBe('/turnips.unreadable-2.db');
     expect(memory.bytes('/turnips.unreadable-1.db')).toEqual(fixture('user_version5.db'));
     expect(memory.store.names().toSorted()).toEqual(['/turnips.unreadable-1.db', '/turnips.unreadable-2.db']);
+  });
+});
+
+/**
+ * A file of the app whose damage no start-up statement meets: a table its upgrade kept aside
+ * (which nothing reads) has a page of garbage. `build` makes the app's own table and rows.
+ */
+async function damagedBesideItsTable(version: number, build: string[], aside: string): Promise<Uint8Array> {
+  const files = await MemoryFiles.create();
+  const db = files.opener('/x.db');
+  for (const sql of build) db.exec(sql);
+  db.exec(`CREATE TABLE ${aside} (theDatetime TEXT, price0 INTEGER)`);
+  db.exec(`INSERT INTO ${aside} VALUES ('2020-03-29', 90)`);
+  db.exec(`PRAGMA user_version = ${version}`);
+  const page = Number(db.selectValue(`SELECT rootpage FROM sqlite_master WHERE name = '${aside}'`));
+  const size = Number(db.selectValue('PRAGMA page_size'));
+  db.close();
+  const bytes = files.bytes('/x.db');
+  bytes.fill(0xa5, (page - 1) * size, page * size);
+  return bytes;
+}
+
+const damagedPrices = () =>
+  damagedBesideItsTable(
+    4,
+    [CREATE_TURNIP_TABLE, `INSERT INTO TurnipPriceTable (theDatetime, price0) VALUES ('2020-04-05', 98)`],
+    'TurnipPriceTable_v3',
+  );
+
+const startupFor = (week: string): StorageRequest => ({
+  op: 'startup',
+  file: TURNIPS_FILE,
+  version: 4,
+  recordQuery: recordQuery(week),
+  recordInsert: recordInsert(week),
+  firstWeekQuery: FIRST_WEEK_QUERY,
+});
+
+describe('the check of every page, left for after the start-up answer', () => {
+  it('answers from the file as it reads, then finds the damage, reports it once and never writes the file', async () => {
+    const bytes = await damagedPrices();
+    const { memory, storage, unreadable } = await service({ [TURNIPS_FILE]: bytes }, true);
+    expect(storage.probe(TURNIPS_FILE, false)).toBe(true);
+    const answer = storage.handle(startupFor('2020-04-05')) as StartupAnswer;
+    expect(answer.record).toMatchObject({ ok: true, value: [{ theDatetime: '2020-04-05', price0: 98 }] });
+    expect(answer.firstWeek).toEqual({ ok: true, value: { rowsSeen: 1, buyPrices: [98] } });
+    expect(unreadable).toEqual([]);
+
+    storage.finishOpening();
+    expect(unreadable).toEqual([TURNIPS_FILE]);
+    const later: StorageRequest[] = [
+      { op: 'update', file: TURNIPS_FILE, sql: 'UPDATE TurnipPriceTable SET price2 = 85', args: [] },
+      { op: 'query', file: TURNIPS_FILE, sql: 'SELECT * FROM TurnipPriceTable', args: [] },
+      { op: 'firstWeek', file: TURNIPS_FILE, sql: FIRST_WEEK_QUERY },
+    ];
+    for (const request of later) {
+      expect(() => storage.handle(request)).toThrow(StorageUnreadableError);
+    }
+    storage.closeAll();
+    expect(unreadable).toEqual([TURNIPS_FILE]);
+    expect(memory.bytes(TURNIPS_FILE)).toEqual(bytes);
+  });
+
+  it.each([
+    ['the insert of a week the start-up request finds without a row', (s: StorageService) => {
+      const answer = s.handle(startupFor('2020-04-12')) as StartupAnswer;
+      expect(answer.record).toEqual({ ok: true, value: [] });
+      expect(answer.insert).toMatchObject({ ok: false, error: { name: 'StorageUnreadableError' } });
+      expect(answer.firstWeek).toBeUndefined();
+    }],
+    ['a write sent before the storage has finished its openings', (s: StorageService) => {
+      s.handle(startupFor('2020-04-05'));
+      expect(() =>
+        s.handle({ op: 'update', file: TURNIPS_FILE, sql: 'UPDATE TurnipPriceTable SET price2 = 85', args: [] }),
+      ).toThrow(StorageUnreadableError);
+    }],
+    ['closing the file, which may fold its log into it', (s: StorageService) => {
+      s.handle(startupFor('2020-04-05'));
+      s.closeAll();
+    }],
+  ])('comes before %s', async (_, first) => {
+    const bytes = await damagedPrices();
+    const { memory, storage, unreadable } = await service({ [TURNIPS_FILE]: bytes }, true);
+    first(storage);
+    expect(unreadable).toEqual([TURNIPS_FILE]);
+    storage.closeAll();
+    expect(memory.bytes(TURNIPS_FILE)).toEqual(bytes);
+  });
+
+  it('comes before the upgrade of a file of an earlier layout', async () => {
+    const bytes = await damagedBesideItsTable(
+      3,
+      ['CREATE TABLE TurnipPriceTable (theDatetime TEXT, price0 INTEGER)', `INSERT INTO TurnipPriceTable VALUES ('2020-04-05', 98)`],
+      'notes',
+    );
+    const { memory, storage, unreadable } = await service({ [TURNIPS_FILE]: bytes }, true);
+    const answer = storage.handle(startupFor('2020-04-05')) as StartupAnswer;
+    expect(answer.open).toMatchObject({ ok: false, error: { name: 'StorageUnreadableError' } });
+    expect(unreadable).toEqual([TURNIPS_FILE]);
+    storage.closeAll();
+    expect(memory.bytes(TURNIPS_FILE)).toEqual(bytes);
+  });
+
+  it('comes before the log is set up on a file that has none (that writes its header)', async () => {
+    // Files in memory keep no log: a stand-in connection reports the rollback journal of a file on disk.
+    const bytes = await damagedPrices();
+    const memory = await MemoryFiles.create({ [TURNIPS_FILE]: bytes });
+    const opened: string[] = [];
+    const storage = new StorageService((name) => {
+      const db = memory.opener(name);
+      const selectObjects = db.selectObjects.bind(db);
+      db.selectObjects = ((sql: string, bind?: unknown) => {
+        opened.push(sql);
+        return sql === 'PRAGMA journal_mode' ? [{ journal_mode: 'delete' }] : selectObjects(sql, bind as never);
+      }) as typeof db.selectObjects;
+      return db;
+    });
+    expect(storage.probe(TURNIPS_FILE, false)).toBe(false);
+    expect(opened).not.toContain('PRAGMA journal_mode = WAL');
+    storage.closeAll();
+    expect(memory.bytes(TURNIPS_FILE)).toEqual(bytes);
+  });
+
+  it('sets a damaged preference file aside after the answer, byte for byte, and the next read starts afresh', async () => {
+    const bytes = await damagedBesideItsTable(
+      1,
+      [
+        'CREATE TABLE preferences (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL) WITHOUT ROWID',
+        `INSERT INTO preferences VALUES ('lol_lang1', 'ko')`,
+      ],
+      'preferences_old',
+    );
+    const { memory, storage } = await service({ [PREFERENCES_FILE]: bytes }, true);
+    const resets: [string, string | null][] = [];
+    storage.onReset = (file, keptAs) => resets.push([file, keptAs]);
+    const answer = storage.handle(startupFor('2020-04-05')) as StartupAnswer;
+    expect(answer.preferences).toEqual({ ok: true, value: { lol_lang1: 'ko' } });
+    expect(resets).toEqual([]);
+
+    storage.finishOpening();
+    expect(resets).toEqual([[PREFERENCES_FILE, '/preferences.unreadable-1.db']]);
+    expect(memory.bytes('/preferences.unreadable-1.db')).toEqual(bytes);
+    expect(storage.handle({ op: 'prefs.load' })).toEqual({});
   });
 });

@@ -12,7 +12,7 @@ import {
 import { setFileAside, type FileStore } from './fileStore.ts';
 import { scanFirstWeek } from './firstWeekScan.ts';
 import { PREFERENCES_SCHEMA, readPreferences, writePreference } from './preferencesSchema.ts';
-import { applySchema, checkReadable, type DatabaseSchema } from './schema.ts';
+import { applySchema, checkIntegrity, checkReadable, type DatabaseSchema } from './schema.ts';
 import { isUnreadableError, resultCodeOf, SyncConnection } from './SyncConnection.ts';
 import { TURNIP_SCHEMA } from './turnipSchema.ts';
 
@@ -32,12 +32,21 @@ interface FileState {
   writeAhead: boolean;
   /** The log could not be set up for lack of space: the file is read as it is. */
   noRoom?: boolean;
+  /** Opened without the check of every page, which must come before the first write. */
+  unchecked?: boolean;
+  /** The opening's commit that creates the log is still to come. */
+  commitPending?: boolean;
+  /** The file's schema version, as read when it was opened. */
+  version?: number;
 }
 
 const SQLITE_READONLY = 8;
 
+/** Journal modes that `PRAGMA journal_mode = WAL` leaves as they are, without writing. */
+const LOG_KEPT = new Set(['wal', 'memory']);
+
 /** Files that are expendable: one that cannot be read is set aside and started afresh. */
-const EXPENDABLE = new Set([PREFERENCES_FILE]);
+export const EXPENDABLE: ReadonlySet<string> = new Set([PREFERENCES_FILE]);
 
 /**
  * The storage's request handling, on any sqlite-wasm connection: one
@@ -69,11 +78,20 @@ export class StorageService {
    */
   private readonly readOnly: boolean;
 
+  /**
+   * Until the first request other than 'startup' (or `finishOpening`), files are opened without
+   * the check of every page and without the commit that creates the log: the start-up answer
+   * waits for neither. Both then run before anything is written (see `finishOpening`).
+   */
+  private deferring: boolean;
+
   /** `fileStore` gives the files' bytes, to keep an unreadable expendable file aside. */
   constructor(openFile: FileOpener, fileStore: FileStore | null = null, options: { readOnly?: boolean } = {}) {
     this.openFile = openFile;
     this.fileStore = fileStore;
     this.readOnly = options.readOnly ?? false;
+    // A read-only copy stands in when nothing can be written: it is checked as it is opened.
+    this.deferring = !this.readOnly;
   }
 
   /** A write that failed for lack of space (in a read-only storage, every refused write). */
@@ -83,10 +101,15 @@ export class StorageService {
     return this.readOnly && code !== undefined && (code & 0xff) === SQLITE_READONLY;
   }
 
-  /** Opens and checks a file without writing to it; false when it is unreadable. */
-  probe(fileName: string): boolean {
+  /**
+   * Opens and checks a file without writing to it; false when it is unreadable. With `whole`
+   * false, while openings leave the check of every page for later (see `finishOpening`), only
+   * the header and the schema are read now.
+   */
+  probe(fileName: string, whole = true): boolean {
     try {
       this.connection(fileName);
+      if (whole) this.verify(fileName);
       return true;
     } catch (error) {
       if (error instanceof StorageUnreadableError) return false;
@@ -104,7 +127,6 @@ export class StorageService {
       if (fileName !== undefined && name !== fileName) continue;
       try {
         this.open(name, schema.version);
-        if (name === PREFERENCES_FILE) this.run(name, readPreferences, true);
       } catch {
         // Reported by the file's first request.
       }
@@ -112,6 +134,33 @@ export class StorageService {
   }
 
   handle(request: StorageRequest): unknown {
+    if (request.op === 'startup') return this.startup(request);
+    this.finishOpening();
+    return this.serve(request);
+  }
+
+  /**
+   * Runs what the openings of the start left for later, on every open file: the check of every
+   * page (a damaged file is then handled as at its opening: an expendable one is started afresh,
+   * else it is reported unreadable and never written) and the commit that creates the log. Every
+   * request but 'startup' runs this first, so nothing is written before the check; the storage
+   * worker runs it as soon as the start-up answer is sent. Failures are left to the files'
+   * requests (and callbacks) to report.
+   */
+  finishOpening(): void {
+    if (!this.deferring) return;
+    this.deferring = false;
+    // A copy: a file set aside leaves the map.
+    for (const fileName of Array.from(this.files.keys())) {
+      try {
+        this.settle(fileName);
+      } catch {
+        // Reported by the file's requests.
+      }
+    }
+  }
+
+  private serve(request: StorageRequest): unknown {
     switch (request.op) {
       case 'open':
         this.open(request.file, request.version);
@@ -131,7 +180,6 @@ export class StorageService {
         this.open(PREFERENCES_FILE, PREFERENCES_SCHEMA.version);
         return this.run(PREFERENCES_FILE, (db) => writePreference(db, request.key, request.value), true);
       case 'startup':
-        return this.startup(request);
       case 'release':
       case 'acquire':
         throw new Error(`${request.op} is handled by the storage worker itself`);
@@ -140,6 +188,7 @@ export class StorageService {
 
   /** Runs `work` on a file of the app, opened and brought to its schema first. */
   withFile<T>(fileName: string, work: (db: SyncConnection) => T): T {
+    this.finishOpening();
     const schema = SCHEMAS[fileName];
     if (!schema) throw new Error(`Unknown database file ${fileName}`);
     this.open(fileName, schema.version);
@@ -148,6 +197,7 @@ export class StorageService {
 
   /** Closes a file and forgets what is known of it, an unreadable mark included: the next use opens it afresh. */
   forget(fileName: string): void {
+    this.finishOpening();
     this.files.get(fileName)?.connection?.close();
     this.files.delete(fileName);
   }
@@ -157,6 +207,7 @@ export class StorageService {
    * room in the log). Used to find out when space has been freed.
    */
   canWrite(fileName: string): boolean {
+    this.finishOpening();
     const schema = SCHEMAS[fileName];
     if (!schema) return false;
     try {
@@ -170,22 +221,28 @@ export class StorageService {
   /** Each part as its own request would run it, in the order the page would send them. */
   private startup(request: Extract<StorageRequest, { op: 'startup' }>): StartupAnswer {
     const { file } = request;
-    const preferences = outcome(() => this.handle({ op: 'prefs.load' }));
-    const open = outcome(() => this.handle({ op: 'open', file, version: request.version }) as null);
+    const preferences = outcome(() => this.serve({ op: 'prefs.load' }));
+    const open = outcome(() => this.serve({ op: 'open', file, version: request.version }) as null);
     if (!open.ok) return { preferences, open };
-    const record = outcome(() => this.handle({ op: 'query', file, sql: request.recordQuery, args: [] }) as SqlRow[]);
+    const record = outcome(() => this.serve({ op: 'query', file, sql: request.recordQuery, args: [] }) as SqlRow[]);
     if (!record.ok) return { preferences, open, record };
     let insert: Outcome<number> | undefined;
     if (record.value.length === 0) {
-      insert = outcome(() => this.handle({ op: 'insert', file, sql: request.recordInsert, args: [] }) as number);
+      insert = outcome(() => {
+        // A write: the file is checked whole first.
+        this.settle(file);
+        return this.serve({ op: 'insert', file, sql: request.recordInsert, args: [] }) as number;
+      });
       if (!insert.ok) return { preferences, open, record, insert };
     }
-    const firstWeek = outcome(() => this.handle({ op: 'firstWeek', file, sql: request.firstWeekQuery }) as FirstWeekScan);
+    const firstWeek = outcome(() => this.serve({ op: 'firstWeek', file, sql: request.firstWeekQuery }) as FirstWeekScan);
     return { preferences, open, record, ...(insert ? { insert } : {}), firstWeek };
   }
 
   /** Closes every file (no writes are pending: statements run synchronously). */
   closeAll(): void {
+    // A connection's closing may write (it folds the log into the file): not before the check.
+    this.finishOpening();
     for (const state of this.files.values()) state.connection?.close();
     this.files.clear();
   }
@@ -196,33 +253,83 @@ export class StorageService {
     if (schema.version !== version) {
       throw new Error(`${fileName} has schema version ${schema.version} in this build, not ${version}`);
     }
-    if (this.state(fileName).schemaApplied) return;
+    for (;;) {
+      if (this.state(fileName).schemaApplied) return;
+      // Opens the file (reading its version) unless it is open.
+      this.run(fileName, () => null, false);
+      const state = this.state(fileName);
+      if (state.version === schema.version || !state.unchecked) break;
+      // Creating or upgrading the tables writes: the file is checked whole first. An expendable
+      // file found damaged is started afresh, and the loop opens the new one.
+      this.verify(fileName);
+    }
     this.run(
       fileName,
       (db) => {
+        const state = this.state(fileName);
         try {
-          applySchema(db, schema);
+          if (state.version !== schema.version) applySchema(db, schema);
+          state.version = schema.version;
         } catch (error) {
           if (this.isFull(error)) this.onFull?.(fileName, false);
           throw error;
         }
         // The first commit of a session creates the log file and flushes its header
-        // (tens of milliseconds); a commit that changes no byte pays that here, at
-        // opening, instead of the user's first write, which then lands in milliseconds.
-        if (this.state(fileName).noRoom) this.onFull?.(fileName, true);
-        else if (this.state(fileName).writeAhead) {
-          try {
-            db.exec(`PRAGMA user_version = ${schema.version}`);
-          } catch (error) {
-            // The file is at its version and can be read; only writes will fail.
-            if (!isStorageFullError(error)) throw error;
-            this.onFull?.(fileName, true);
-          }
+        // (tens of milliseconds); a commit that changes no byte pays that at opening (at a
+        // start, just after the first answer) instead of the user's first write, which then
+        // lands in milliseconds.
+        if (state.noRoom) this.onFull?.(fileName, true);
+        else if (state.writeAhead) {
+          if (this.deferring) state.commitPending = true;
+          else this.commitOpening(db, fileName, schema);
         }
       },
       false,
     );
     this.state(fileName).schemaApplied = true;
+  }
+
+  private commitOpening(db: SyncConnection, fileName: string, schema: DatabaseSchema): void {
+    try {
+      db.exec(`PRAGMA user_version = ${schema.version}`);
+    } catch (error) {
+      // The file is at its version and can be read; only writes will fail.
+      if (!isStorageFullError(error)) throw error;
+      this.onFull?.(fileName, true);
+    }
+  }
+
+  /** The check and the commit that the opening of an open file left for later, in this order. */
+  private settle(fileName: string): void {
+    this.verify(fileName);
+    const state = this.files.get(fileName);
+    const schema = SCHEMAS[fileName];
+    if (!state?.commitPending || !state.connection || !schema) return;
+    state.commitPending = false;
+    this.run(fileName, (db) => this.commitOpening(db, fileName, schema), false);
+  }
+
+  /**
+   * The check of every page that an opening left for later. A damaged file is closed and handled
+   * as at its opening: an expendable one is set aside (the next use opens a new one), any other
+   * is marked unreadable; either way nothing has been written to it.
+   */
+  private verify(fileName: string): void {
+    const state = this.files.get(fileName);
+    const db = state?.connection;
+    if (!state?.unchecked || !db) return;
+    state.unchecked = false;
+    try {
+      checkIntegrity(db, fileName);
+    } catch (error) {
+      db.close();
+      state.connection = null;
+      if (error instanceof StorageUnreadableError) {
+        if (this.startAfresh(fileName, error)) return;
+        this.markUnreadable(fileName, error);
+      }
+      throw error;
+    }
   }
 
   private state(fileName: string): FileState {
@@ -245,7 +352,13 @@ export class StorageService {
       // Before the first read: the pool has no shared memory, so a write-ahead log
       // (which the file may already use) works only with the connection owning the file.
       connection.exec('PRAGMA locking_mode = EXCLUSIVE');
-      checkReadable(connection, fileName, schema);
+      state.version = checkReadable(connection, fileName, schema, !this.deferring);
+      state.unchecked = this.deferring;
+      if (state.unchecked && !this.readOnly && !LOG_KEPT.has(String(connection.query('PRAGMA journal_mode')[0]?.journal_mode))) {
+        // Setting the write-ahead log up writes the file's header: the file is checked whole first.
+        checkIntegrity(connection, fileName);
+        state.unchecked = false;
+      }
       if (this.readOnly) {
         // A copy that is only read: no log to set up, and no statement may write.
         connection.exec('PRAGMA query_only = 1');

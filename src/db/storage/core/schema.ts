@@ -10,31 +10,54 @@ export interface DatabaseSchema {
   onUpgrade(db: SyncConnection, oldVersion: number, newVersion: number): void;
 }
 
+function unreadableFrom(error: unknown, fileName: string): unknown {
+  return isUnreadableError(error)
+    ? new StorageUnreadableError(`${fileName} cannot be read: ${(error as Error).message}`)
+    : error;
+}
+
+const quickCheck = (db: SyncConnection) => db.query('PRAGMA quick_check').map((row) => Object.values(row)[0]);
+
+function throwIfDamaged(problems: unknown[], fileName: string): void {
+  if (problems.length !== 1 || problems[0] !== 'ok') {
+    throw new StorageUnreadableError(`${fileName} is damaged: ${problems.slice(0, 3).join('; ')}`);
+  }
+}
+
+/** SQLite's check of every page of the file; throws StorageUnreadableError if it is damaged. */
+export function checkIntegrity(db: SyncConnection, fileName: string): void {
+  let problems: unknown[];
+  try {
+    problems = quickCheck(db);
+  } catch (error) {
+    throw unreadableFrom(error, fileName);
+  }
+  throwIfDamaged(problems, fileName);
+}
+
 /**
  * Reads the file without writing to it and throws StorageUnreadableError if it is
- * not SQLite, is damaged, or carries a schema version this app does not know.
+ * not SQLite, carries a schema version this app does not know or lacks its tables, and,
+ * with `integrity`, if any page of it is damaged. Without, only the header and the
+ * schema are read (a few pages); `checkIntegrity` then has to run before the first write.
+ * Returns the file's schema version.
  */
-export function checkReadable(db: SyncConnection, fileName: string, schema: DatabaseSchema): void {
+export function checkReadable(db: SyncConnection, fileName: string, schema: DatabaseSchema, integrity = true): number {
   let version: number;
-  let problems: unknown[];
+  let problems: unknown[] = ['ok'];
   let tables: Set<string>;
   try {
     version = db.userVersion();
-    problems = db.query('PRAGMA quick_check').map((row) => Object.values(row)[0]);
+    if (integrity) problems = quickCheck(db);
     tables = new Set(
       db
         .query(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'`)
         .map((row) => String(row.name).toLowerCase()),
     );
   } catch (error) {
-    if (isUnreadableError(error)) {
-      throw new StorageUnreadableError(`${fileName} cannot be read: ${(error as Error).message}`);
-    }
-    throw error;
+    throw unreadableFrom(error, fileName);
   }
-  if (problems.length !== 1 || problems[0] !== 'ok') {
-    throw new StorageUnreadableError(`${fileName} is damaged: ${problems.slice(0, 3).join('; ')}`);
-  }
+  throwIfDamaged(problems, fileName);
   if (version < 0 || version > schema.version) {
     throw new StorageUnreadableError(
       `${fileName} has schema version ${version}; this app knows versions up to ${schema.version}.`,
@@ -48,6 +71,7 @@ export function checkReadable(db: SyncConnection, fileName: string, schema: Data
   if (version === schema.version && missing.length > 0) {
     throw new StorageUnreadableError(`${fileName} has schema version ${version} but no table ${missing.join(', ')}`);
   }
+  return version;
 }
 
 /**

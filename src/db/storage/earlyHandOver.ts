@@ -6,7 +6,7 @@
  * and handed over with it.
  */
 
-/** The global under which the page leaves its storage worker (see paintFrame.ts). */
+/** The global under which the page leaves its storage worker (see src/platform/frame/startStorageEarly.ts). */
 export const EARLY_WORKER_KEY = '__kalebrixStorageWorker';
 
 /** The same name the app gives its own storage worker. */
