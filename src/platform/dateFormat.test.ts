@@ -1,5 +1,5 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { setCurrentLocale } from '../generated/intl/intl_facility.ts';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { setCurrentLocale, SYSTEM_LOCALE } from '../generated/intl/intl_facility.ts';
 import { formatDate, languageTagOf } from './dateFormat.ts';
 import { WEEKDAY_NAMES } from './weekdayNames.ts';
 
@@ -93,6 +93,21 @@ describe('locale name to language tag', () => {
 const tagOf = (name: string) => name.replace('_', '-');
 
 describe('built-in weekday names', () => {
+  it("serve the system's locale before any catalogue has loaded, as Intl would name its days", () => {
+    for (let day = 0; day < 7; day++) {
+      const utcNoon = new Date(Date.UTC(2020, 3, 5 + day, 12));
+      for (const width of ['long', 'short'] as const) {
+        const names = WEEKDAY_NAMES.en![width];
+        expect(names[day]).toBe(new Intl.DateTimeFormat(tagOf(SYSTEM_LOCALE), { weekday: width, timeZone: 'UTC' }).format(utcNoon));
+      }
+    }
+    setCurrentLocale(SYSTEM_LOCALE);
+    const made = vi.spyOn(Intl, 'DateTimeFormat');
+    expect([formatDate(new Date(2020, 3, 6), 'EEEE'), formatDate(new Date(2020, 3, 7), 'E')]).toEqual(['Monday', 'Tue']);
+    expect(made).not.toHaveBeenCalled();
+    made.mockRestore();
+  });
+
   it.each(Object.keys(WEEKDAY_NAMES))('%s gives what Intl gives, every day of the week', (name) => {
     setCurrentLocale(name);
     for (let day = 0; day < 7; day++) {

@@ -3,7 +3,7 @@
  * "yyyy-MM-dd" and "MM/dd" are digits in every locale; the weekday patterns use Intl.
  * Every pattern reads the date's local calendar fields.
  */
-import { getCurrentLocale } from '../generated/intl/intl_facility.ts';
+import { getCurrentLocale, SYSTEM_LOCALE } from '../generated/intl/intl_facility.ts';
 import { WEEKDAY_NAMES } from './weekdayNames.ts';
 
 export type DatePattern = 'EEEE' | 'E' | 'MM/dd' | 'yyyy-MM-dd';
@@ -59,9 +59,19 @@ export function formatDate(date: Date, pattern: DatePattern): string {
   }
 }
 
+/**
+ * The built-in names of a locale name. Before any catalogue has loaded, the name in force is
+ * the system's (US English, whose names are English's): a screen drawn then (the first one,
+ * on a slow phone) gets them without the browser loading its date data first.
+ */
+function builtInNames(name: string) {
+  if (name === SYSTEM_LOCALE) return WEEKDAY_NAMES.en;
+  return Object.hasOwn(WEEKDAY_NAMES, name) ? WEEKDAY_NAMES[name] : undefined;
+}
+
 function weekdayName(date: Date, width: 'long' | 'short'): string {
   const name = getCurrentLocale();
-  const builtIn = Object.hasOwn(WEEKDAY_NAMES, name) ? WEEKDAY_NAMES[name] : undefined;
+  const builtIn = builtInNames(name);
   if (builtIn) return builtIn[width][date.getDay()]!;
   return weekdayFormat(languageTagOf(name), width).format(calendarDay(date));
 }

@@ -13,7 +13,7 @@ export abstract class MessageLookupByLibrary {
 export type MessageFinder = (localeName: string) => MessageLookupByLibrary | null;
 
 /** Used while no locale name has been set. */
-const SYSTEM_LOCALE = 'en_US';
+export const SYSTEM_LOCALE = 'en_US';
 
 /**
  * Locale name to table. Until the first successful initialisation this is the placeholder,
