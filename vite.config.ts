@@ -7,6 +7,7 @@ import { BOOT_STORAGE_ENTRY, pageScripts, scriptHashes, startOrder } from './scr
 import { publisherSettings } from './scripts/vite/publisherSettings.ts';
 import { immutableAssets, pwa } from './scripts/vite/pwa.ts';
 import { precompress } from './scripts/vite/precompress.ts';
+import { rendererAliases } from './scripts/vite/renderer.ts';
 
 const root = import.meta.dirname;
 const pkg = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string };
@@ -30,7 +31,9 @@ export default defineConfig(async ({ mode }) => {
   // The page's inline scripts, allowed by their hashes in the policy of the page and of the server.
   const scripts = await pageScripts(root);
   const config: UserConfig = {
-    plugins: [react(), publisherSettings(), cspMeta(scriptHashes(scripts)), startOrder(scripts), pwa(), immutableAssets(), precompress()],
+    // React's fast refresh cannot swap Preact's components: edits reload the page instead.
+    plugins: [react({ refreshExclude: /./ }), publisherSettings(), cspMeta(scriptHashes(scripts)), startOrder(scripts), pwa(), immutableAssets(), precompress()],
+    resolve: { alias: rendererAliases },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

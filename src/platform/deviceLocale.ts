@@ -29,13 +29,14 @@ export const DEVICE_LOCALE_KEY = 'kalebrix.deviceLocale';
 
 type KeptLocale = { tag: string; locale: Locale | null };
 
+const text = (v: unknown) => typeof v === 'string';
+
 function kept(storage: Pick<Storage, 'getItem'> | undefined, tag: string): KeptLocale | null {
   try {
     const value = JSON.parse(storage?.getItem(DEVICE_LOCALE_KEY) ?? 'null') as KeptLocale | null;
     if (value?.tag !== tag) return null;
     const locale = value.locale;
     if (locale === null) return value;
-    const text = (v: unknown) => typeof v === 'string';
     const optional = (v: unknown) => v === null || text(v);
     return locale && text(locale.languageCode) && optional(locale.scriptCode) && optional(locale.countryCode) ? value : null;
   } catch {

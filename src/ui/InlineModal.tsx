@@ -65,6 +65,10 @@ export function InlineModal({ isOpen, className, onWillPresent, onDidPresent, on
       modal.removeEventListener('ionModalDidPresent', didPresent);
       modal.removeEventListener('ionModalDidDismiss', didDismiss);
       modal.remove();
+      // A few microtasks after its dismissal event, Ionic puts the element back where it was
+      // presented from; a render soon after that event (the renderer batches in a microtask)
+      // removes it before that: take it out again once Ionic is done.
+      setTimeout(() => modal.remove());
     };
   }, [modal]);
 
