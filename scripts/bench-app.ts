@@ -16,7 +16,7 @@
  * callbacks, layout and paint).
  *
  *   npm run bench:app                         (--runs=N to change the number of runs per case)
- *   npm run bench:app -- --baseline=DIR       pairs the start cases with another build (a built
+ *   npm run bench:app -- --baseline=DIR       pairs the start and keyboard cases with another build (a built
  *                                             dist folder), alternating the two run by run
  *   npm run bench:app -- --only=switch,keyboard,start,repeat,core   (--week-switch: the week switch alone)
  */
@@ -252,23 +252,40 @@ async function settleArea(page: Page, text: string | RegExp): Promise<void> {
   await page.locator('.home-prediction').getByText(text).first().waitFor();
 }
 
+/**
+ * Runs a keyboard case on a page of each build: `prepare` once, then the rounds, alternating
+ * which build goes first; resolves with the times per build.
+ */
 async function keyboardCase(
   browser: Browser,
-  baseUrl: string,
+  builds: Build[],
   prepare: (page: Page) => Promise<void>,
   round: (page: Page, i: number) => Promise<number>,
-): Promise<number[]> {
-  const page = await newPhonePage(browser);
-  await page.goto(baseUrl);
-  await page.locator(fieldSelector('Buy Price')).waitFor();
-  await prepare(page);
-  const times: number[] = [];
-  for (let i = 0; i < RUNS + WARM_UP_RUNS; i++) {
-    const t = await round(page, i);
-    if (i >= WARM_UP_RUNS) times.push(t);
+): Promise<number[][]> {
+  const pages: Page[] = [];
+  for (const build of builds) {
+    const page = await newPhonePage(browser);
+    await page.goto(build.url);
+    await page.locator(fieldSelector('Buy Price')).waitFor();
+    await prepare(page);
+    pages.push(page);
   }
-  await page.context().close();
+  const times: number[][] = builds.map(() => []);
+  for (let i = 0; i < RUNS + WARM_UP_RUNS; i++) {
+    const order = i % 2 === 0 ? pages.map((_, k) => k) : pages.map((_, k) => pages.length - 1 - k);
+    for (const k of order) {
+      const t = await round(pages[k]!, i);
+      if (i >= WARM_UP_RUNS) times[k]!.push(t);
+    }
+  }
+  for (const page of pages) await page.context().close();
   return times;
+}
+
+/** One keyboard case's line (against the baseline, when there is one). */
+function reportKeyboard(name: string, times: number[][], target?: number): void {
+  if (times.length > 1) report2(name, times[0]!, times[1]!);
+  report(name, times[0]!, target);
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -398,7 +415,7 @@ async function main(): Promise<void> {
       // (a) Buy price and one half-day: from "at least two records" to the summary.
       const withBuyPrice = await keyboardCase(
         browser,
-        url,
+        builds,
         async (page) => setField(page, 'Buy Price', '100'),
         async (page, i) => {
           await setField(page, 'Monday AM', '');
@@ -408,12 +425,12 @@ async function main(): Promise<void> {
           return timeKeyboardClose(page, 'blocks');
         },
       );
-      report('keyboard closing -> summary, buy price + one half-day', withBuyPrice, 100);
+      reportKeyboard('keyboard closing -> summary, buy price + one half-day', withBuyPrice, 100);
 
       // (b) Two half-days, no buy price: from both hints to the buy-price hint alone.
       const withoutBuyPrice = await keyboardCase(
         browser,
-        url,
+        builds,
         async (page) => setField(page, 'Monday AM', '90'),
         async (page, i) => {
           await setField(page, 'Monday PM', '');
@@ -423,12 +440,12 @@ async function main(): Promise<void> {
           return timeKeyboardClose(page, 'buyPriceHint');
         },
       );
-      report('keyboard closing -> area, two half-days, no buy price', withoutBuyPrice, 150);
+      reportKeyboard('keyboard closing -> area, two half-days, no buy price', withoutBuyPrice, 150);
 
       // (c) The first week: the engine tries every possible buy price.
       const firstWeek = await keyboardCase(
         browser,
-        url,
+        builds,
         async (page) => {
           await setField(page, 'Buy Price', '100');
           await blur(page);
@@ -444,7 +461,7 @@ async function main(): Promise<void> {
           return timeKeyboardClose(page, 'blocks');
         },
       );
-      report('keyboard closing -> summary, first week + one half-day', firstWeek);
+      reportKeyboard('keyboard closing -> summary, first week + one half-day', firstWeek);
 
     }
 
