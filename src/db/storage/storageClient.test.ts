@@ -4,10 +4,12 @@ import { EARLY_WORKER_KEY, type EarlyWorker } from './earlyHandOver.ts';
 /** A worker that answers every request with its id and records what it was sent. */
 class FakeWorker extends EventTarget {
   static made = 0;
+  static last: FakeWorker | undefined;
   sent: unknown[] = [];
   constructor() {
     super();
     FakeWorker.made++;
+    FakeWorker.last = this;
   }
   postMessage(message: { id: number }): void {
     this.sent.push(message);
@@ -59,11 +61,17 @@ describe('the storage worker the page started', () => {
     expect(scope[EARLY_WORKER_KEY]).toBeUndefined();
   });
 
-  it('that failed before the app listened is reported as a storage that could not start', async () => {
+  it('that failed before the app listened is replaced by a new one, whose failure is reported', async () => {
     // Node has no ErrorEvent: a plain error event, as a worker whose script failed gives.
     handOver([new Event('error', { cancelable: true })]);
-    const { startStorage, currentStorageState } = await client();
+    const { startStorage, storageRequest, currentStorageState } = await client();
     startStorage();
+    // Nothing is left waiting on the dead worker: a new one starts and answers.
+    expect(FakeWorker.made).toBe(2);
+    expect(currentStorageState()).toBe('starting');
+    await expect(storageRequest({ op: 'release' })).resolves.toBe('answer 1');
+    const second = FakeWorker.last!;
+    second.dispatchEvent(new Event('error', { cancelable: true }));
     expect(currentStorageState()).toBe('failed');
   });
 

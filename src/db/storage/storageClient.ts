@@ -94,6 +94,8 @@ function ensureWorker(): Worker {
       else if (event.type === 'error') onError(event);
       else onMessageError();
     }
+    // It failed before the app listened (reported above): what is asked now goes to a new one.
+    if (worker !== started) return ensureWorker();
   }
   return started;
 }
