@@ -1,9 +1,8 @@
-import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
-import { securityHeaders } from '../vite/csp.ts';
+import { scriptHash, securityHeaders } from '../vite/csp.ts';
 
 /** Builds the app as it ships (production mode) into a fresh directory. */
 export async function buildProduction(
@@ -23,9 +22,7 @@ export async function buildProduction(
 /** The policy hashes of a built page's inline scripts. */
 function inlineScriptHashes(outDir: string): string[] {
   const page = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
-    ([, code]) => `'sha256-${createHash('sha256').update(code!).digest('base64')}'`,
-  );
+  return [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, code]) => scriptHash(code!));
 }
 
 /**

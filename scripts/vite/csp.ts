@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /**
@@ -20,6 +21,11 @@ const directives = (scriptHashes: readonly string[]): string[] => [
   "base-uri 'none'",
   "form-action 'none'",
 ];
+
+/** An inline script's source in the policy: the hash of exactly its text. */
+export function scriptHash(code: string): string {
+  return `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+}
 
 /** The policy as a page's meta tag can carry it (no frame-ancestors there). */
 export function cspMetaContent(scriptHashes: readonly string[]): string {

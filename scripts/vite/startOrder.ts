@@ -1,6 +1,6 @@
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { scriptHash } from './csp.ts';
 import { transformWithOxc, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { _findExact } from '../../src/generated/intl/messages_all.ts';
 import { WEEKDAY_NAMES } from '../../src/platform/weekdayNames.ts';
@@ -41,8 +41,7 @@ async function inlineCall(root: string, source: string, name: string, args: unkn
   const { code: compiled } = await transformWithOxc(readFileSync(file, 'utf8'), file, { lang: 'ts' });
   const body = compiled.replace(/^export /gm, '').trim();
   const code = `${body}\n${name}(${args.map((a) => JSON.stringify(a)).join(',')});`;
-  const hash = `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
-  return { code, hash };
+  return { code, hash: scriptHash(code) };
 }
 
 export interface PageScripts {
