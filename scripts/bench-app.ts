@@ -2,7 +2,8 @@
  * Times the home screen in the production build, in Chromium at a 390x844 phone viewport
  * with the page's main thread slowed down 4x (DevTools throttling; workers run at full speed),
  * and prints one line per case with the median and the spread in milliseconds:
- *   - keyboard closing -> summary painted, buy price and one half-day;
+ *   - keyboard closing -> summary painted, buy price and one half-day (the area below the
+ *     fold, as while typing at the top of the table; and again scrolled into view);
  *   - keyboard closing -> prediction area painted, two half-days without a buy price;
  *   - keyboard closing -> summary painted, first week (the engine tries every buy price);
  *   - navigation -> the home screen's frame painted (first contentful paint), and -> the
@@ -426,6 +427,22 @@ async function main(): Promise<void> {
         },
       );
       reportKeyboard('keyboard closing -> summary, buy price + one half-day', withBuyPrice, 100);
+
+      // (a') The same with the prediction area in view: its blocks are drawn in that frame.
+      const inView = await keyboardCase(
+        browser,
+        builds,
+        async (page) => setField(page, 'Buy Price', '100'),
+        async (page, i) => {
+          await setField(page, 'Monday AM', '');
+          await blur(page);
+          await settleArea(page, 'Please enter at least two records');
+          await setField(page, 'Monday AM', String(85 + (i % 10)));
+          await page.evaluate(`document.querySelector('.home-prediction').scrollIntoView({ block: 'start' })`);
+          return timeKeyboardClose(page, 'blocks');
+        },
+      );
+      reportKeyboard('keyboard closing -> summary, the same with the area in view', inView);
 
       // (b) Two half-days, no buy price: from both hints to the buy-price hint alone.
       const withoutBuyPrice = await keyboardCase(

@@ -41,6 +41,8 @@ export interface HomePreferences {
 export interface PredictionWorkers {
   /** Starts a new worker for one run. */
   start(): Promise<PredictionWorkerHandle>;
+  /** A new worker for one run that has started already, if there is one (instead of `start`). */
+  takeStarted?(): PredictionWorkerHandle | undefined;
   /** Sends the one request of a run and completes with the reply. */
   send(
     handle: PredictionWorkerHandle,

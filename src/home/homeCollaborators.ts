@@ -25,6 +25,7 @@ export const homeCollaborators: HomeCollaborators = {
   },
   predictionWorkers: {
     start: () => spare.take(),
+    takeStarted: () => spare.takeStarted(),
     send: (handle, sellPrices, firstBuy, previousPattern) =>
       sendPredictionRequest(handle, sellPrices, firstBuy, previousPattern).finally(() => spare.prepare()),
     warmUp: () => spare.prepare(),

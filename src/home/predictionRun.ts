@@ -36,7 +36,9 @@ export async function runOnNewWorker(
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new PredictionTimeoutError(timeoutMs)), timeoutMs);
   });
-  const started = workers.start();
+  // A worker that has started already gets the request in this task, before the screen is drawn.
+  const ready = workers.takeStarted?.();
+  const started = ready ? Promise.resolve(ready) : workers.start();
   // A worker that starts only after the run has given up is ended at once.
   started.then(
     (h) => {
@@ -45,7 +47,7 @@ export async function runOnNewWorker(
     () => undefined,
   );
   try {
-    handle = await Promise.race([started, timeout]);
+    handle = ready ?? (await Promise.race([started, timeout]));
     handle.failure.catch(() => undefined);
     return await Promise.race([sendReceive(workers, handle, sellPrices, { first_buy: firstBuy }), handle.failure, timeout]);
   } finally {

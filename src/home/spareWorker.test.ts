@@ -41,4 +41,26 @@ describe('SpareWorker', () => {
     const taken = await spare.take();
     expect(taken).toBe(started[1]!.handle);
   });
+
+  it('hands out a started spare at once, and nothing while none has started or after it failed', async () => {
+    const { start, started } = fakeStart();
+    const spare = new SpareWorker(start, now);
+    expect(spare.takeStarted()).toBeUndefined();
+    spare.prepare();
+    // Still starting: only the promise can be had.
+    expect(spare.takeStarted()).toBeUndefined();
+    await settle();
+    const ready = spare.takeStarted();
+    expect(ready).toBe(started[0]!.handle);
+    expect(spare.takeStarted()).toBeUndefined();
+    // Handed out once: the next run starts a worker of its own.
+    expect(await spare.take()).toBe(started[1]!.handle);
+
+    spare.prepare();
+    await settle();
+    started[2]!.fail(new Error('crashed'));
+    await settle();
+    expect(spare.takeStarted()).toBeUndefined();
+  });
 });
+

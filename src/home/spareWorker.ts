@@ -9,6 +9,8 @@ type Start = () => Promise<PredictionWorkerHandle>;
 
 export class SpareWorker {
   private spare: Promise<PredictionWorkerHandle> | null = null;
+  /** The spare's handle, once it has started. */
+  private ready: PredictionWorkerHandle | null = null;
   private readonly start: Start;
   private readonly whenIdle: (fn: () => void) => void;
 
@@ -21,7 +23,17 @@ export class SpareWorker {
   take(): Promise<PredictionWorkerHandle> {
     const taken = this.spare ?? this.start();
     this.spare = null;
+    this.ready = null;
     return taken;
+  }
+
+  /** The spare, when it has started already (a run can then send at once); else nothing. */
+  takeStarted(): PredictionWorkerHandle | undefined {
+    const ready = this.ready;
+    if (!ready) return undefined;
+    this.spare = null;
+    this.ready = null;
+    return ready;
   }
 
   /** Starts a spare (when the page is idle) unless one is there already. */
@@ -32,9 +44,14 @@ export class SpareWorker {
       this.spare = spare;
       // A spare that fails before it is used is dropped; the next run starts a new worker.
       const drop = () => {
-        if (this.spare === spare) this.spare = null;
+        if (this.spare !== spare) return;
+        this.spare = null;
+        this.ready = null;
       };
-      spare.then((h) => h.failure.catch(drop), drop);
+      spare.then((h) => {
+        if (this.spare === spare) this.ready = h;
+        h.failure.catch(drop);
+      }, drop);
     });
   }
 }

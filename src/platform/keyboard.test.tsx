@@ -86,6 +86,34 @@ describe('keyboard visibility notifier', () => {
     expect(events).toEqual([true, false, true, false]);
   });
 
+  it('reports a focus that goes nowhere when the script is done, and a move to another element after a task', async () => {
+    const a = input('a');
+    const b = input('b');
+    const button = input('button');
+    registerKeyboardField(a);
+    registerKeyboardField(b);
+
+    // Left for nothing: known before any timer, so the closing's work starts before the next frame.
+    a.focus();
+    a.blur();
+    await Promise.resolve();
+    expect(events).toEqual([true, false]);
+
+    // A script that lets go of one field and takes the next in one go is no closing.
+    a.focus();
+    a.blur();
+    b.focus();
+    await tick();
+    expect(events).toEqual([true, false, true]);
+
+    // A control that takes the focus may hand it on in its own handler: looked at after a task.
+    button.focus();
+    await Promise.resolve();
+    expect(events).toEqual([true, false, true]);
+    await tick();
+    expect(events).toEqual([true, false, true, false]);
+  });
+
   it('counts a field inside a registered box, and a field removed while focused as left', async () => {
     const box = document.createElement('div');
     const inner = document.createElement('input');

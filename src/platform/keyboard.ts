@@ -17,6 +17,8 @@ let nextListenerId = 1;
 let visible = false;
 let attached = false;
 let pendingCheck: ReturnType<typeof setTimeout> | undefined;
+/** Counts checks; a check that a newer focus change overtook does nothing. */
+let checkSeq = 0;
 /** The visual viewport has been seen shrunk by a keyboard since a field got the focus. */
 let keyboardSeenOpen = false;
 
@@ -92,17 +94,33 @@ function inField(node: EventTarget | null): boolean {
   return false;
 }
 
-function scheduleCheck(): void {
+function cancelCheck(): void {
+  checkSeq++;
   clearTimeout(pendingCheck);
-  pendingCheck = setTimeout(() => {
+  pendingCheck = undefined;
+}
+
+/**
+ * Looks where the focus is once it has landed. Without a new target the focus is going
+ * nowhere and the look runs as soon as the current script is done, so the closing keyboard
+ * starts its run before the next frame; a click's handler that moves the focus on runs in a
+ * later task, so a move to another element is looked at after one.
+ */
+function scheduleCheck(nowhere = false): void {
+  cancelCheck();
+  const seq = checkSeq;
+  const check = () => {
+    if (seq !== checkSeq) return;
     pendingCheck = undefined;
     setVisible(focusedField() !== undefined);
-  }, 0);
+  };
+  if (nowhere) queueMicrotask(check);
+  else pendingCheck = setTimeout(check, 0);
 }
 
 function onFocusIn(event: FocusEvent): void {
   if (inField(event.target)) {
-    clearTimeout(pendingCheck);
+    cancelCheck();
     setVisible(true);
   } else if (visible) {
     scheduleCheck();
@@ -111,7 +129,7 @@ function onFocusIn(event: FocusEvent): void {
 
 function onFocusOut(event: FocusEvent): void {
   if (!visible || inField(event.relatedTarget)) return;
-  scheduleCheck();
+  scheduleCheck(event.relatedTarget === null);
 }
 
 function onViewportResize(): void {
@@ -141,8 +159,7 @@ function attach(): void {
 export function resetKeyboard(): void {
   fields.clear();
   listeners.clear();
-  clearTimeout(pendingCheck);
-  pendingCheck = undefined;
+  cancelCheck();
   keyboardSeenOpen = false;
   visible = false;
   for (const s of storeSubscribers) s();
