@@ -43,8 +43,12 @@ function viewportBox(): ViewportBox {
   return { top: vv.offsetTop, bottom, covered: Math.max(0, window.innerHeight - bottom) };
 }
 
+const NO_BOX: ViewportBox = { top: 0, bottom: 0, covered: 0 };
+
 function useViewportBox(active: boolean): ViewportBox {
-  const [box, setBox] = useState(viewportBox);
+  // Read once a field has the focus, not when the toolbar is first drawn: reading the viewport
+  // lays out the page, which at start is the half-built screen, laid out again right after.
+  const [box, setBox] = useState<ViewportBox | null>(null);
   useEffect(() => {
     if (!active) return;
     let frame = 0;
@@ -64,7 +68,7 @@ function useViewportBox(active: boolean): ViewportBox {
       window.removeEventListener('resize', update);
     };
   }, [active]);
-  return box;
+  return box ?? (active ? viewportBox() : NO_BOX);
 }
 
 /** Which of `nodes` has the focus (-1 for none), kept up to date. */

@@ -2,7 +2,7 @@ import { act, Suspense } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../platform/log.ts';
-import { onDemand, PartBoundary } from './onDemand.tsx';
+import { LoadSoon, onDemand, PartBoundary } from './onDemand.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -69,6 +69,39 @@ describe('a part loaded on demand', () => {
     await act(async () => host.querySelector('button')!.click());
     expect(host.querySelector('.part')?.textContent).toBe('drawn 2');
     expect(state.loads).toBe(3);
+  });
+
+  it('loads soon without drawing a part: a part drawn later uses that load, a failed one shows when drawn', async () => {
+    const { state, code, Part } = flakyModule();
+    state.online = true;
+    await act(async () => root.render(<LoadSoon code={code} />));
+    expect(state.loads).toBe(1);
+    await act(async () =>
+      root.render(
+        <Suspense fallback={null}>
+          <Part text="opened" />
+        </Suspense>,
+      ),
+    );
+    expect(host.querySelector('.part')?.textContent).toBe('opened');
+    expect(state.loads).toBe(1);
+
+    const offline = flakyModule();
+    await act(async () => root.render(<LoadSoon code={offline.code} />));
+    expect(offline.state.loads).toBe(1);
+    // Nothing is shown for a load nobody asked to see; the part's first drawing shows the failure.
+    expect(logged).toEqual([]);
+    await act(async () =>
+      root.render(
+        <PartBoundary name="the part" retry={() => offline.code.retry()} fallback={tryAgainButton}>
+          <Suspense fallback={null}>
+            <offline.Part text="opened" />
+          </Suspense>
+        </PartBoundary>,
+      ),
+    );
+    expect(host.querySelector('button')?.textContent).toBe('Try again');
+    expect(offline.state.loads).toBe(1);
   });
 
   it('tries again by itself when its retry key changes after a failure, and not before', async () => {

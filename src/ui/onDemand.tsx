@@ -3,7 +3,7 @@
  * server gone): its parts can be tried again, and a boundary shows a fallback in their place
  * instead of taking the whole page down.
  */
-import { Component, lazy, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, useEffect, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { log } from '../platform/log.ts';
 
 export interface OnDemand<M> {
@@ -11,6 +11,8 @@ export interface OnDemand<M> {
   part<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P>;
   /** After a failed load, the next render of a part loads the module again. */
   retry(): void;
+  /** Starts loading the module without drawing a part (a failure shows when a part is drawn). */
+  preload(): void;
 }
 
 /**
@@ -39,6 +41,9 @@ export function onDemand<M>(load: () => Promise<M>): OnDemand<M> {
         return <Lazy {...props} />;
       };
     },
+    preload(): void {
+      module().catch(() => undefined);
+    },
     retry(): void {
       if (!failed) return;
       failed = false;
@@ -46,6 +51,12 @@ export function onDemand<M>(load: () => Promise<M>): OnDemand<M> {
       round++;
     },
   };
+}
+
+/** Loads `code` once the screen it is drawn in is up, so that its parts need not wait when first drawn. */
+export function LoadSoon({ code }: { code: OnDemand<unknown> }): null {
+  useEffect(() => code.preload(), [code]);
+  return null;
 }
 
 export interface PartBoundaryProps {

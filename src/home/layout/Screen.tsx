@@ -11,7 +11,7 @@ import { KeyboardToolbar } from '../../platform/KeyboardToolbar.tsx';
 import { BACK_CLOSES_ATTRIBUTE } from '../../platform/navigation.tsx';
 import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
 import { IonicLater } from '../../ui/IonicLater.tsx';
-import { onDemand, PartBoundary } from '../../ui/onDemand.tsx';
+import { LoadSoon, onDemand, PartBoundary } from '../../ui/onDemand.tsx';
 import { PartUnavailable } from '../../ui/PartUnavailable.tsx';
 import { SvgIcon } from '../../ui/SvgIcon.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
@@ -70,7 +70,8 @@ export function _buildAppbar(state: _MyHomePageState): ReactNode {
 
 /**
  * Mounts an overlay only once it is first opened and keeps it afterwards (so it can animate
- * closed): a closed dialog costs its whole set-up, layout reads included, on the first start.
+ * closed): a closed dialog costs its whole set-up, layout reads included, on the first start,
+ * and a part whose code is still on its way costs a suspended render.
  */
 function MountWhenFirstOpen({ open, children }: { open: boolean; children: () => ReactNode }): ReactNode {
   const [wanted, setWanted] = useState(open);
@@ -207,10 +208,22 @@ export function build(state: _MyHomePageState): ReactNode {
               <MountWhenFirstOpen open={state.resetDialogOpen}>{() => <ResetDialog state={state} />}</MountWhenFirstOpen>
             )}
           />
-          <Memo deps={[locale, week, state.weekPickerOpen]} render={() => <WeekPicker state={state} />} />
-          <Memo deps={[locale, state.saveFailedNoticeOpen]} render={() => <SaveFailedNotice state={state} />} />
+          <Memo
+            deps={[locale, week, state.weekPickerOpen]}
+            render={() => (
+              <MountWhenFirstOpen open={state.weekPickerOpen}>{() => <WeekPicker state={state} />}</MountWhenFirstOpen>
+            )}
+          />
+          <Memo
+            deps={[locale, state.saveFailedNoticeOpen]}
+            render={() => (
+              <MountWhenFirstOpen open={state.saveFailedNoticeOpen}>{() => <SaveFailedNotice state={state} />}</MountWhenFirstOpen>
+            )}
+          />
         </Suspense>
       </PartBoundary>
+      {/* Their code arrives after the first drawing, ready for the first time they open. */}
+      <LoadSoon code={overlayCode} />
     </div>
   );
 }
