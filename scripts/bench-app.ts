@@ -143,8 +143,14 @@ const MARK_FIELDS_SHOWN = `(function (value) {
     if (!ready()) return;
     observer.disconnect();
     afterPaint(function () {
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      console.log('fieldsShownAt ' + performance.now() + ' ' + (paint ? paint.startTime : -1));
+      const shownAt = performance.now();
+      // The paint's entry can come a moment after the frame that made it: wait for it.
+      new PerformanceObserver(function (list, self) {
+        const paint = list.getEntriesByName('first-contentful-paint')[0];
+        if (!paint) return;
+        self.disconnect();
+        console.log('fieldsShownAt ' + shownAt + ' ' + paint.startTime);
+      }).observe({ type: 'paint', buffered: true });
     });
   }
   const observer = new MutationObserver(check);
