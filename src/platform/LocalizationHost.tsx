@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { S, type AppLocalizationDelegate } from '../generated/l10n.ts';
 import type { Locale } from '../generated/locale.ts';
 import { LocaleContext } from './localeContext.ts';
@@ -47,7 +47,9 @@ export function LocalizationHost({ locale, delegate, onLoadFailed, children }: L
     };
   }, []);
 
-  useEffect(() => {
+  // Started as the render is committed rather than after the next paint: the screen that waits
+  // for these texts (the first one, behind the page's frame) gets them a frame sooner.
+  useLayoutEffect(() => {
     if (!request.delegate.isSupported(request.locale)) return;
     // Every completed load re-renders, an overtaken one too: each load sets the current
     // locale name, and the screens must show the one that completed last.

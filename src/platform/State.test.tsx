@@ -38,4 +38,22 @@ describe('State bridge', () => {
     state.setState(() => state.count++);
     expect(state.count).toBe(3);
   });
+
+  it('draws a change made just after the first commit before any timer or frame', async () => {
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    const state = new Counter();
+    // Outside act: the renderer commits now and runs its passive effects only after a frame.
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      root.render(<StateHost create={() => state} widget={{ label: 'n' }} />);
+      // An answer that arrives in the same task, as the week's record can at start.
+      state.setState(() => (state.count = 5));
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(host.textContent).toBe('n 5');
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+      await act(async () => root.unmount());
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { LocaleContext } from './localeContext.ts';
 
 /**
@@ -72,7 +72,9 @@ export function useStateObject<W, S extends State<W>>(create: () => S, widget: W
   // Subscribes to language changes: a new catalogue re-renders this screen.
   useContext(LocaleContext);
   state.receive(widget);
-  useEffect(() => {
+  // Attached as the render is committed, not after the next paint: an answer that arrives in
+  // between (the week's record at start) is drawn at once instead of a frame later.
+  useLayoutEffect(() => {
     state.attach(forceRender);
     return () => state.detach();
   }, [state]);
