@@ -260,6 +260,25 @@ async function settleArea(page: Page, text: string | RegExp): Promise<void> {
 }
 
 /**
+ * One keyboard round: empties `field` and waits for the two-records hint, types `text` (with the
+ * keyboard up), optionally scrolls the prediction area into view, and times the closing.
+ */
+async function retypeAndClose(
+  page: Page,
+  field: string,
+  text: string,
+  shown: 'blocks' | 'buyPriceHint',
+  areaInView = false,
+): Promise<number> {
+  await setField(page, field, '');
+  await blur(page);
+  await settleArea(page, 'Please enter at least two records');
+  await setField(page, field, text);
+  if (areaInView) await page.evaluate(`document.querySelector('.home-prediction').scrollIntoView({ block: 'start' })`);
+  return timeKeyboardClose(page, shown);
+}
+
+/**
  * Runs a keyboard case on a page of each build: `prepare` once, then the rounds, alternating
  * which build goes first; resolves with the times per build.
  */
@@ -424,13 +443,7 @@ async function main(): Promise<void> {
         browser,
         builds,
         async (page) => setField(page, 'Buy Price', '100'),
-        async (page, i) => {
-          await setField(page, 'Monday AM', '');
-          await blur(page);
-          await settleArea(page, 'Please enter at least two records');
-          await setField(page, 'Monday AM', String(85 + (i % 10)));
-          return timeKeyboardClose(page, 'blocks');
-        },
+        async (page, i) => retypeAndClose(page, 'Monday AM', String(85 + (i % 10)), 'blocks'),
       );
       reportKeyboard('keyboard closing -> summary, buy price + one half-day', withBuyPrice, 100);
 
@@ -439,14 +452,7 @@ async function main(): Promise<void> {
         browser,
         builds,
         async (page) => setField(page, 'Buy Price', '100'),
-        async (page, i) => {
-          await setField(page, 'Monday AM', '');
-          await blur(page);
-          await settleArea(page, 'Please enter at least two records');
-          await setField(page, 'Monday AM', String(85 + (i % 10)));
-          await page.evaluate(`document.querySelector('.home-prediction').scrollIntoView({ block: 'start' })`);
-          return timeKeyboardClose(page, 'blocks');
-        },
+        async (page, i) => retypeAndClose(page, 'Monday AM', String(85 + (i % 10)), 'blocks', true),
       );
       reportKeyboard('keyboard closing -> summary, the same with the area in view', inView);
 
@@ -455,13 +461,7 @@ async function main(): Promise<void> {
         browser,
         builds,
         async (page) => setField(page, 'Monday AM', '90'),
-        async (page, i) => {
-          await setField(page, 'Monday PM', '');
-          await blur(page);
-          await settleArea(page, 'Please enter at least two records');
-          await setField(page, 'Monday PM', String(80 + (i % 10)));
-          return timeKeyboardClose(page, 'buyPriceHint');
-        },
+        async (page, i) => retypeAndClose(page, 'Monday PM', String(80 + (i % 10)), 'buyPriceHint'),
       );
       reportKeyboard('keyboard closing -> area, two half-days, no buy price', withoutBuyPrice, 150);
 
@@ -476,13 +476,7 @@ async function main(): Promise<void> {
           await page.getByRole('switch').click();
           await settleArea(page, 'Please enter at least two records');
         },
-        async (page, i) => {
-          await setField(page, 'Monday AM', '');
-          await blur(page);
-          await settleArea(page, 'Please enter at least two records');
-          await setField(page, 'Monday AM', String(55 + (i % 10)));
-          return timeKeyboardClose(page, 'blocks');
-        },
+        async (page, i) => retypeAndClose(page, 'Monday AM', String(55 + (i % 10)), 'blocks'),
       );
       reportKeyboard('keyboard closing -> summary, first week + one half-day', firstWeek);
 
