@@ -33,9 +33,27 @@ async function pickDay(page: Page, label: RegExp): Promise<void> {
   await expect(picker).toBeVisible();
   // The calendar scrolls to the shown month once it is ready; a tap before that can land elsewhere.
   await expect(picker).toHaveClass(/datetime-ready/);
-  // The dialog slides in: a tap aimed at a day while it moves can land on the backdrop and close it.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const day = picker.getByRole('button', { name: label });
+  // The dialog slides in and the calendar scrolls its months into place (a scroll, not an
+  // animation): a tap aimed at a day while either moves can land on the backdrop and close the
+  // dialog. Wait until no animation runs and the day has kept its place for a few frames.
+  await day.evaluate(
+    (button) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const box = button.getBoundingClientRect();
+          const place = `${box.left} ${box.top}`;
+          const moving = document.getAnimations().some((a) => a.playState === 'running');
+          still = place === last && !moving ? still + 1 : 0;
+          last = place;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
   await day.tap();
   await expect(day).toHaveClass(/calendar-day-active/);
   await picker.getByRole('button', { name: 'Confirm' }).tap();
