@@ -252,6 +252,24 @@ test.describe('home screen', () => {
   });
 });
 
+test('a week picker left blank by its own readiness check is built anew and picks a week', async ({ page }) => {
+  await open(page);
+  await weekButton(page).tap();
+  const picker = page.locator('ion-datetime');
+  await expect(picker).toHaveClass(/datetime-ready/);
+  // The state the picker can be left in when the dialog's opening races its check: on screen,
+  // its calendar transparent, and nothing left to make it ready.
+  const first = await picker.elementHandle();
+  await picker.evaluate((el) => el.classList.remove('datetime-ready'));
+  await expect.poll(async () => (await picker.elementHandle())?.evaluate((el, old) => el !== old, first)).toBe(true);
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await page.keyboard.press('Escape');
+  await expect(picker).toBeHidden();
+  await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.kalebrixOverlayId === undefined);
+  await pickDay(page, /April 8/);
+  await expect(weekButton(page)).toHaveText('04/05 ~ 04/11 ▼');
+});
+
 test.describe('home screen in Santiago (clocks change at midnight)', () => {
   test.use({ timezoneId: 'America/Santiago' });
   homeScreenTests();

@@ -10,10 +10,11 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { alertController } from '@ionic/core/components';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
 import { S } from '../../generated/l10n.ts';
 import { languageTagOf } from '../../platform/dateFormat.ts';
+import { watchDatePickerReady } from '../../platform/datePickerReady.ts';
 import { nameModalDialog, repairDatePickerDays } from '../../platform/modalAccessibility.ts';
 import { InlineModal } from '../../ui/InlineModal.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
@@ -25,9 +26,13 @@ import './Overlays.css';
 setUpIonic();
 
 /** The date picker of the week choice, built when the dialog opens. */
+/** A picker left blank by its own readiness check is built anew, a few times at most. */
+const MAX_PICKER_REBUILDS = 3;
+
 function DatePicker({ state }: { state: _MyHomePageState }): ReactNode {
   const host = useRef<HTMLDivElement>(null);
   const s = S.of();
+  const [build, setBuild] = useState(0);
   useEffect(() => {
     defineDatetime();
     const picker = document.createElement('ion-datetime');
@@ -48,13 +53,16 @@ function DatePicker({ state }: { state: _MyHomePageState }): ReactNode {
     });
     // Its day buttons get valid states from the first time it draws them.
     const stopRepair = repairDatePickerDays(picker);
+    const stopWatch =
+      build < MAX_PICKER_REBUILDS ? watchDatePickerReady(picker, () => setBuild((n) => n + 1)) : () => undefined;
     host.current?.append(picker);
     return () => {
+      stopWatch();
       stopRepair();
       picker.remove();
     };
-    // Built once per opening (and again if the language changes meanwhile).
-  }, [state, s.confirm, s.cancel]);
+    // Built once per opening (and again if the language changes meanwhile, or if it stays blank).
+  }, [state, s.confirm, s.cancel, build]);
   return <div ref={host} className="home-week-picker-host" />;
 }
 
