@@ -202,12 +202,17 @@ interface Build {
   url: string;
 }
 
+/** The order in which round `round` visits `count` builds or pages: forwards, then backwards, by turns. */
+function roundOrder(count: number, round: number): number[] {
+  const order = Array.from({ length: count }, (_, k) => k);
+  return round % 2 === 0 ? order : order.toReversed();
+}
+
 /** Runs `one` for each build in turn, alternating which goes first, and gathers the times per build. */
 async function paired(builds: Build[], one: (build: Build) => Promise<StartTimes>): Promise<StartTimes[][]> {
   const times: StartTimes[][] = builds.map(() => []);
   for (let i = 0; i < RUNS + WARM_UP_RUNS; i++) {
-    const order = i % 2 === 0 ? builds.map((_, k) => k) : builds.map((_, k) => builds.length - 1 - k);
-    for (const k of order) {
+    for (const k of roundOrder(builds.length, i)) {
       const t = await one(builds[k]!);
       if (i >= WARM_UP_RUNS) times[k]!.push(t);
     }
@@ -298,8 +303,7 @@ async function keyboardCase(
   }
   const times: number[][] = builds.map(() => []);
   for (let i = 0; i < RUNS + WARM_UP_RUNS; i++) {
-    const order = i % 2 === 0 ? pages.map((_, k) => k) : pages.map((_, k) => pages.length - 1 - k);
-    for (const k of order) {
+    for (const k of roundOrder(pages.length, i)) {
       const t = await round(pages[k]!, i);
       if (i >= WARM_UP_RUNS) times[k]!.push(t);
     }
@@ -402,8 +406,7 @@ async function weekSwitchCases(browser: Browser, baseUrl: string, histories: rea
   const pages = await Promise.all(histories.map((weeks) => historyPage(browser, baseUrl, weeks)));
   const times = histories.map((): SwitchTimes[] => []);
   for (let i = 0; i < RUNS + WARM_UP_RUNS; i++) {
-    const order = i % 2 ? histories.map((_, k) => k).toReversed() : histories.map((_, k) => k);
-    for (const k of order) {
+    for (const k of roundOrder(histories.length, i)) {
       const t = await switchWeek(pages[k]!, histories[k]!, i);
       if (i >= WARM_UP_RUNS) times[k]!.push(t);
     }

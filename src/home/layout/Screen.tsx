@@ -79,6 +79,11 @@ function MountWhenFirstOpen({ open, children }: { open: boolean; children: () =>
   return wanted || open ? children() : null;
 }
 
+/** An overlay mounted once it is first opened, drawn again only when `deps` (its open state among them) change. */
+function overlay(deps: readonly unknown[], open: boolean, render: () => ReactNode): ReactNode {
+  return <Memo deps={[...deps, open]} render={() => <MountWhenFirstOpen open={open}>{render}</MountWhenFirstOpen>} />;
+}
+
 export function _buildBody(state: _MyHomePageState): ReactNode {
   const s = S.of();
   // What every part depends on: the display language and the shown week.
@@ -202,24 +207,9 @@ export function build(state: _MyHomePageState): ReactNode {
         fallback={(retry) => <OverlayUnavailable state={state} onRetry={retry} />}
       >
         <Suspense fallback={null}>
-          <Memo
-            deps={[locale, state.resetDialogOpen]}
-            render={() => (
-              <MountWhenFirstOpen open={state.resetDialogOpen}>{() => <ResetDialog state={state} />}</MountWhenFirstOpen>
-            )}
-          />
-          <Memo
-            deps={[locale, week, state.weekPickerOpen]}
-            render={() => (
-              <MountWhenFirstOpen open={state.weekPickerOpen}>{() => <WeekPicker state={state} />}</MountWhenFirstOpen>
-            )}
-          />
-          <Memo
-            deps={[locale, state.saveFailedNoticeOpen]}
-            render={() => (
-              <MountWhenFirstOpen open={state.saveFailedNoticeOpen}>{() => <SaveFailedNotice state={state} />}</MountWhenFirstOpen>
-            )}
-          />
+          {overlay([locale], state.resetDialogOpen, () => <ResetDialog state={state} />)}
+          {overlay([locale, week], state.weekPickerOpen, () => <WeekPicker state={state} />)}
+          {overlay([locale], state.saveFailedNoticeOpen, () => <SaveFailedNotice state={state} />)}
         </Suspense>
       </PartBoundary>
       {/* Their code arrives after the first drawing, ready for the first time they open. */}
