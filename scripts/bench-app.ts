@@ -19,6 +19,7 @@
  *   npm run bench:app                         (--runs=N to change the number of runs per case)
  *   npm run bench:app -- --baseline=DIR       pairs the start and keyboard cases with another build (a built
  *                                             dist folder), alternating the two run by run
+ *   npm run bench:app -- --build=DIR          measures a built dist folder instead of building the working tree
  *   npm run bench:app -- --only=switch,keyboard,start,repeat,core   (--week-switch: the week switch alone)
  */
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -34,6 +35,7 @@ import { PLANT_IN_POOL, weekHistoryFile } from './support/weekHistory.ts';
 const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const RUNS = Number(arg('runs') ?? 15);
 const BASELINE = arg('baseline');
+const PREBUILT = arg('build');
 const ONLY = new Set((arg('only') ?? 'switch,keyboard,start,repeat,core').split(','));
 const CPU_SLOWDOWN = 4;
 const WARM_UP_RUNS = 2;
@@ -416,8 +418,8 @@ async function weekSwitchCases(browser: Browser, baseUrl: string, histories: rea
 }
 
 async function main(): Promise<void> {
-  console.log(`Building the production app...`);
-  const outDir = await buildProduction();
+  if (!PREBUILT) console.log(`Building the production app...`);
+  const outDir = PREBUILT ? resolve(PREBUILT) : await buildProduction();
   const { url, server } = await servePreview(outDir);
   const baseline = BASELINE ? await servePreview(resolve(BASELINE)) : null;
   const builds: Build[] = [{ name: 'this build', url }, ...(baseline ? [{ name: 'baseline', url: baseline.url }] : [])];
@@ -531,7 +533,7 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
     await baseline?.server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    if (!PREBUILT) rmSync(outDir, { recursive: true, force: true });
   }
 }
 
