@@ -1,5 +1,9 @@
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
-import { fitFontSize } from './fitText.tsx';
+import { FitBox, fitFontSize } from './fitText.tsx';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /**
  * A text box without a layout engine: its text is `em` font sizes wide on one line and wraps
@@ -43,5 +47,56 @@ describe('fitFontSize', () => {
     const boxes = given.map((box) => textBox(box));
     expect(fitFontSize(boxes.map((b) => b.el), { sizes: SIZES, maxLines })).toBe(expected);
     for (const b of boxes) expect(b.style.fontSize).toBe(`${expected}px`);
+  });
+});
+
+const nextFrame = () => act(async () => void (await new Promise((r) => requestAnimationFrame(() => r(undefined)))));
+
+const spansOf = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('span')];
+
+/** Renders a box of two texts that fit at 12 px; counts the layout reads. */
+async function renderBox(drawn = true) {
+  const host = document.createElement('div');
+  document.body.append(host);
+  let reads = 0;
+  const root = createRoot(host);
+  await act(async () =>
+    root.render(
+      <FitBox className="box" select={spansOf} options={{ sizes: SIZES, maxLines: 1 }}>
+        <span>Donnerstag</span>
+        <span>Montag</span>
+      </FitBox>,
+    ),
+  );
+  const box = host.querySelector<HTMLElement>('.box')!;
+  box.checkVisibility = () => drawn;
+  for (const span of box.querySelectorAll('span')) {
+    Object.defineProperties(span, {
+      clientWidth: { get: () => (reads++, 100) },
+      scrollWidth: { get: () => (reads++, Math.max(100, 8 * parseFloat((span as HTMLElement).style.fontSize || '16') + 4)) },
+      scrollHeight: { get: () => (reads++, 0) },
+    });
+  }
+  return { box, root, spans: [...box.querySelectorAll<HTMLElement>('span')], reads: () => reads };
+}
+
+describe('FitBox', () => {
+  it('measures in the next frame, not in the render, and gives every text the fitting size', async () => {
+    const { spans, reads, root } = await renderBox();
+    // The render itself read no layout.
+    expect(reads()).toBe(0);
+    expect(spans.map((s) => s.style.fontSize)).toEqual(['', '']);
+    await nextFrame();
+    expect(reads()).toBeGreaterThan(0);
+    expect(spans.map((s) => s.style.fontSize)).toEqual(['12px', '12px']);
+    await act(async () => root.unmount());
+  });
+
+  it('leaves a box that is not drawn alone', async () => {
+    const { spans, reads, root } = await renderBox(false);
+    await nextFrame();
+    expect(reads()).toBe(0);
+    expect(spans.map((s) => s.style.fontSize)).toEqual(['', '']);
+    await act(async () => root.unmount());
   });
 });

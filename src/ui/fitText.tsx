@@ -44,10 +44,18 @@ export function fitFontSize(elements: readonly HTMLElement[], { sizes, maxLines 
   return chosen;
 }
 
+/** Whether `el` is drawn (not under `display: none` or a `content-visibility: hidden` box). */
+const isDrawn = (el: HTMLElement): boolean => el.checkVisibility?.() ?? true;
+
 /**
  * Keeps the texts that `select` (a function that stays the same) finds under `container`
- * fitted (see `fitFontSize`): at once, whenever a text under it changes (a new language),
+ * fitted (see `fitFontSize`): once drawn, whenever a text under it changes (a new language),
  * when its width changes and when the app font has arrived.
+ *
+ * A fitting measures, which needs a layout: it runs in the next frame's callbacks, after the
+ * render and with the layout that frame needs anyway, rather than forcing one of its own in
+ * the middle of a render. A box not drawn yet (behind the page's frame, say) is fitted when it
+ * first gets a size.
  */
 export function useFittedFontSize(
   container: RefObject<HTMLElement | null>,
@@ -60,24 +68,36 @@ export function useFittedFontSize(
     const root = container.current;
     if (!root) return undefined;
     const list = sizes.split(' ').map(Number);
-    const fit = () => fitFontSize(select(root), { sizes: list, maxLines });
-    fit();
-    let width = root.clientWidth;
+    let width = -1;
+    const fit = () => {
+      fitFontSize(select(root), { sizes: list, maxLines });
+      width = root.clientWidth;
+    };
+    let frame = 0;
+    const fitSoon = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        if (isDrawn(root)) fit();
+      });
+    };
+    fitSoon();
     const resize = typeof ResizeObserver === 'undefined'
       ? undefined
       : new ResizeObserver(() => {
-          if (root.clientWidth === width) return;
-          width = root.clientWidth;
+          if (root.clientWidth === width || !isDrawn(root)) return;
           fit();
         });
     resize?.observe(root);
     // Texts only: the sizes set here are attributes, which are not watched.
-    const texts = new MutationObserver(fit);
+    const texts = new MutationObserver(fitSoon);
     texts.observe(root, { subtree: true, childList: true, characterData: true });
-    let alive = true;
-    void document.fonts?.ready.then(() => alive && fit());
+    // Not `fonts.ready`: reading it brings the page's style up to date, in the middle of a render.
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener?.('loadingdone', fitSoon);
     return () => {
-      alive = false;
+      fonts?.removeEventListener?.('loadingdone', fitSoon);
+      cancelAnimationFrame(frame);
       resize?.disconnect();
       texts.disconnect();
     };
