@@ -108,7 +108,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   showFirstWeekOption = false;
   isFirstWeek = false;
   priceControllers: PriceController[] = [];
-  priceFocusNodes: FocusNode[] = [];
+  priceFocusNodes: FocusNode[] = FIELD_SLOTS.map(() => new FocusNode());
   settingsChanged = false;
   keyboardListenerId: number | undefined = undefined;
 
@@ -119,7 +119,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   weekPickerOpen = false;
   resetDialogOpen = false;
   saveFailedNoticeOpen = false;
-  /** Changes whenever `priceControllers` is replaced; the fields are rebuilt with it. */
+  /** Changes when a week starts loading: its fields are built anew, empty, and filled in place once it has loaded. */
   controllersVersion = 0;
   /** Each pattern group shows its chance (a preference, off by default). */
   showPatternChances = false;
@@ -186,6 +186,9 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   override initState(): void {
     this.storageReadOnly = this.deps.storage.current() === 'full';
     this.pendingLoad = this.initData();
+    // The week's first check follows its load: a worker started while the storage answers is
+    // one the loaded screen does not have to start in the middle of its drawing.
+    this.deps.predictionWorkers.warmUp?.();
     this.keyboardListenerId = this.deps.keyboard.addListener((visible) => void this.onKeyboardVisibility(visible));
     this.unlisten.push(
       this.deps.storage.listen((state) => {
@@ -320,9 +323,8 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       this.unreadableSlots = new Set(pending ? pending.keep : week.unreadableSlots);
       this.weekPartlyUnreadable = week.unreadableSlots.length > 0 || week.unreadableRows > 0;
       this.loadProblem = null;
+      // The week's empty fields take its values in place (see `controllersVersion`).
       this.priceControllers = record.prices.map((v) => new PriceController(textOfPrice(v)));
-      this.controllersVersion++;
-      if (this.priceFocusNodes.length === 0) this.priceFocusNodes = FIELD_SLOTS.map(() => new FocusNode());
       this.isFirstWeek = mark === dayKey(sunday);
       this.showFirstWeekOption = offered || this.isFirstWeek;
       void this.updatePrediction();

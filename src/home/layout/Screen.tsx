@@ -99,11 +99,11 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
         <div className="home-column">
           <Memo deps={[locale, week, state.canEdit, state.weekRecord?.prices.join()]} render={() => state._builGraph()} />
           <Memo deps={[locale, week, state.showFirstWeekOption, state.isFirstWeek]} render={() => state._buildFirstWeek()} />
-          {/* Keyed by the controllers and the language: a newly loaded week gets fields that start
-              from its values, and a new language fields with new accessible names. */}
+          {/* Keyed by the week being loaded: a week switch gets new, empty fields, which its record
+              then fills in place. A new language gives the same fields their new accessible names. */}
           <Memo
-            key={`${state.controllersVersion} ${locale}`}
-            deps={[locale, week, state.canEdit, state.priceFocusNodes]}
+            key={state.controllersVersion}
+            deps={[locale, week, state.canEdit, state.priceFocusNodes, state.priceControllers]}
             render={() => (
               <>
                 {state._buildBuyInput()}
