@@ -52,10 +52,10 @@ test.describe('the first frame', () => {
     expect(await frame.getAttribute('lang')).toBe('ja');
     // What is drawn is the text: the attribute's pseudo-element has the label's width, in the frame's fonts.
     expect(await drawn('.home-buy-label').evaluate((el) => getComputedStyle(el, '::before').content)).not.toBe('none');
-    // Its fields take no typing.
-    await typeAt(page, frame.locator('.home-table-row input').first(), '95');
-    await expect(frame.locator('input.home-price-input')).toHaveCount(13);
-    for (const input of await frame.locator('input.home-price-input').all()) await expect(input).toHaveValue('');
+    // Its fields are drawn boxes, which take no typing: nothing on the page is a field.
+    await expect(frame.locator('.home-price-input')).toHaveCount(13);
+    await typeAt(page, frame.locator('.home-table-row .home-price-input').first(), '95');
+    await expect(page.locator('input, textarea, [contenteditable]')).toHaveCount(0);
   });
 
   test('keeps every field closed to typing until the week has loaded, then shows it in place of the frame', async ({ page }) => {
@@ -73,9 +73,7 @@ test.describe('the first frame', () => {
     // The app's scripts have run (the shell's log) while the frame still stands.
     await expect.poll(() => page.evaluate(() => document.getElementById('root')!.childElementCount)).toBeGreaterThan(0);
     await expect(frame).toBeVisible();
-    const buy = frame.locator('.home-buy-card input');
-    await typeAt(page, buy, '100');
-    await expect(buy).toHaveValue('');
+    await typeAt(page, frame.locator('.home-buy-card .home-price-input'), '100');
     await expect(priceField(page, 0)).toHaveCount(0);
 
     gate.release!();

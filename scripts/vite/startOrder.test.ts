@@ -100,9 +100,11 @@ describe('the painted frame', () => {
     expect(days).toEqual(['月曜日', '火曜日', '水曜日', '木曜日', '金曜日', '土曜日']);
     // A picture of the screen: no text to find, nothing to type into or read out.
     expect(frame.textContent!.trim()).toBe('');
-    const fields = [...frame.querySelectorAll('input.home-price-input')];
+    // Its thirteen fields and its switch are drawn boxes: no control at all.
+    const fields = [...frame.querySelectorAll<HTMLElement>('.home-price-input')];
     expect(fields).toHaveLength(13);
-    expect(fields.every((f) => f.hasAttribute('readonly') && !f.hasAttribute('data-slot') && !f.hasAttribute('aria-label'))).toBe(true);
+    expect(fields.every((f) => f.dataset.t === '-' && !f.hasAttribute('data-slot') && !f.hasAttribute('aria-label'))).toBe(true);
+    expect(frame.querySelectorAll('input, button:not([tabindex="-1"]), [contenteditable]')).toHaveLength(0);
     expect(frame.hasAttribute('inert') && frame.getAttribute('aria-hidden')).toBe('true');
   });
 
