@@ -63,4 +63,3 @@ describe('SpareWorker', () => {
     expect(spare.takeStarted()).toBeUndefined();
   });
 });
-

@@ -93,7 +93,7 @@ export function useFittedFontSize(
     const texts = new MutationObserver(fitSoon);
     texts.observe(root, { subtree: true, childList: true, characterData: true });
     // Not `fonts.ready`: reading it brings the page's style up to date, in the middle of a render.
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    const fonts = root.ownerDocument.fonts as FontFaceSet | undefined;
     fonts?.addEventListener?.('loadingdone', fitSoon);
     return () => {
       fonts?.removeEventListener?.('loadingdone', fitSoon);

@@ -25,10 +25,10 @@ import './Overlays.css';
 // Ionic is set up before any of its elements is used.
 setUpIonic();
 
-/** The date picker of the week choice, built when the dialog opens. */
 /** A picker left blank by its own readiness check is built anew, a few times at most. */
 const MAX_PICKER_REBUILDS = 3;
 
+/** The date picker of the week choice, built when the dialog opens. */
 function DatePicker({ state }: { state: _MyHomePageState }): ReactNode {
   const host = useRef<HTMLDivElement>(null);
   const s = S.of();
