@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { openDialog } from './screens/dialogs.ts';
 import { NOW, openHome } from './screens/home.ts';
-import { buyPriceField, priceField, textOf } from './support/journey.ts';
+import { buyPriceField, closeKeyboard, enterPrices, priceField, textOf } from './support/journey.ts';
 
 // Blocked scripts must not come from a service worker's cache.
 test.use({ serviceWorkers: 'block' });
@@ -82,5 +82,54 @@ test.describe('the first frame', () => {
     await buyPriceField(page).tap();
     await page.keyboard.type('100');
     await expect(buyPriceField(page)).toHaveValue('100');
+  });
+  test("opens its fields with the week's stored prices before the app runs, and the app takes over what was typed there", async ({ page }) => {
+    await page.clock.setFixedTime(NOW);
+    await page.goto('/');
+    await enterPrices(page, [
+      [0, 100],
+      [2, 90],
+    ]);
+    await expect(page.locator('.home-block').first()).toBeVisible();
+
+    // The app's main script is held back; the page's storage script runs and reads the week.
+    const gate: { release?: () => void } = {};
+    const held = new Promise<void>((resolve) => (gate.release = resolve));
+    await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The page's load waits for the held script.
+    await page.reload({ waitUntil: 'commit' });
+    const frame = page.locator('#kx-frame');
+    const frameField = (name: string) => frame.getByRole('textbox', { name, exact: true });
+    await expect(frameField('Buy Price')).toHaveValue('100');
+    await expect(frameField('Monday AM')).toHaveValue('90');
+    await expect(frameField('Saturday PM')).toHaveValue('');
+    await expect(page.locator('#root')).toBeEmpty();
+
+    // Typed into the frame: one field left, one still being typed in with its caret moved.
+    await frameField('Monday PM').tap();
+    await page.keyboard.type('85');
+    await frameField('Tuesday AM').tap();
+    await page.keyboard.type('12');
+    await page.keyboard.press('ArrowLeft');
+
+    gate.release!();
+    await expect(frame).toHaveCount(0);
+    await expect(priceField(page, 3)).toHaveValue('85');
+    await expect(priceField(page, 4)).toHaveValue('12');
+    await expect(priceField(page, 4)).toBeFocused();
+    // The caret came along: the next digit goes where it was.
+    await page.keyboard.type('9');
+    await expect(priceField(page, 4)).toHaveValue('192');
+    await closeKeyboard(page);
+
+    // All of it was stored.
+    await page.unroute(/\/assets\/main-[^/]*\.js$/);
+    await page.reload();
+    for (const [slot, value] of [[0, '100'], [2, '90'], [3, '85'], [4, '192']] as const) {
+      await expect(priceField(page, slot)).toHaveValue(value);
+    }
   });
 });

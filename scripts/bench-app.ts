@@ -134,12 +134,14 @@ const TIME_KEYBOARD_CLOSE = `(what) => new Promise((resolve, reject) => {
 // Reports through the console: waiting in the page (waitForFunction and the like) would
 // first load Playwright's own helper script into it, on the same busy main thread. Reports the
 // first contentful paint (the frame, or what a build shows first) and the moment the buy-price
-// field is painted editable (with `value` in it, when given) and the page's own frame is gone.
+// field on top is painted editable (with `value` in it, when given): the page frame's own field
+// once the frame has opened it (it is no longer inert), else the app's once the frame is gone.
 const MARK_FIELDS_SHOWN = `(function (value) {
   ${AFTER_PAINT}
   function ready() {
-    const field = document.querySelector('input[data-slot="0"]');
-    return field && !field.readOnly && (value === null || field.value === value) && !document.getElementById('kx-frame');
+    const frame = document.getElementById('kx-frame');
+    const field = frame ? !frame.inert && frame.querySelector('input[data-kx-slot="0"]') : document.querySelector('input[data-slot="0"]');
+    return field && !field.readOnly && (value === null || field.value === value);
   }
   function check() {
     if (!ready()) return;
@@ -156,7 +158,7 @@ const MARK_FIELDS_SHOWN = `(function (value) {
     });
   }
   const observer = new MutationObserver(check);
-  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['readonly', 'value'] });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['readonly', 'value', 'inert'] });
 })`;
 
 interface StartTimes {

@@ -11,8 +11,8 @@ import type { FrameTexts, StartFiles } from '../../src/platform/frame/paintFrame
 /** The build input of the script that starts the storage worker (src/platform/bootStorage.ts). */
 export const BOOT_STORAGE_ENTRY = 'bootStorage';
 
-/** The texts the home screen's frame shows. */
-const FRAME_KEYS = ['buyPrice', 'predictionResult', 'firstTimeBuyTurnips'];
+/** The texts the home screen's frame shows, and its fields' names. */
+const FRAME_KEYS = ['buyPrice', 'predictionResult', 'firstTimeBuyTurnips', 'am', 'pm'];
 /** Languages shown as themselves (besides the two Chinese scripts), as the shell resolves them. */
 const PLAIN_LANGUAGES = ['en', 'ko', 'es', 'pt', 'de', 'it', 'ja', 'ru', 'fr'];
 const MARKER = '<!-- paint-frame -->';

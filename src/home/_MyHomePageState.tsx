@@ -1,6 +1,7 @@
 import { createRef, type ReactNode } from 'react';
 import { isStorageFullError } from '../db/storage/errors.ts';
 import { TurnipPrice, type StoredWeek } from '../models/TurnipPrice.ts';
+import { untilFrameFieldsDrawn } from '../platform/frame/frameFields.ts';
 import { FocusNode } from '../platform/keyboard.ts';
 import { log } from '../platform/log.ts';
 import { requestPersistentStorage } from '../platform/persistStorage.ts';
@@ -315,6 +316,12 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       if (!current()) return week.record;
       const offered = await this.deps.database().isFirstWeekOptionTurnips();
       if (!current()) return week.record;
+      // The page's frame may just have opened its fields with this week: they are drawn first.
+      const frameDrawn = untilFrameFieldsDrawn();
+      if (frameDrawn) {
+        await frameDrawn;
+        if (!current()) return week.record;
+      }
 
       // Prices typed for this week that are not stored yet are what the week holds.
       const pending = this.pendingWrites.get(dayKey(sunday));

@@ -1,6 +1,7 @@
 import { DBProvider } from '../db/Database.ts';
 import { startupRequest, weekKeyOf } from '../db/storage/startup.ts';
 import { startStorage } from '../db/storage/storageClient.ts';
+import { openFrameWhenAnswered } from './frame/frameFields.ts';
 import { registerServiceWorker, setBeforeReload } from './serviceWorker.ts';
 
 /**
@@ -10,6 +11,8 @@ import { registerServiceWorker, setBeforeReload } from './serviceWorker.ts';
  */
 startStorage();
 startupRequest.send(weekKeyOf(new Date()));
+// The frame's fields open with the week's prices as soon as they are read.
+openFrameWhenAnswered();
 
 // The storage runs requests in the order sent: once a trivial query has come back, every
 // price typed before the update was accepted is on disk.

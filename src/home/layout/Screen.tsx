@@ -16,6 +16,7 @@ import { PartUnavailable } from '../../ui/PartUnavailable.tsx';
 import { SvgIcon } from '../../ui/SvgIcon.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { addDays, dayKey, sundayOf } from '../weekDates.ts';
+import { takeFrameFields } from './PriceEntry.tsx';
 import { FirstLoadProblem } from './Banners.tsx';
 import { Memo } from './Memo.tsx';
 import { SeePrediction } from './SeePrediction.tsx';
@@ -196,7 +197,11 @@ export function build(state: _MyHomePageState): ReactNode {
       {state._buildBanners()}
       {state._buildBody()}
       {/* The painted frame gives way to this screen in the same frame. */}
-      <FrameReady part="home" remember={week === dayKey(sundayOf(state.deps.now())) ? { firstWeek: state.showFirstWeekOption } : undefined} />
+      <FrameReady
+        part="home"
+        remember={week === dayKey(sundayOf(state.deps.now())) ? { firstWeek: state.showFirstWeekOption } : undefined}
+        take={(handOver) => takeFrameFields(state, handOver)}
+      />
       <IonicLater />
       <SeePrediction state={state} />
       <PartBoundary

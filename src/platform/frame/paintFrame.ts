@@ -84,6 +84,11 @@ export function paintFrame(tables: Record<string, FrameTexts>, copyKey: string, 
   for (const el of doc.querySelectorAll<HTMLElement>('[data-kx-text]')) el.dataset.t = text(el.dataset.kxText!);
   for (const el of doc.querySelectorAll<HTMLElement>('[data-kx-day]')) el.dataset.t = dayName(Number(el.dataset.kxDay) + 1);
   for (const el of doc.querySelectorAll<HTMLElement>('[data-kx-week]')) el.dataset.t = `${mmdd(sunday)} ~ ${mmdd(dayAfter(6))} ▼`;
+  // The names the fields get if the week's prices arrive before the app (as the app names its own).
+  for (const el of doc.querySelectorAll<HTMLElement>('.home-price-input[data-kx-slot]')) {
+    const slot = Number(el.dataset.kxSlot);
+    el.dataset.label = slot === 0 ? text('buyPrice') : `${dayName(Math.floor((slot - 2) / 2) + 1)} ${text(slot % 2 === 0 ? 'am' : 'pm')}`;
+  }
   // The first-week row as the last start showed it (a first start shows it: no week has a buy price yet).
   const firstWeek = copy.firstWeek !== false;
   for (const el of doc.querySelectorAll<HTMLElement>('[data-kx-first-week]')) el.hidden = !firstWeek;
