@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { openDialog } from './screens/dialogs.ts';
+import { expectNoAxeViolations } from './support/axe.ts';
 import { NOW, openHome } from './screens/home.ts';
 import { buyPriceField, closeKeyboard, enterPrices, priceField, textOf } from './support/journey.ts';
 
@@ -107,6 +108,7 @@ test.describe('the first frame', () => {
     await expect(frameField('Monday AM')).toHaveValue('90');
     await expect(frameField('Saturday PM')).toHaveValue('');
     await expect(page.locator('#root')).toBeEmpty();
+    await expectNoAxeViolations(page, { what: "the frame's opened fields" });
 
     // Typed into the frame: one field left, one still being typed in with its caret moved.
     await frameField('Monday PM').tap();

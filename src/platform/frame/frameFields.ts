@@ -5,7 +5,8 @@
  * (FrameReady.tsx).
  */
 import { startupRequest, type StartupRequest } from '../../db/storage/startup.ts';
-import type { SqlRow } from '../../db/storage/protocol.ts';
+import type { SqlRow, StorageState } from '../../db/storage/protocol.ts';
+import { currentStorageState } from '../../db/storage/stateStore.ts';
 import { PRICE_SLOT_COUNT, TurnipPrice } from '../../models/TurnipPrice.ts';
 import { afterNextPaint } from '../afterPaint.ts';
 
@@ -48,12 +49,9 @@ export function openFrameFields(doc: Document, week: string, texts: readonly str
   for (const box of frame.querySelectorAll<HTMLElement>('.home-price-input[data-kx-slot]')) {
     const slot = Number(box.dataset.kxSlot);
     const input = doc.createElement('input');
-    input.className = 'home-price-input';
-    input.type = 'text';
-    input.inputMode = 'numeric';
-    input.enterKeyHint = 'done';
-    input.autocomplete = 'off';
-    input.placeholder = '-';
+    // The attributes of the app's own fields (PriceEntry.tsx), so that it looks and types the same.
+    const attributes = { class: 'home-price-input', type: 'text', inputmode: 'numeric', enterkeyhint: 'done', autocomplete: 'off', placeholder: '-' };
+    for (const [name, value] of Object.entries(attributes)) input.setAttribute(name, value);
     // Not the app's data-slot: until the hand-over, that names the app's own field under the frame.
     input.dataset.kxSlot = String(slot);
     input.setAttribute('aria-label', box.dataset.label ?? '');
@@ -67,7 +65,7 @@ export function openFrameFields(doc: Document, week: string, texts: readonly str
   }
   frame.dataset.week = week;
   // The frame is now what can be used and read; the app's screen under it, loading, is neither.
-  frame.inert = false;
+  frame.removeAttribute('inert');
   frame.removeAttribute('aria-hidden');
   const root = doc.getElementById('root');
   root?.setAttribute('inert', '');
@@ -77,9 +75,14 @@ export function openFrameFields(doc: Document, week: string, texts: readonly str
 }
 
 /** Opens the frame's fields once the start-up request has the week's record. */
-export function openFrameWhenAnswered(request: StartupRequest = startupRequest, doc: Document = document): void {
+export function openFrameWhenAnswered(
+  request: StartupRequest = startupRequest,
+  doc: Document = document,
+  storageState: () => StorageState = currentStorageState,
+): void {
   void request.peekWeek()?.then((shown) => {
-    const texts = shown && frameFieldTexts(shown.week, shown.rows);
+    // A storage that cannot take writes (full) opens no field: the app shows the week read-only.
+    const texts = shown && storageState() === 'ready' && frameFieldTexts(shown.week, shown.rows);
     if (texts) openFrameFields(doc, shown.week, texts);
   });
 }
