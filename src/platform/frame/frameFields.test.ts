@@ -24,6 +24,9 @@ describe("the frame's field texts", () => {
   });
 });
 
+const frame = () => document.getElementById('kx-frame')!;
+const fields = () => [...frame().querySelectorAll('input')];
+
 describe("the frame's fields", () => {
   beforeEach(() => {
     document.body.innerHTML = `<div id="root"></div>
@@ -36,8 +39,6 @@ describe("the frame's fields", () => {
   afterEach(() => {
     document.body.innerHTML = '';
   });
-  const frame = () => document.getElementById('kx-frame')!;
-  const fields = () => [...frame().querySelectorAll('input')];
   const texts = ['100', '', '90', ''];
 
   it('open as named fields with the stored texts, and leave the screen under them unusable', () => {
