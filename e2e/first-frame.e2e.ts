@@ -116,12 +116,19 @@ test.describe('the first frame', () => {
     await frameField('Tuesday AM').tap();
     await page.keyboard.type('12');
     await page.keyboard.press('ArrowLeft');
+    const scrolled = await frame.locator('.home-content').evaluate((content) => {
+      content.scrollTop = 120;
+      return content.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
 
     gate.release!();
     await expect(frame).toHaveCount(0);
     await expect(priceField(page, 3)).toHaveValue('85');
     await expect(priceField(page, 4)).toHaveValue('12');
     await expect(priceField(page, 4)).toBeFocused();
+    // At the same scroll as the frame.
+    expect(await page.locator('.kx-home .home-content').evaluate((content) => content.scrollTop)).toBe(scrolled);
     // The caret came along: the next digit goes where it was.
     await page.keyboard.type('9');
     await expect(priceField(page, 4)).toHaveValue('192');

@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import type { PreviewServer } from 'vite';
 import { buildProduction, servePreview } from '../scripts/support/production.ts';
 import { expect, test } from './fixtures.ts';
-import { allPatternsBlock, closeKeyboard, en, enterTwoPrices, openHome, priceField, screen } from './support/journey.ts';
+import { allPatternsBlock, closeKeyboard, en, enterPrices, enterTwoPrices, openHome, priceField, screen } from './support/journey.ts';
 
 // The browser-test build never registers its service worker, so this file builds and
 // serves the app exactly as it ships, on a server of its own that it can stop.
@@ -146,4 +146,33 @@ test('a new version waits for the user or the next start, and never shows up whi
   await expect(priceField(page, 0)).toBeVisible({ timeout: 20_000 });
   expect(await version()).toBe('v99.0.0-next');
   await expect(priceField(page, 0)).toHaveValue('102');
+});
+
+test("with the service worker in control, the stored week opens in the page's frame, and a storage held by another tab still lets the app say so", async ({
+  page,
+  context,
+}) => {
+  await openHome(page, url);
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: 30_000 });
+  await enterPrices(page, [[0, 100]]);
+
+  // What the frame's buy-price field holds when it opens, before the app's screen replaces it.
+  await page.addInitScript(() => {
+    new MutationObserver((_records, observer) => {
+      const field = document.querySelector<HTMLInputElement>('#kx-frame input[data-kx-slot="0"]');
+      if (!field) return;
+      observer.disconnect();
+      Object.assign(window, { frameField: { value: field.value, controlled: navigator.serviceWorker.controller !== null } });
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.reload();
+  await expect(priceField(page, 0)).toHaveValue('100');
+  expect(await page.evaluate(() => (window as unknown as { frameField?: unknown }).frameField)).toEqual({ value: '100', controlled: true });
+
+  // A second tab gets no answer from the storage: its app starts all the same, and says why.
+  const second = await context.newPage();
+  await second.goto(url);
+  await expect(second.getByRole('alertdialog')).toHaveText(en('storageHeldByOtherTab'));
+  expect(await second.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await second.close();
 });

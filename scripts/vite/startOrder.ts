@@ -6,6 +6,7 @@ import { _findExact } from '../../src/generated/intl/messages_all.ts';
 import { WEEKDAY_NAMES } from '../../src/platform/weekdayNames.ts';
 import { EARLY_WORKER_KEY, STORAGE_WORKER_NAME, WORKER_EVENTS } from '../../src/db/storage/earlyHandOver.ts';
 import { FRAME_COPY_KEY } from '../../src/platform/frame/frameCopy.ts';
+import { WEEK_READ_EVENT } from '../../src/platform/frame/frameFields.ts';
 import type { FrameTexts, StartFiles } from '../../src/platform/frame/paintFrame.ts';
 
 /** The build input of the script that starts the storage worker (src/platform/bootStorage.ts). */
@@ -16,6 +17,11 @@ const FRAME_KEYS = ['buyPrice', 'predictionResult', 'firstTimeBuyTurnips', 'am',
 /** Languages shown as themselves (besides the two Chinese scripts), as the shell resolves them. */
 const PLAIN_LANGUAGES = ['en', 'ko', 'es', 'pt', 'de', 'it', 'ja', 'ru', 'fr'];
 const MARKER = '<!-- paint-frame -->';
+/**
+ * How long the app's scripts wait for the storage's first answer, after the frame has been drawn,
+ * when a service worker serves the files (about twice what it takes on a slow phone).
+ */
+const APP_WAIT_MS = 500;
 
 export interface InlineScript {
   /** The inline script's text. */
@@ -57,7 +63,12 @@ export async function pageScripts(root: string): Promise<PageScripts> {
     storage: await inlineCall(root, 'src/platform/frame/startStorageEarly.ts', 'startStorageEarly', [
       { key: EARLY_WORKER_KEY, name: STORAGE_WORKER_NAME, events: WORKER_EVENTS },
     ]),
-    frame: await inlineCall(root, 'src/platform/frame/paintFrame.ts', 'paintFrame', [frameTables(), FRAME_COPY_KEY, PLAIN_LANGUAGES]),
+    frame: await inlineCall(root, 'src/platform/frame/paintFrame.ts', 'paintFrame', [
+      frameTables(),
+      FRAME_COPY_KEY,
+      PLAIN_LANGUAGES,
+      { weekRead: WEEK_READ_EVENT, waitMs: APP_WAIT_MS },
+    ]),
   };
 }
 

@@ -50,14 +50,18 @@ function takeEdit(state: _MyHomePageState, slot: number, input: HTMLInputElement
 /**
  * Takes over the page frame's fields, drawn over this screen until now: what was typed there
  * goes into the same slots (through the mask, and stored), and the focus and caret move to the
- * same field. Edits made and left before this screen was there are checked like a keyboard close.
+ * same field, at the same scroll. Edits made and left before this screen was there are checked like a
+ * keyboard close.
  */
-export function takeFrameFields(state: _MyHomePageState, { week, edits, focus }: FrameHandOver): void {
+export function takeFrameFields(state: _MyHomePageState, { week, edits, focus, scrollTop }: FrameHandOver): void {
   if (week !== dayKey(state.selectedDate) || !state.canEdit) {
     if (edits.length > 0) log(`The frame's edits of ${week} were not taken: the screen shows ${dayKey(state.selectedDate)}${state.canEdit ? '' : ', read-only'}`);
     return;
   }
   const inputOf = (slot: number) => state.priceFocusNodes[focusIndexOfSlot(slot)]?.element?.querySelector('input') ?? null;
+  // The screen shows the same part of itself as the frame did.
+  const content = inputOf(0)?.closest('.home-content');
+  if (content && scrollTop > 0) content.scrollTop = scrollTop;
   const focused = focus ? inputOf(focus.slot) : null;
   if (focus && focused) {
     focused.focus({ preventScroll: true });

@@ -105,6 +105,7 @@ describe("the frame's fields", () => {
         { slot: 3, text: '85' },
       ],
       focus: { slot: 2, start: 1, end: 1 },
+      scrollTop: 0,
     });
 
     const take = vi.fn();

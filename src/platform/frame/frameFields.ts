@@ -26,6 +26,8 @@ export interface FrameHandOver {
   edits: FrameEdit[];
   /** The field that has the focus, with its selection. */
   focus: { slot: number; start: number; end: number } | null;
+  /** How far the frame's content is scrolled (a field near the bottom, focused, scrolls it into view). */
+  scrollTop: number;
 }
 
 /**
@@ -74,16 +76,26 @@ export function openFrameFields(doc: Document, week: string, texts: readonly str
   return true;
 }
 
+/** Dispatched on the document once the start-up request's week was read (opened in the frame or not). */
+export const WEEK_READ_EVENT = 'kalebrix-week-read';
+
 /** Opens the frame's fields once the start-up request has the week's record. */
 export function openFrameWhenAnswered(
   request: StartupRequest = startupRequest,
   doc: Document = document,
   storageState: () => StorageState = currentStorageState,
 ): void {
-  void request.peekWeek()?.then((shown) => {
+  const read = () => doc.dispatchEvent(new Event(WEEK_READ_EVENT));
+  const peek = request.peekWeek();
+  if (!peek) {
+    read();
+    return;
+  }
+  void peek.then((shown) => {
     // A storage that cannot take writes (full) opens no field: the app shows the week read-only.
     const texts = shown && storageState() === 'ready' && frameFieldTexts(shown.week, shown.rows);
     if (texts) openFrameFields(doc, shown.week, texts);
+    read();
   });
 }
 
@@ -109,5 +121,5 @@ export function frameHandOver(frame: HTMLElement): FrameHandOver | null {
     if (input === active) focus = { slot, start: input.selectionStart ?? input.value.length, end: input.selectionEnd ?? input.value.length };
   }
   edits.sort((a, b) => a.slot - b.slot);
-  return { week, edits, focus };
+  return { week, edits, focus, scrollTop: frame.querySelector('.home-content')?.scrollTop ?? 0 };
 }

@@ -34,7 +34,12 @@ export interface StartFiles {
   wasm: string[];
 }
 
-export function paintFrame(tables: Record<string, FrameTexts>, copyKey: string, languages: string[]): void {
+export function paintFrame(
+  tables: Record<string, FrameTexts>,
+  copyKey: string,
+  languages: string[],
+  start: { weekRead: string; waitMs: number },
+): void {
   const doc = document;
   let copy: FrameCopy = {};
   try {
@@ -125,7 +130,31 @@ export function paintFrame(tables: Record<string, FrameTexts>, copyKey: string, 
     add('script', { type: 'module', crossorigin: '', src: files.main });
   };
   // After the first frame has been drawn; a hidden page draws none, so it starts at once.
-  if (doc.visibilityState === 'hidden') setTimeout(app, 0);
-  else requestAnimationFrame(() => setTimeout(app, 0));
+  const afterFrame = (then: () => void): void => {
+    if (doc.visibilityState === 'hidden') setTimeout(then, 0);
+    else requestAnimationFrame(() => setTimeout(then, 0));
+  };
   doc.addEventListener('visibilitychange', () => setTimeout(app, 0), { once: true });
+  if (!controlled) {
+    afterFrame(app);
+    return;
+  }
+  // From the device the storage answers within moments: the week's record opens the frame's
+  // fields first (frameFields.ts), since the app's evaluation would hold back the answer and
+  // the worker's start. The app comes right after, or after `waitMs` when the storage is slower.
+  let read = false;
+  let drawn = false;
+  doc.addEventListener(
+    start.weekRead,
+    () => {
+      read = true;
+      if (drawn) setTimeout(app, 0);
+    },
+    { once: true },
+  );
+  afterFrame(() => {
+    drawn = true;
+    if (read) app();
+    else setTimeout(app, start.waitMs);
+  });
 }
