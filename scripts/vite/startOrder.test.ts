@@ -6,7 +6,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { _findExact } from '../../src/generated/intl/messages_all.ts';
 import { EARLY_WORKER_KEY, type EarlyWorker } from '../../src/db/storage/earlyHandOver.ts';
 import { FRAME_COPY_KEY } from '../../src/platform/frame/frameCopy.ts';
-import { pageScripts, type PageScripts } from './startOrder.ts';
+import { WEEK_READ_EVENT } from '../../src/platform/frame/frameFields.ts';
+import { APP_WAIT_MS, pageScripts, type PageScripts } from './startOrder.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const text = (table: string, key: string) => _findExact(table)!.messages.get(key)!;
@@ -104,6 +105,13 @@ describe('the painted frame', () => {
     const fields = [...frame.querySelectorAll<HTMLElement>('.home-price-input')];
     expect(fields).toHaveLength(13);
     expect(fields.every((f) => f.dataset.t === '-' && !f.hasAttribute('data-slot') && !f.hasAttribute('aria-label'))).toBe(true);
+    // The names its fields get once the week's prices open them, as the app names its own.
+    expect(fields.map((f) => [f.dataset.kxSlot, f.dataset.label]).slice(0, 3)).toEqual([
+      ['0', text('ja', 'buyPrice')],
+      ['2', `月曜日 ${text('ja', 'am')}`],
+      ['3', `月曜日 ${text('ja', 'pm')}`],
+    ]);
+    expect(fields.at(-1)!.dataset.label).toBe(`土曜日 ${text('ja', 'pm')}`);
     expect(frame.querySelectorAll('input, button:not([tabindex="-1"]), [contenteditable]')).toHaveLength(0);
     expect(frame.hasAttribute('inert') && frame.getAttribute('aria-hidden')).toBe('true');
   });
@@ -145,11 +153,19 @@ describe('the start order', () => {
     ]);
   });
 
-  it('with a service worker in control starts the storage at once and the app after the first frame', async () => {
+  it.each([
+    ['the week is read', true],
+    ['the storage has not answered within the wait', false],
+  ])('with a service worker in control starts the storage at once, and the app after the first frame once %s', async (_case, answered) => {
     const page = open({ controlled: true });
-    expect(page.added()).toEqual(['/assets/bootStorage-a.js']);
+    const storage = ['/assets/bootStorage-a.js'];
+    expect(page.added()).toEqual(storage);
     await page.afterFirstFrame();
-    expect(page.added()).toEqual(['/assets/bootStorage-a.js', 'modulepreload /assets/shared-c.js', '/assets/main-b.js']);
+    // The storage's first answer comes first: the app's evaluation would hold it back.
+    expect(page.added()).toEqual(storage);
+    if (answered) page.doc.dispatchEvent(new page.window.Event(WEEK_READ_EVENT));
+    await new Promise((done) => setTimeout(done, answered ? 20 : APP_WAIT_MS + 50));
+    expect(page.added()).toEqual([...storage, 'modulepreload /assets/shared-c.js', '/assets/main-b.js']);
   });
 
   it('with a service worker in control starts the storage worker itself and keeps what it says for the app', () => {

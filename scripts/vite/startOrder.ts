@@ -21,7 +21,7 @@ const MARKER = '<!-- paint-frame -->';
  * How long the app's scripts wait for the storage's first answer, after the frame has been drawn,
  * when a service worker serves the files (about twice what it takes on a slow phone).
  */
-const APP_WAIT_MS = 500;
+export const APP_WAIT_MS = 500;
 
 export interface InlineScript {
   /** The inline script's text. */
