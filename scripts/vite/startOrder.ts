@@ -79,7 +79,8 @@ export const scriptHashes = (scripts: PageScripts): string[] => [scripts.storage
  * The order of the first start. The page draws the home screen's frame and the inline script
  * fills it; the app's scripts are not in the page's head but listed for that script, which
  * starts them once the frame has been drawn (the storage first, and at once when a service
- * worker serves the files). The app's fonts are fetched with the page.
+ * worker serves the files; the app then once the storage has read the week, or after
+ * APP_WAIT_MS). The app's fonts are fetched with the page.
  */
 export function startOrder(scripts: PageScripts): Plugin {
   return {

@@ -4,6 +4,7 @@
  * the user sees no step in between; a full-screen message of the app takes over at once.
  */
 import { useLayoutEffect, useRef } from 'react';
+import { log } from '../log.ts';
 import { rememberForFrame } from './frameCopy.ts';
 import { frameHandOver, type FrameHandOver } from './frameFields.ts';
 import type { FrameCopy } from './paintFrame.ts';
@@ -29,7 +30,9 @@ export function releaseFrame(doc: Document = document, take?: FrameTakeOver): vo
     const root = doc.getElementById('root');
     root?.removeAttribute('inert');
     root?.removeAttribute('aria-hidden');
-    take?.(handOver);
+    if (take) take(handOver);
+    // A full-screen message replaces the frame: the week it showed is not on screen to take them.
+    else if (handOver.edits.length > 0) log(`The frame's edits of ${handOver.week} were dropped: a message replaced the frame`);
   }
   frame.remove();
 }
