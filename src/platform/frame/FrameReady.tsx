@@ -6,12 +6,11 @@
 import { useLayoutEffect, useRef } from 'react';
 import { log } from '../log.ts';
 import { rememberForFrame } from './frameCopy.ts';
-import { frameHandOver, type FrameHandOver } from './frameFields.ts';
+import { FRAME_ID, frameHandOver, type FrameHandOver } from './frameFields.ts';
 import type { FrameCopy } from './paintFrame.ts';
 
 export type FramePart = 'home' | 'language';
 
-const FRAME_ID = 'kx-frame';
 const ready = new Set<FramePart>();
 
 /** Takes over what the frame's opened fields hold (the home screen's fields, drawn under the frame). */

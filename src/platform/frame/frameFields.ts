@@ -10,7 +10,8 @@ import { currentStorageState } from '../../db/storage/stateStore.ts';
 import { PRICE_SLOT_COUNT, TurnipPrice } from '../../models/TurnipPrice.ts';
 import { afterNextPaint } from '../afterPaint.ts';
 
-const FRAME_ID = 'kx-frame';
+/** The id of the page's painted frame (index.html). */
+export const FRAME_ID = 'kx-frame';
 
 /** A field of the frame whose text the user changed. */
 export interface FrameEdit {
@@ -41,6 +42,7 @@ export function frameFieldTexts(week: string, rows: readonly SqlRow[]): string[]
   if (rows.length !== 1 || row.theDatetime !== week) return null;
   const { record, unreadableSlots } = TurnipPrice.fromStoredRow(row, new Date());
   if (unreadableSlots.length > 0) return null;
+  // As the app's fields show a slot's value.
   return record.prices.map((v) => (v === null ? '' : String(v)));
 }
 
