@@ -1,6 +1,15 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
 const PAGE = '/e2e/pages/shell.html';
+
+/**
+ * Waits for the open dialog's own history entry, pushed once the dialog has appeared. A
+ * phone's back button steps back from the entry current when it is pressed; Playwright's
+ * `goBack` picks its target entry when called, so a push in between would make it step over two.
+ */
+const dialogHasEntry = (page: Page) =>
+  page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.kalebrixOverlayId != null);
 
 test.describe('navigation stack', () => {
   test('opens screens above a home screen that keeps its state; back button and browser back close them', async ({
@@ -41,6 +50,7 @@ test.describe('navigation stack', () => {
     await page.getByRole('button', { name: 'Help' }).click();
     const alert = page.getByRole('alertdialog', { name: 'Help text' });
     await expect(alert).toBeVisible();
+    await dialogHasEntry(page);
     await page.goBack();
     await expect(alert).toHaveCount(0);
     await expect(page.getByText('detail screen')).toBeVisible();
