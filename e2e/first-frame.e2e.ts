@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { openDialog } from './screens/dialogs.ts';
-import { expectNoAxeViolations } from './support/axe.ts';
 import { NOW, openHome } from './screens/home.ts';
+import { expectNoAxeViolations } from './support/axe.ts';
 import { buyPriceField, closeKeyboard, enterPrices, priceField, textOf } from './support/journey.ts';
 
 // Blocked scripts must not come from a service worker's cache.
@@ -84,6 +84,7 @@ test.describe('the first frame', () => {
     await page.keyboard.type('100');
     await expect(buyPriceField(page)).toHaveValue('100');
   });
+
   test("opens its fields with the week's stored prices before the app runs, and the app takes over what was typed there", async ({ page }) => {
     await page.clock.setFixedTime(NOW);
     await page.goto('/');

@@ -97,15 +97,14 @@ export class StartupRequest {
   peekWeek(): Promise<{ week: string; rows: SqlRow[] } | null> | null {
     const week = this.week;
     if (!this.answer || !week) return null;
-    return this.answer.then(
-      (a) => {
+    return this.answer
+      .then((a) => {
         valueOf(a.open, 'opening');
         const rows = valueOf(a.record, 'record');
         if (rows.length === 0 && !(valueOf(a.insert, 'insert') > 0)) return null;
         return { week, rows };
-      },
-      () => null,
-    ).catch(() => null);
+      })
+      .catch(() => null);
   }
 
   /** A write makes the first-week rows out of date. */
