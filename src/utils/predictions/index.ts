@@ -15,3 +15,12 @@ export {
 } from './ranges.ts';
 export { MinMAxPrice, PATTERN, SUMMARY_PATTERN_NUMBER, TMP, type PatternNames } from './records.ts';
 export { reviveReply } from './revive.ts';
+export {
+  next_week_prior,
+  pattern_chances,
+  prior_for_previous,
+  week_chances,
+  type PatternChances,
+  type WeekChances,
+} from './chances.ts';
+export { later_price_chance, latest_entered_slot } from './laterPrice.ts';

@@ -37,7 +37,7 @@ export function generate_pattern_0_with_lengths(
   const prices = buyBounds(given_prices);
   let factor = 1;
 
-  factor *= generate_individual_random_price(given_prices, prices, 2, high_phase_1_len, 0.9, 1.4);
+  factor *= generate_individual_random_price(given_prices, prices, 2, high_phase_1_len, 0.9, 1.4, cache.tolerance);
   if (factor === 0) return null;
 
   const dec_1_start = 2 + high_phase_1_len;
@@ -45,7 +45,7 @@ export function generate_pattern_0_with_lengths(
   if (factor === 0) return null;
 
   const high_2_start = dec_1_start + dec_phase_1_len;
-  factor *= generate_individual_random_price(given_prices, prices, high_2_start, high_phase_2_len, 0.9, 1.4);
+  factor *= generate_individual_random_price(given_prices, prices, high_2_start, high_phase_2_len, 0.9, 1.4, cache.tolerance);
   if (factor === 0) return null;
 
   const dec_2_start = high_2_start + high_phase_2_len;
@@ -57,7 +57,7 @@ export function generate_pattern_0_with_lengths(
     log("Phase lengths don't add up");
     return null;
   }
-  factor *= generate_individual_random_price(given_prices, prices, high_3_start, 14 - high_3_start, 0.9, 1.4);
+  factor *= generate_individual_random_price(given_prices, prices, high_3_start, 14 - high_3_start, 0.9, 1.4, cache.tolerance);
   if (factor === 0) return null;
 
   return new TMP('random.png', PATTERN.FLUCTUATING.index, prices, factor);
@@ -106,7 +106,7 @@ export function generate_pattern_1_with_peak(
   if (factor === 0) return null;
   for (let i = peak_start; i < 14; i++) {
     const [low, high] = LARGE_SPIKE_RATES[Math.min(i - peak_start, 5)];
-    factor *= generate_individual_random_price(given_prices, prices, i, 1, low, high);
+    factor *= generate_individual_random_price(given_prices, prices, i, 1, low, high, cache.tolerance);
     if (factor === 0) return null;
   }
   return new TMP('large_spike_3.png', PATTERN.LARGE_SPIKE.index, prices, factor);
@@ -140,9 +140,9 @@ export function generate_pattern_3_with_peak(
   let factor = 1;
   factor *= generate_decreasing_random_price(given_prices, prices, 2, peak_start - 2, 0.4, 0.9, 0.03, 0.05, cache);
   if (factor === 0) return null;
-  factor *= generate_individual_random_price(given_prices, prices, peak_start, 2, 0.9, 1.4);
+  factor *= generate_individual_random_price(given_prices, prices, peak_start, 2, 0.9, 1.4, cache.tolerance);
   if (factor === 0) return null;
-  factor *= generate_peak_price(given_prices, prices, peak_start + 2, 1.4, 2.0);
+  factor *= generate_peak_price(given_prices, prices, peak_start + 2, 1.4, 2.0, cache.tolerance);
   if (factor === 0) return null;
   if (peak_start + 5 < 14) {
     factor *= generate_decreasing_random_price(given_prices, prices, peak_start + 5, 9 - peak_start, 0.4, 0.9, 0.03, 0.05, cache);

@@ -14,7 +14,7 @@ import { MinMAxPrice } from './records.ts';
 export type GivenPrices = (number | null | undefined)[];
 
 /** How far a known price may lie outside the allowed prices and still count. */
-const TOLERANCE = 5;
+export const TOLERANCE = 5;
 
 const PEAK_RATE_LOW = 14000;
 const PEAK_RATE_HIGH = 20000;
@@ -28,8 +28,8 @@ function clamp(p: number, low: number, high: number): number {
   return p < low ? low : p > high ? high : p;
 }
 
-function outside(p: number, low: number, high: number): boolean {
-  return p < low - TOLERANCE || p > high + TOLERANCE;
+function outside(p: number, low: number, high: number, tolerance: number): boolean {
+  return p < low - tolerance || p > high + tolerance;
 }
 
 /** Every half-day draws its own rate from (r_low, r_high), plain rates. */
@@ -40,6 +40,7 @@ export function generate_individual_random_price(
   length: number,
   r_low: number,
   r_high: number,
+  tolerance = TOLERANCE,
 ): number {
   const buy = given_prices[0] as number;
   const R: Range = [r_low * 10000, r_high * 10000];
@@ -52,7 +53,7 @@ export function generate_individual_random_price(
       prices.push(new MinMAxPrice(low, high));
       continue;
     }
-    if (outside(p, low, high)) return 0;
+    if (outside(p, low, high, tolerance)) return 0;
     const c = clamp(p, low, high);
     factor *= range_intersect_length(R, rate_range_from_given_and_base(c, buy)) / (R[1] - R[0]);
     prices.push(new MinMAxPrice(p, p));
@@ -92,6 +93,7 @@ export class DecreasingRun {
     private readonly rate_high: number,
     private readonly decay_low: number,
     private readonly decay_high: number,
+    private readonly tolerance = TOLERANCE,
   ) {
     this.buy = given_prices[0] as number;
     this.min_value = round_half_away(rate_low);
@@ -115,7 +117,15 @@ export class DecreasingRun {
    * run extended to at least `length` half-days (it may have stopped later).
    */
   fork(given_prices: GivenPrices, length: number): DecreasingRun {
-    const run = new DecreasingRun(given_prices, this.start, this.rate_low, this.rate_high, this.decay_low, this.decay_high);
+    const run = new DecreasingRun(
+      given_prices,
+      this.start,
+      this.rate_low,
+      this.rate_high,
+      this.decay_low,
+      this.decay_high,
+      this.tolerance,
+    );
     if (length === 0) return run;
     const state = this.states?.[length - 1];
     if (!state || this.bounds.length < length) throw new Error('A run forks only where it has been');
@@ -142,7 +152,7 @@ export class DecreasingRun {
       this.bounds.push([low, high]);
       this.factors.push(factor);
     } else {
-      if (outside(p, low, high)) {
+      if (outside(p, low, high, this.tolerance)) {
         this.stopped = true;
         return;
       }
@@ -195,7 +205,14 @@ export class PhaseCache {
   /** One entry per set of rates (a pattern uses one or two), its runs indexed by start slot. */
   private readonly families: { rates: readonly number[]; runs: (DecreasingRun | undefined)[] }[] = [];
 
-  constructor(readonly given_prices: GivenPrices) {}
+  /**
+   * `tolerance` is how far a known price may lie outside the prices a phase allows; the
+   * chances use 0, the rules exactly, to tell variations that fit from those that nearly do.
+   */
+  constructor(
+    readonly given_prices: GivenPrices,
+    readonly tolerance = TOLERANCE,
+  ) {}
 
   run(start: number, rate_low: number, rate_high: number, decay_low: number, decay_high: number): DecreasingRun {
     let family = this.families.find(
@@ -210,7 +227,7 @@ export class PhaseCache {
 
   /** A new run from `start`; a cache that knows a related week may continue one of its runs instead. */
   protected createRun(start: number, rate_low: number, rate_high: number, decay_low: number, decay_high: number): DecreasingRun {
-    return new DecreasingRun(this.given_prices, start, rate_low, rate_high, decay_low, decay_high);
+    return new DecreasingRun(this.given_prices, start, rate_low, rate_high, decay_low, decay_high, this.tolerance);
   }
 }
 
@@ -249,6 +266,7 @@ export function generate_peak_price(
   // The callers always pass 1.4 and 2.0; the fixed rate units below are what counts.
   _rate_low = 1.4,
   _rate_high = 2.0,
+  tolerance = TOLERANCE,
 ): number {
   const buy = given_prices[0] as number;
   let R: Range = [PEAK_RATE_LOW, PEAK_RATE_HIGH];
@@ -258,7 +276,7 @@ export function generate_peak_price(
   if (peak != null) {
     const low = get_price(PEAK_RATE_LOW, buy);
     const high = get_price(PEAK_RATE_HIGH, buy);
-    if (outside(peak, low, high)) return 0;
+    if (outside(peak, low, high, tolerance)) return 0;
     const G = rate_range_from_given_and_base(clamp(peak, low, high), buy);
     factor = range_intersect_length(R, G) / 6000;
     if (factor === 0) return 0;
@@ -270,7 +288,7 @@ export function generate_peak_price(
     if (p == null) continue;
     const low = intceil((PEAK_RATE_LOW * buy) / 10000) - 1;
     const high = intceil((R[1] * buy) / 10000) - 1;
-    if (outside(p, low, high)) return 0;
+    if (outside(p, low, high, tolerance)) return 0;
     const c = clamp(p, low, high);
     const G = rate_range_from_given_and_base(c + 1, buy);
     const a = G[0] - PEAK_RATE_LOW;
