@@ -17,7 +17,7 @@ function expectedChances(): Map<string, string> {
   groups.slice(1).forEach((group, i) => {
     if (group.length === 0) return;
     const percent = group.reduce((sum, c) => sum + c.probability!, 0) * 100;
-    chances.set(PATTERNS[i]!, percent < 0.1 ? '< 0.1 %' : `${percent.toFixed(1)} %`);
+    chances.set(PATTERNS[i]!, percent < 0.1 ? '<\u00A00.1%' : `${percent.toFixed(1)}%`);
   });
   return chances;
 }
