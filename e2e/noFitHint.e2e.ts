@@ -76,7 +76,7 @@ test.describe('when no pattern fits', () => {
     const sentences = hint(page).locator('p');
     await expect(sentences).toHaveText([
       'Check Buy Price (60): without it the week fits the high spike or the small spike pattern.',
-      'It fits if this is the first week you bought turnips on this island',
+      'It fits if this is the first week you bought turnips on this island.',
     ]);
     await page.getByRole('switch', { name: 'Is first week Daisy Mae sell turnips on your island?' }).tap();
     await expect(page.locator('.home-block').first()).toContainText('All patterns');
