@@ -105,6 +105,7 @@ test.describe('pattern chances', () => {
     const germanBlocks = page.locator('.kx-home .home-block');
     const germanNames = ['Hohe Spitze Muster', 'Schwankende Muster (Zufallsmuster)', 'Abnehmende Muster', 'Kleine Spitze Muster'];
     const german = germanBlocks.filter({ hasText: germanNames[index]! });
-    await expect(german.locator('.home-block-chance')).toHaveText(chance.replace('.', ','));
+    // German writes a space before the sign too (a no-break one).
+    await expect(german.locator('.home-block-chance')).toHaveText(chance.replace('.', ',').replace('%', '\u00A0%'));
   });
 });
