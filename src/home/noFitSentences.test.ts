@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { _findExact } from '../generated/intl/messages_all.ts';
 import { messages as english } from '../generated/intl/messages_en.ts';
+import { WEEKDAY_NAMES } from '../platform/weekdayNames.ts';
 import type { NoFitExplanation } from '../utils/predictions/index.ts';
 import { fillTemplate, noFitSentences, type HintSentence } from './noFitSentences.ts';
 
@@ -212,6 +213,20 @@ describe('the hint sentences as each language assembles them', () => {
 
   it('covers all eleven tables', () => {
     expect(Object.keys(EXPECTED).toSorted()).toEqual(['de', 'en', 'es', 'fr', 'it', 'ja', 'ko', 'pt', 'ru', 'zh_Hans', 'zh_Hant']);
+  });
+});
+
+describe("the hint's weekdays", () => {
+  const DAY_KEYS = ['noFitMonday', 'noFitTuesday', 'noFitWednesday', 'noFitThursday', 'noFitFriday', 'noFitSaturday'];
+  const hintDays = (code: string) => DAY_KEYS.map((key) => _findExact(code)!.messages.get(key));
+
+  it.each(Object.keys(WEEKDAY_NAMES).filter((code) => code !== 'ru'))('%s: the names the fields have', (code) => {
+    expect(hintDays(code)).toEqual(WEEKDAY_NAMES[code]!.long.slice(1));
+  });
+
+  it('Russian: the accusative, which differs for the feminine days', () => {
+    expect(hintDays('ru')).toEqual(['понедельник', 'вторник', 'среду', 'четверг', 'пятницу', 'субботу']);
+    expect(WEEKDAY_NAMES.ru!.long.slice(1)).toEqual(['понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота']);
   });
 });
 
