@@ -112,6 +112,11 @@ test.describe('when no pattern fits', () => {
         'Tuesday AM (122) and Wednesday PM (69); Tuesday AM (122) and Thursday AM (79).',
     );
     expect(await linesOf(prices)).toBeLessThanOrEqual(2);
+
+    // Back to the phone's width: examples again.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(sentence).toHaveText(/^Two prices look wrong, for example one of these pairs: /);
+    await expect(prices).toHaveCount(named);
   });
 });
 

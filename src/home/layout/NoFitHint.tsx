@@ -43,35 +43,29 @@ export function linesOfPrices(root: HTMLElement): number {
 function NoFitHint({ state, shown }: { state: _MyHomePageState; shown: ShownNoFitHint }): ReactNode {
   const root = useRef<HTMLDivElement>(null);
   const pairs = shown.explanation.remove.length;
-  // How many pairs are named: all, until the drawn hint shows they take too many lines.
-  const [pairsShown, setPairsShown] = useState(Infinity);
-  // The hint's width once drawn; 0 before (nothing to measure yet).
-  const [width, setWidth] = useState(0);
+  // How many pairs are named: all, until the drawn hint shows that they take too many lines;
+  // and the width they were fitted to.
+  const [fit, setFit] = useState({ pairsShown: Infinity, width: 0 });
 
   useLayoutEffect(() => {
-    const el = root.current;
-    if (!el || typeof ResizeObserver === 'undefined') return undefined;
     // A new width (a turned phone) may fit more pairs, or fewer: start again from all of them.
-    // Fewer pairs make it lower, which is no reason to start again.
-    let drawnWidth = 0;
-    const observer = new ResizeObserver(() => {
-      if (el.clientWidth === drawnWidth) return;
-      drawnWidth = el.clientWidth;
-      setWidth(drawnWidth);
-      setPairsShown(Infinity);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
+    const onResize = () => {
+      const width = root.current?.clientWidth ?? 0;
+      setFit((f) => (f.width === width ? f : { pairsShown: Infinity, width }));
+    };
+    addEventListener('resize', onResize);
+    return () => removeEventListener('resize', onResize);
   }, []);
 
   useLayoutEffect(() => {
     const el = root.current;
-    if (!el || width === 0 || pairs <= MIN_EXAMPLE_PAIRS || shown.explanation.remove[0]!.slots.length < 2) return;
-    const named = Math.min(pairsShown, pairs);
-    if (named > MIN_EXAMPLE_PAIRS && linesOfPrices(el) > PAIR_LINES) setPairsShown(named - 1);
-  }, [pairs, pairsShown, shown, width]);
+    // Nothing to measure before the hint is drawn, nor in a sentence without pairs.
+    if (!el || el.clientWidth === 0 || pairs <= MIN_EXAMPLE_PAIRS || shown.explanation.remove[0]!.slots.length < 2) return;
+    const named = Math.min(fit.pairsShown, pairs);
+    if (named > MIN_EXAMPLE_PAIRS && linesOfPrices(el) > PAIR_LINES) setFit({ pairsShown: named - 1, width: el.clientWidth });
+  }, [fit, pairs, shown]);
 
-  const sentences = noFitSentences(S.of(), shown.explanation, shown.prices, pairsShown);
+  const sentences = noFitSentences(S.of(), shown.explanation, shown.prices, fit.pairsShown);
   return (
     <div className="home-no-fit" ref={root}>
       {sentences.map((sentence, i) => (
