@@ -30,7 +30,7 @@ function part(state: _MyHomePageState, p: HintPart, key: number): ReactNode {
 }
 
 /** The lines that the named prices of `root` are drawn on (a button broken over two lines counts both). */
-export function linesOfPrices(root: HTMLElement): number {
+function linesOfPrices(root: HTMLElement): number {
   const tops: number[] = [];
   for (const button of root.querySelectorAll('.home-no-fit-price')) {
     for (const rect of button.getClientRects()) {
