@@ -157,7 +157,7 @@ test.describe('restoring', () => {
 
       const dialog = await restoreFile(page, 'kalebrix-backup-2020-04-22.db', backup);
       await expect(dialog.locator('.kx-dialog-title')).toHaveText('Restore prices');
-      await expect(dialog.locator('dt')).toHaveText(['Weeks in this backup', 'First week', 'Last week', 'Weeks that differ from this phone']);
+      await expect(dialog.locator('dt')).toHaveText(['Weeks in this backup', 'Earliest week', 'Latest week', 'Weeks that differ from this phone']);
       await expect(dialog.locator('dd')).toHaveText(['1', WEEK, WEEK, '1']);
       await expect(dialog.getByRole('button')).toHaveText(['Add to my weeks', 'Replace my weeks', 'Cancel']);
       await dialog.getByRole('button', { name: choice }).tap();
@@ -187,15 +187,15 @@ test.describe('restoring', () => {
 
   test('each bad file gives its message, and the phone keeps its weeks', async ({ page }) => {
     const cases: [string, Buffer, string][] = [
-      ['empty.db', Buffer.alloc(0), 'This file is not a Kalebrix backup'],
-      ['notes.txt', fixture('./fixtures/not-sqlite.db'), 'This file is not a Kalebrix backup'],
-      ['logo.png', fixture('../public/assets/img/logo3.png'), 'This file is not a Kalebrix backup'],
-      ['foreign.db', fixture('./fixtures/foreign.db'), 'This file is not a Kalebrix backup'],
-      ['newer.db', fixture('./fixtures/user_version5.db'), 'This backup is from a newer version of the app'],
-      ['damaged.db', fixture('./fixtures/corrupt.db'), 'This backup is damaged'],
-      ['price1000.db', fixture('./fixtures/backup-price1000.db'), 'This backup is damaged'],
-      ['monday.db', fixture('./fixtures/backup-monday.db'), 'This backup is damaged'],
-      ['quote.db', fixture('./fixtures/backup-quote.db'), 'This backup is damaged'],
+      ['empty.db', Buffer.alloc(0), 'This file is not a Kalebrix backup.'],
+      ['notes.txt', fixture('./fixtures/not-sqlite.db'), 'This file is not a Kalebrix backup.'],
+      ['logo.png', fixture('../public/assets/img/logo3.png'), 'This file is not a Kalebrix backup.'],
+      ['foreign.db', fixture('./fixtures/foreign.db'), 'This file is not a Kalebrix backup.'],
+      ['newer.db', fixture('./fixtures/user_version5.db'), 'This backup is from a newer version of the app.'],
+      ['damaged.db', fixture('./fixtures/corrupt.db'), 'This backup is damaged.'],
+      ['price1000.db', fixture('./fixtures/backup-price1000.db'), 'This backup is damaged.'],
+      ['monday.db', fixture('./fixtures/backup-monday.db'), 'This backup is damaged.'],
+      ['quote.db', fixture('./fixtures/backup-quote.db'), 'This backup is damaged.'],
     ];
     await openHome(page);
     await enterPrices(page, { 'Buy Price': '100', 'Monday AM': '90' });

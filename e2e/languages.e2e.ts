@@ -37,8 +37,11 @@ for (const [title, table] of LANGUAGES) {
     await expect(page.getByRole('button', { name: t('settings'), exact: true })).toBeVisible();
     await expect(page.getByText(t('please_enter_buy_price'))).toBeVisible();
 
-    // The weekday names of the table rows.
-    await expect(page.getByText(WEEKDAY_NAMES[table]!.long[1]!, { exact: true })).toBeVisible();
+    // The weekday names of the table rows, and the fields' names built from them.
+    const monday = WEEKDAY_NAMES[table]!.long[1]!;
+    await expect(page.getByText(monday, { exact: true })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: t('halfDayMorning').replace('{day}', monday), exact: true })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: t('halfDayAfternoon').replace('{day}', monday), exact: true })).toBeVisible();
 
     // A prediction's block titles.
     await enterTwoPrices(page);

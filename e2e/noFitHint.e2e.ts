@@ -76,10 +76,53 @@ test.describe('when no pattern fits', () => {
     const sentences = hint(page).locator('p');
     await expect(sentences).toHaveText([
       'Check Buy Price (60): without it the week fits the high spike or the small spike pattern.',
-      'It fits if this is the first week you bought turnips on this island',
+      'It fits if this is the first week you bought turnips on this island.',
     ]);
     await page.getByRole('switch', { name: 'Is first week Daisy Mae sell turnips on your island?' }).tap();
     await expect(page.locator('.home-block').first()).toContainText('All patterns');
     await expect(hint(page)).toHaveCount(0);
   });
+
+  test('of seven pairs that could be wrong, those that fit on two lines are named as examples; a wider screen names them all', async ({ page }) => {
+    await open(page);
+    // Without any one of seven pairs the week fits.
+    await enter(page, [
+      ['Buy Price', '94'],
+      ['Monday AM', '93'],
+      ['Monday PM', '78'],
+      ['Tuesday AM', '122'],
+      ['Tuesday PM', '82'],
+      ['Wednesday AM', '85'],
+      ['Wednesday PM', '69'],
+      ['Thursday AM', '79'],
+    ]);
+    const sentence = hint(page).locator('p');
+    const prices = hint(page).getByRole('button');
+    await expect(sentence).toHaveText(/^Two prices look wrong, for example one of these pairs: Buy Price \(94\) and Wednesday AM \(85\); /);
+    const named = await prices.count();
+    expect(named % 2).toBe(0);
+    expect(named / 2).toBeGreaterThanOrEqual(2);
+    expect(named / 2).toBeLessThan(7);
+    expect(await linesOf(prices)).toBeLessThanOrEqual(2);
+
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await expect(sentence).toHaveText(
+      'Two prices look wrong, one of these pairs: Buy Price (94) and Wednesday AM (85); Buy Price (94) and Wednesday PM (69); ' +
+        'Buy Price (94) and Thursday AM (79); Monday PM (78) and Wednesday PM (69); Monday PM (78) and Thursday AM (79); ' +
+        'Tuesday AM (122) and Wednesday PM (69); Tuesday AM (122) and Thursday AM (79).',
+    );
+    expect(await linesOf(prices)).toBeLessThanOrEqual(2);
+
+    // Back to the phone's width: examples again.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(sentence).toHaveText(/^Two prices look wrong, for example one of these pairs: /);
+    await expect(prices).toHaveCount(named);
+  });
 });
+
+/** The lines the buttons are drawn on. */
+async function linesOf(buttons: ReturnType<Page['locator']>): Promise<number> {
+  const tops = await buttons.evaluateAll((els) => els.flatMap((el) => [...el.getClientRects()].map((r) => Math.round(r.top))));
+  return new Set(tops).size;
+}
+

@@ -17,7 +17,7 @@ function expectedChances(): Map<string, string> {
   groups.slice(1).forEach((group, i) => {
     if (group.length === 0) return;
     const percent = group.reduce((sum, c) => sum + c.probability!, 0) * 100;
-    chances.set(PATTERNS[i]!, percent < 0.1 ? '< 0.1 %' : `${percent.toFixed(1)} %`);
+    chances.set(PATTERNS[i]!, percent < 0.1 ? '<\u00A00.1%' : `${percent.toFixed(1)}%`);
   });
   return chances;
 }
@@ -105,6 +105,7 @@ test.describe('pattern chances', () => {
     const germanBlocks = page.locator('.kx-home .home-block');
     const germanNames = ['Hohe Spitze Muster', 'Schwankende Muster (Zufallsmuster)', 'Abnehmende Muster', 'Kleine Spitze Muster'];
     const german = germanBlocks.filter({ hasText: germanNames[index]! });
-    await expect(german.locator('.home-block-chance')).toHaveText(chance.replace('.', ','));
+    // German writes a space before the sign too (a no-break one).
+    await expect(german.locator('.home-block-chance')).toHaveText(chance.replace('.', ',').replace('%', '\u00A0%'));
   });
 });

@@ -108,10 +108,10 @@ describe('the painted frame', () => {
     // The names its fields get once the week's prices open them, as the app names its own.
     expect(fields.map((f) => [f.dataset.kxSlot, f.dataset.label]).slice(0, 3)).toEqual([
       ['0', text('ja', 'buyPrice')],
-      ['2', `月曜日 ${text('ja', 'am')}`],
-      ['3', `月曜日 ${text('ja', 'pm')}`],
+      ['2', '月曜日の午前'],
+      ['3', '月曜日の午後'],
     ]);
-    expect(fields.at(-1)!.dataset.label).toBe(`土曜日 ${text('ja', 'pm')}`);
+    expect(fields.at(-1)!.dataset.label).toBe('土曜日の午後');
     expect(frame.querySelectorAll('input, button:not([tabindex="-1"]), [contenteditable]')).toHaveLength(0);
     expect(frame.hasAttribute('inert') && frame.getAttribute('aria-hidden')).toBe('true');
   });

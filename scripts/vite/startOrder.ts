@@ -13,7 +13,7 @@ import type { FrameTexts, StartFiles } from '../../src/platform/frame/paintFrame
 export const BOOT_STORAGE_ENTRY = 'bootStorage';
 
 /** The texts the home screen's frame shows, and its fields' names. */
-const FRAME_KEYS = ['buyPrice', 'predictionResult', 'firstTimeBuyTurnips', 'am', 'pm'];
+const FRAME_KEYS = ['buyPrice', 'predictionResult', 'firstTimeBuyTurnips', 'halfDayMorning', 'halfDayAfternoon'];
 /** Languages shown as themselves (besides the two Chinese scripts), as the shell resolves them. */
 const PLAIN_LANGUAGES = ['en', 'ko', 'es', 'pt', 'de', 'it', 'ja', 'ru', 'fr'];
 const MARKER = '<!-- paint-frame -->';

@@ -54,8 +54,14 @@ const BACKUP_KEYS = [
   'weeksThatDiffer', 'addToMyWeeks', 'replaceMyWeeks', 'restoreDone', 'restoreFailed', 'saveCopyOfFile',
   'startWithEmptyWeeks', 'startWithEmptyWeeksQuestion', 'rescueFailed',
 ];
-const ALL_KEYS = [...READ_BY_SCREENS, ...READ_BY_NO_SCREEN, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS];
-const WITH_ACCESSOR = [...READ_BY_SCREENS, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS];
+// Names the app composes: half-days, and the slots as the hint names them.
+const NAME_KEYS = [
+  'halfDayMorning', 'halfDayAfternoon', 'noFitBuyPrice',
+  'noFitMonday', 'noFitTuesday', 'noFitWednesday', 'noFitThursday', 'noFitFriday', 'noFitSaturday',
+  'noFitSomeOfPairs',
+];
+const ALL_KEYS = [...READ_BY_SCREENS, ...READ_BY_NO_SCREEN, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS, ...NAME_KEYS];
+const WITH_ACCESSOR = [...READ_BY_SCREENS, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS, ...NAME_KEYS];
 
 const LACKS: Record<string, string[]> = {
   en: [],

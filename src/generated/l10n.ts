@@ -418,9 +418,9 @@ export class S {
     return lookupMessage('noFitTooMany', 'More than two prices contradict each other.');
   }
 
-  /** "It fits if this is the first week you bought turnips on this island" */
+  /** "It fits if this is the first week you bought turnips on this island." */
   get noFitFirstWeek(): string {
-    return lookupMessage('noFitFirstWeek', 'It fits if this is the first week you bought turnips on this island');
+    return lookupMessage('noFitFirstWeek', 'It fits if this is the first week you bought turnips on this island.');
   }
 
   /** "{name} ({price})" A named price: {name} the field ("Tuesday PM"), {price} its value. */
@@ -522,19 +522,19 @@ export class S {
     return lookupMessage('backupFailed', 'The backup could not be made. Please try again.');
   }
 
-  /** "This file is not a Kalebrix backup" */
+  /** "This file is not a Kalebrix backup." */
   get notKalebrixBackup(): string {
-    return lookupMessage('notKalebrixBackup', 'This file is not a Kalebrix backup');
+    return lookupMessage('notKalebrixBackup', 'This file is not a Kalebrix backup.');
   }
 
-  /** "This backup is damaged" */
+  /** "This backup is damaged." */
   get backupDamaged(): string {
-    return lookupMessage('backupDamaged', 'This backup is damaged');
+    return lookupMessage('backupDamaged', 'This backup is damaged.');
   }
 
-  /** "This backup is from a newer version of the app" */
+  /** "This backup is from a newer version of the app." */
   get backupFromNewerVersion(): string {
-    return lookupMessage('backupFromNewerVersion', 'This backup is from a newer version of the app');
+    return lookupMessage('backupFromNewerVersion', 'This backup is from a newer version of the app.');
   }
 
   /** "Weeks in this backup" */
@@ -542,14 +542,14 @@ export class S {
     return lookupMessage('weeksInBackup', 'Weeks in this backup');
   }
 
-  /** "First week" */
+  /** "Earliest week" */
   get firstWeekInBackup(): string {
-    return lookupMessage('firstWeekInBackup', 'First week');
+    return lookupMessage('firstWeekInBackup', 'Earliest week');
   }
 
-  /** "Last week" */
+  /** "Latest week" */
   get lastWeekInBackup(): string {
-    return lookupMessage('lastWeekInBackup', 'Last week');
+    return lookupMessage('lastWeekInBackup', 'Latest week');
   }
 
   /** "Weeks that differ from this phone" */
@@ -595,6 +595,58 @@ export class S {
   /** "This did not work. The file has been kept unchanged." */
   get rescueFailed(): string {
     return lookupMessage('rescueFailed', 'This did not work. The file has been kept unchanged.');
+  }
+
+  // Names the app composes: half-days, and the slots as the hint names them.
+
+  /** "{day} AM" A morning's name, {day} the weekday: field names, chart points. */
+  get halfDayMorning(): string {
+    return lookupMessage('halfDayMorning', '{day} AM');
+  }
+
+  /** "{day} PM" An afternoon's name, {day} the weekday. */
+  get halfDayAfternoon(): string {
+    return lookupMessage('halfDayAfternoon', '{day} PM');
+  }
+
+  /** "Buy Price" The buy price as the hint names it. */
+  get noFitBuyPrice(): string {
+    return lookupMessage('noFitBuyPrice', 'Buy Price');
+  }
+
+  /** "Monday" Monday as the hint names it in its half-day names (in Russian the accusative, after "check"). */
+  get noFitMonday(): string {
+    return lookupMessage('noFitMonday', 'Monday');
+  }
+
+  /** "Tuesday" */
+  get noFitTuesday(): string {
+    return lookupMessage('noFitTuesday', 'Tuesday');
+  }
+
+  /** "Wednesday" */
+  get noFitWednesday(): string {
+    return lookupMessage('noFitWednesday', 'Wednesday');
+  }
+
+  /** "Thursday" */
+  get noFitThursday(): string {
+    return lookupMessage('noFitThursday', 'Thursday');
+  }
+
+  /** "Friday" */
+  get noFitFriday(): string {
+    return lookupMessage('noFitFriday', 'Friday');
+  }
+
+  /** "Saturday" */
+  get noFitSaturday(): string {
+    return lookupMessage('noFitSaturday', 'Saturday');
+  }
+
+  /** "Two prices look wrong, for example one of these pairs: {pairs}." Several pairs, not all of them named: {pairs} the first ones. */
+  get noFitSomeOfPairs(): string {
+    return lookupMessage('noFitSomeOfPairs', 'Two prices look wrong, for example one of these pairs: {pairs}.');
   }
 
   // Layout and readability.

@@ -5,6 +5,7 @@
  */
 import type { S } from '../generated/l10n.ts';
 import type { NoFitExplanation } from '../utils/predictions/index.ts';
+import { halfDayName } from './halfDayName.ts';
 
 /** Plain text, or a named price that leads to its field. */
 export type HintPart = string | { slot: number; label: string };
@@ -12,8 +13,8 @@ export type HintPart = string | { slot: number; label: string };
 /** One sentence of the hint, in parts. */
 export type HintSentence = HintPart[];
 
-/** Pairs named at most; any more are left out. */
-export const MAX_PAIRS_SHOWN = 3;
+/** Pairs named at least when not all of them are: a single one would not read as an example. */
+export const MIN_EXAMPLE_PAIRS = 2;
 
 /** Pattern numbers in the order the summary blocks show them: high spike, wave, decreasing, small spike. */
 const PATTERN_ORDER = [1, 0, 2, 3] as const;
@@ -24,6 +25,7 @@ type Texts = Pick<
   | 'noFitCheckPair'
   | 'noFitOneOfPrices'
   | 'noFitOneOfPairs'
+  | 'noFitSomeOfPairs'
   | 'noFitTooMany'
   | 'noFitFirstWeek'
   | 'noFitPrice'
@@ -38,6 +40,15 @@ type Texts = Pick<
   | 'noFitHighSpike'
   | 'noFitDecreasing'
   | 'noFitSmallSpike'
+  | 'noFitBuyPrice'
+  | 'noFitMonday'
+  | 'noFitTuesday'
+  | 'noFitWednesday'
+  | 'noFitThursday'
+  | 'noFitFriday'
+  | 'noFitSaturday'
+  | 'halfDayMorning'
+  | 'halfDayAfternoon'
 >;
 
 /**
@@ -78,17 +89,28 @@ function patternsPhrase(t: Texts, patterns: readonly number[]): HintPart[] {
 }
 
 /**
- * The hint's sentences for a week that no pattern fits. `slotName` names a slot's field
- * ("Tuesday PM"), `prices` are the week's slots.
+ * A slot as the hint names it, with the hint's own words for the buy price and the weekdays
+ * (they may differ from the field names: Russian takes the accusative after "check").
+ */
+function slotName(t: Texts, slot: number): string {
+  if (slot === 0) return t.noFitBuyPrice;
+  const weekdays = [t.noFitMonday, t.noFitTuesday, t.noFitWednesday, t.noFitThursday, t.noFitFriday, t.noFitSaturday];
+  return halfDayName(t, weekdays[Math.floor((slot - 2) / 2)]!, slot % 2 === 1);
+}
+
+/**
+ * The hint's sentences for a week that no pattern fits; `prices` are the week's slots. Of
+ * several pairs, all are named unless `pairsShown` allows fewer: then the first ones (at
+ * least `MIN_EXAMPLE_PAIRS`), as examples.
  */
 export function noFitSentences(
   t: Texts,
   explanation: NoFitExplanation,
   prices: readonly (number | null)[],
-  slotName: (slot: number) => string,
+  pairsShown = Infinity,
 ): HintSentence[] {
   const price = (slot: number): HintPart[] => [
-    { slot, label: fillTemplate(t.noFitPrice, { name: [slotName(slot)], price: [String(prices[slot])] }).join('') },
+    { slot, label: fillTemplate(t.noFitPrice, { name: [slotName(t, slot)], price: [String(prices[slot])] }).join('') },
   ];
   const pair = ([first, second]: readonly number[]): HintPart[] =>
     fillTemplate(t.noFitPair, { first: price(first), second: price(second) });
@@ -108,8 +130,10 @@ export function noFitSentences(
   } else if (remove[0].slots.length === 1) {
     sentences.push(fillTemplate(t.noFitOneOfPrices, { prices: joined(remove.map((r) => price(r.slots[0])), t.noFitListSeparator) }));
   } else {
-    const pairs = remove.slice(0, MAX_PAIRS_SHOWN).map((r) => pair(r.slots));
-    sentences.push(fillTemplate(t.noFitOneOfPairs, { pairs: joined(pairs, t.noFitPairSeparator) }));
+    const all = pairsShown >= remove.length;
+    const shown = all ? remove : remove.slice(0, Math.max(MIN_EXAMPLE_PAIRS, pairsShown));
+    const pairs = joined(shown.map((r) => pair(r.slots)), t.noFitPairSeparator);
+    sentences.push(fillTemplate(all ? t.noFitOneOfPairs : t.noFitSomeOfPairs, { pairs }));
   }
   if (explanation.firstWeekFits) sentences.push([t.noFitFirstWeek]);
   return sentences;

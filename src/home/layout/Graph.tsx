@@ -8,6 +8,7 @@ import { PartUnavailable } from '../../ui/PartUnavailable.tsx';
 import type { TimeSeriesSales } from '../../ui/SimpleTimeSeriesChart.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { salesSeries } from '../chart.ts';
+import { halfDayName } from '../halfDayName.ts';
 
 // The chart library loads once the screen has first been drawn instead of delaying it; its
 // place is kept meanwhile, so nothing moves when it arrives.
@@ -23,7 +24,7 @@ export function _genChartData(state: _MyHomePageState) {
 
 export function _builGraph(state: _MyHomePageState): ReactNode {
   const s = S.of();
-  const pointLabel = (d: TimeSeriesSales) => `${formatDate(d.time, 'EEEE')} ${d.time.getHours() < 12 ? s.am : s.pm}`;
+  const pointLabel = (d: TimeSeriesSales) => halfDayName(s, formatDate(d.time, 'EEEE'), d.time.getHours() >= 12);
   return (
     <div className="home-graph">
       <div className="home-graph-disc" aria-hidden="true">

@@ -7,6 +7,7 @@ import { log } from '../../platform/log.ts';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { FitBox } from '../../ui/fitText.tsx';
 import { daySlots, focusIndexOfSlot, maskPriceEdit } from '../entry.ts';
+import { halfDayName } from '../halfDayName.ts';
 import { addDays, dayKey } from '../weekDates.ts';
 
 const DAYS = [0, 1, 2, 3, 4, 5] as const;
@@ -16,7 +17,7 @@ export function fieldName(state: _MyHomePageState, slot: number): string {
   const s = S.of();
   if (slot === 0) return s.buyPrice;
   const day = Math.floor((slot - 2) / 2);
-  return `${formatDate(addDays(state.selectedDate, day + 1), 'EEEE')} ${slot % 2 === 0 ? s.am : s.pm}`;
+  return halfDayName(s, formatDate(addDays(state.selectedDate, day + 1), 'EEEE'), slot % 2 === 1);
 }
 
 export function _buildFirstWeek(state: _MyHomePageState): ReactNode {

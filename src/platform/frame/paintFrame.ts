@@ -92,7 +92,8 @@ export function paintFrame(
   // The names the fields get if the week's prices arrive before the app (as the app names its own).
   for (const el of doc.querySelectorAll<HTMLElement>('.home-price-input[data-kx-slot]')) {
     const slot = Number(el.dataset.kxSlot);
-    el.dataset.label = slot === 0 ? text('buyPrice') : `${dayName(Math.floor((slot - 2) / 2) + 1)} ${text(slot % 2 === 0 ? 'am' : 'pm')}`;
+    const day = dayName(Math.floor((slot - 2) / 2) + 1);
+    el.dataset.label = slot === 0 ? text('buyPrice') : text(slot % 2 === 0 ? 'halfDayMorning' : 'halfDayAfternoon').replace('{day}', () => day);
   }
   // The first-week row as the last start showed it (a first start shows it: no week has a buy price yet).
   const firstWeek = copy.firstWeek !== false;

@@ -72,9 +72,9 @@ describe('the backup and restore choices', () => {
   });
 
   it.each([
-    ['notBackup', 'This file is not a Kalebrix backup'],
-    ['damaged', 'This backup is damaged'],
-    ['newer', 'This backup is from a newer version of the app'],
+    ['notBackup', 'This file is not a Kalebrix backup.'],
+    ['damaged', 'This backup is damaged.'],
+    ['newer', 'This backup is from a newer version of the app.'],
   ] as const)('a file refused as %s gives its message and restores nothing', async (problem, text) => {
     const { flow, calls } = flowWith({ check: async () => ({ ok: false, problem }) });
     await flow.pickBackup();
@@ -87,7 +87,7 @@ describe('the backup and restore choices', () => {
     const huge = { size: 64 * 1024 * 1024, arrayBuffer: () => Promise.reject(new Error('read')) } as unknown as File;
     const large = flowWith({}, huge);
     await large.flow.pickBackup();
-    expect(large.flow.dialog).toMatchObject({ text: 'This file is not a Kalebrix backup' });
+    expect(large.flow.dialog).toMatchObject({ text: 'This file is not a Kalebrix backup.' });
     expect(large.calls).toEqual([]);
     const none = flowWith({}, null);
     await none.flow.pickBackup();
