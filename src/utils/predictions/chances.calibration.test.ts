@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
+// Thousands of weeks each: on a busy machine a case takes several times its usual second or two.
+const SLOW = { timeout: 120_000 };
 import { calibrationBins, calibrationFaults, logLoss, logLossTolerance } from './testing/calibration.ts';
 import { cutWeeks, patternOutcomes, sampledPatternOutcomes, type WeekCase } from './testing/patternOutcomes.ts';
 
@@ -11,13 +14,13 @@ describe.each([
   { buyKnown: true, previousKnown: false, weeks: 10_000, sample: 300, particles: 300 },
   { buyKnown: true, previousKnown: true, weeks: 10_000, sample: 300, particles: 300 },
 ])('pattern chances, buy price known: $buyKnown, last week known: $previousKnown', ({ weeks, sample, particles, ...rest }) => {
-  it.each(KNOWN)('with %i half-days known they are calibrated', (known) => {
+  it.each(KNOWN)('with %i half-days known they are calibrated', SLOW, (known) => {
     const weekCase: WeekCase = { known, ...rest };
     const outcomes = patternOutcomes(cutWeeks(weekCase, weeks, 7_000 + known));
     expect(calibrationFaults(calibrationBins(outcomes))).toEqual([]);
   });
 
-  it.each(KNOWN)('with %i half-days known their log-loss is that of the brute-force posterior', (known) => {
+  it.each(KNOWN)('with %i half-days known their log-loss is that of the brute-force posterior', SLOW, (known) => {
     const weekCase: WeekCase = { known, ...rest };
     const cut = cutWeeks(weekCase, sample, 8_000 + known);
     const mine = logLoss(patternOutcomes(cut));

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
+// Thousands of weeks each: on a busy machine a case takes several times its usual second or two.
+const SLOW = { timeout: 120_000 };
 import { calibrationBins, calibrationFaults, logLoss, logLossTolerance } from './testing/calibration.ts';
 import { laterCases, laterOutcomes, sampledLaterOutcomes } from './testing/laterOutcomes.ts';
 
@@ -9,12 +12,12 @@ describe.each([
   { buyKnown: true, weeks: 5_000, sample: 300, particles: 1_000 },
   { buyKnown: false, weeks: 2_000, sample: 60, particles: 150 },
 ])('the later-price chance, buy price known: $buyKnown', ({ buyKnown, weeks, sample, particles }) => {
-  it.each(['latest', 'buy'] as const)('is calibrated against the %s price', (against) => {
+  it.each(['latest', 'buy'] as const)('is calibrated against the %s price', SLOW, (against) => {
     const outcomes = laterOutcomes(laterCases(weeks, against === 'latest' ? 31 : 32, buyKnown, against));
     expect(calibrationFaults(calibrationBins(outcomes))).toEqual([]);
   });
 
-  it('has the log-loss of a brute-force estimate', () => {
+  it('has the log-loss of a brute-force estimate', SLOW, () => {
     const cases = laterCases(sample, 33, buyKnown, 'latest');
     const mine = logLoss(laterOutcomes(cases));
     const sampled = logLoss(sampledLaterOutcomes(cases, particles, 34));

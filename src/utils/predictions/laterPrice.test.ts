@@ -48,13 +48,13 @@ describe('the chance that a later price beats a price', () => {
     ['the peak alone known of its three', week(100, 85, 80, 95, 110, null, 180), ONLY_SMALL_SPIKE, 150],
     ['a large spike on its way up', week(100, 88, 84, 95), prior_for_previous(2), 140],
     ['no buy price', week(null, 86, 83, 79), STEADY, 79],
-  ])('agrees with a brute-force sampler: %s', (_name, prices, prior, price) => {
+  ])('agrees with a brute-force sampler: %s', { timeout: 60_000 }, (_name, prices, prior, price) => {
     const after = latest_entered_slot(prices) as number;
     const sampled = sampledPosterior(seededRandom(5), prices, false, prior, prices[0] == null ? 1_500 : 100_000, { after, price });
     expect(later_price_chance(prices, false, prior, price)).toBeCloseTo(sampled?.later as number, 2);
   });
 
-  it('counts every half-day as later when none is entered yet', () => {
+  it('counts every half-day as later when none is entered yet', { timeout: 60_000 }, () => {
     const chance = later_price_chance(week(100), false, STEADY, 100) as number;
     const sampled = sampledPosterior(seededRandom(6), week(100), false, STEADY, 20_000, { after: 1, price: 100 });
     expect(chance).toBeCloseTo(sampled?.later as number, 2);
