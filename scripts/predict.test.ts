@@ -5,8 +5,8 @@ import { MalformedLine, parseLine, quoted } from './predictLine.ts';
 
 const root = resolve(import.meta.dirname, '..');
 
-function run(input: string): { status: number | null; stdout: string[]; stderr: string } {
-  const result = spawnSync(resolve(root, 'node_modules/.bin/tsx'), ['scripts/predict.ts'], { cwd: root, input, encoding: 'utf8' });
+function run(input: string, ...options: string[]): { status: number | null; stdout: string[]; stderr: string } {
+  const result = spawnSync(resolve(root, 'node_modules/.bin/tsx'), ['scripts/predict.ts', ...options], { cwd: root, input, encoding: 'utf8' });
   return { status: result.status, stdout: result.stdout.split('\n').filter(Boolean), stderr: result.stderr };
 }
 
@@ -28,6 +28,33 @@ describe('npm run predict', () => {
     expect(JSON.parse(stdout[1])).toEqual({ error: 'expected 14 comma-separated slots, found 3' });
     expect(stderr).toContain(`analyze_possibilities:${lists.slice(1).flat().length}\n`);
     expect(stderr).toContain('line 4: expected 14 comma-separated slots, found 3');
+    expect(status).toBe(1);
+  });
+});
+
+describe('npm run predict -- --chances', () => {
+  it('answers each week with the chances the app shows, the previous pattern as the prior', { timeout: 30_000 }, () => {
+    const lines = [
+      '100,,88,,,,,,,,,,,;0;', // Monday morning 88: large spike, decreasing or small spike
+      '100,,88,,,,,,,,,,,;0;1', // the same after a large spike: the decreasing pattern gains
+      '100,,30,,,,,,,,,,,;0;', // nothing fits
+      '100,,,,,,,,,,,,,;0;', // no half-day entered: nothing to beat
+      '100,,86,83,79,75,72,68,64,60,56,52,48,44;0;', // nothing left after Saturday afternoon
+      '100,,86;0;', // malformed: answered with an error, as without --chances
+    ];
+    const { status, stdout } = run(`${lines.join('\n')}\n`, '--chances');
+    const answers = stdout.map((line) => JSON.parse(line) as { chances: number[] | null; later?: unknown });
+    expect(answers).toHaveLength(6);
+    const [steady, afterLarge, none, nothingEntered, full, malformed] = answers;
+    expect(steady.chances?.reduce((a, b) => a + b, 0)).toBeCloseTo(1, 12);
+    expect(steady.chances?.[0]).toBe(0);
+    expect((afterLarge.chances as number[])[2]).toBeGreaterThan((steady.chances as number[])[2]);
+    expect(steady.later).toMatchObject({ slot: 2, price: 88 });
+    expect((steady.later as { chance: number }).chance).toBeGreaterThan(0);
+    expect(none).toEqual({ chances: null });
+    expect(nothingEntered).toEqual({ chances: [0.346278, 0.247363, 0.147607, 0.258752].map((p) => expect.closeTo(p, 12)), later: null });
+    expect(full).toEqual({ chances: [0, 0, 1, 0], later: null });
+    expect(malformed).toEqual({ error: 'expected 14 comma-separated slots, found 3' });
     expect(status).toBe(1);
   });
 });

@@ -1,9 +1,11 @@
 // Reads weeks from standard input, one per line, and writes one line of JSON per
 // week to standard output. See the README for the line format. With --explain, a week that
-// no course fits is answered with the prices whose removal makes it fit, instead of null.
+// no course fits is answered with the prices whose removal makes it fit, instead of null;
+// with --chances, every week is answered with its pattern chances instead of the candidates.
 import { once } from 'node:events';
 import { setLogSink } from '../src/utils/predictions/log.ts';
 import { analyze, explain_no_fit } from '../src/utils/predictions/index.ts';
+import { formatChances } from './chancesLine.ts';
 import { formatNoFit } from './explainLine.ts';
 import { inputLines, OverlongLine } from './inputLines.ts';
 import { formatReply, MalformedLine, parseLine } from './predictLine.ts';
@@ -20,7 +22,9 @@ process.stderr.on('error', () => {});
 
 setLogSink((line) => process.stderr.write(`${line}\n`));
 
-const explain = process.argv.slice(2).includes('--explain');
+const options = process.argv.slice(2);
+const explain = options.includes('--explain');
+const chances = options.includes('--chances');
 
 async function write(text: string): Promise<void> {
   // Waits while the reader is behind, so that the answers are not all kept in memory.
@@ -36,6 +40,10 @@ for await (const line of inputLines(process.stdin, LINE_LIMIT)) {
     if (line instanceof OverlongLine) throw new MalformedLine(`the line is longer than ${line.limit} bytes`);
     const request = parseLine(line);
     if (request === null) continue;
+    if (chances) {
+      await write(`${formatChances(request)}\n`);
+      continue;
+    }
     const { sellPrices, firstBuy, previousPattern } = request;
     const reply = analyze(sellPrices, firstBuy, previousPattern);
     const noFit = explain && reply === null ? explain_no_fit(sellPrices, firstBuy, previousPattern) : null;
