@@ -7,6 +7,8 @@ import { analyze, type TMP } from '../src/utils/predictions/index.ts';
 import { setLogSink } from '../src/utils/predictions/log.ts';
 import { expect, test } from './fixtures.ts';
 import { openDialog } from './screens/dialogs.ts';
+import { expectNoAxeViolations } from './support/axe.ts';
+import { settled } from './support/journey.ts';
 import { enterPrices, NOW, openHome, screenAt } from './screens/home.ts';
 
 /** English pattern names by pattern number. */
@@ -123,12 +125,16 @@ test.describe('pattern chances', () => {
     // With nothing stored before this week the prior rests on nothing: no line says what it rests on.
     await expect(page.locator('.home-last-week-basis')).toHaveCount(0);
     await expect(lastWeekChoice(page)).toHaveValue('');
+    await settled(page);
+    await expectNoAxeViolations(page, { what: 'the chances view' });
 
     await blocks(page).first().tap();
     const detail = screenAt(page, '/detail');
     const detailGroups = detail.locator('.kx-detail-group');
     await expect(detailGroups.first().getByRole('heading', { level: 2 })).toHaveText('All patterns');
     await expect(detailGroups.first().locator('.kx-group-chance, .kx-variation-chance')).toHaveCount(0);
+    await settled(page);
+    await expectNoAxeViolations(page, { what: 'the detail screen with the chances' });
     for (const group of want.groups.slice(1).filter((g) => g.length > 0)) {
       const n = group[0]!.pattern_number;
       const shown = detailGroups.filter({ has: page.getByRole('heading', { level: 2, name: NAMES[n], exact: true }) });

@@ -784,3 +784,31 @@ describe('the chances view of a run', () => {
     expect(h.state.chances.reply).toBeNull();
   });
 });
+
+describe('the chances switched on with a result on screen', () => {
+  it('computes the chances of the prices of that result', async () => {
+    const h = await started();
+    await typeAndClose(h, { 0: '100', 2: '87', 3: '83' });
+    h.workers.last.reply.resolve(result('off'));
+    await settle();
+    // Typed but not run yet: the chances speak of the result on screen.
+    h.state.onPriceChanged(4, '80');
+    h.prefs.showPatternChances = true;
+    await h.state.readShowPatternChances();
+    await settle();
+    expect(h.chances.runs.map((r) => r.request.prices)).toEqual([slots({ 0: 100, 2: 87, 3: 83 })]);
+    expect(h.state.chances.reply?.patterns).not.toBeNull();
+  });
+
+  it('while a run is on its way: after that run, for its prices', async () => {
+    const h = await started();
+    await typeAndClose(h, { 0: '100', 2: '87', 3: '83' });
+    h.prefs.showPatternChances = true;
+    await h.state.readShowPatternChances();
+    await settle();
+    expect(h.chances.runs).toHaveLength(0);
+    h.workers.last.reply.resolve(result('on its way'));
+    await settle();
+    expect(h.chances.runs.map((r) => r.request.prices)).toEqual([slots({ 0: 100, 2: 87, 3: 83 })]);
+  });
+});

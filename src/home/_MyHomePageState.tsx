@@ -233,7 +233,8 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   /** Computes the chances of the result on screen again (the choice of last week's pattern changed, or they were switched on). */
   refreshChances(): void {
     const shown = this.chances.prices;
-    if (!this.showPatternChances || shown === null || !this.predictions || this.predictions.length === 0) return;
+    // A run on its way brings its own chances.
+    if (this.isPredicting || !this.showPatternChances || shown === null || !this.predictions || this.predictions.length === 0) return;
     void this.chances.run(shown, this.isFirstWeek, this.selectedDate);
   }
 
@@ -683,6 +684,8 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       this.isPredicting = false;
     });
     if (reply === null) this.noFitHint.start(sentPrices, sentFirstWeek);
+    // Switched on while this run was on its way: its chances follow.
+    else if (!chances) this.refreshChances();
   }
 
   sendReceive(
