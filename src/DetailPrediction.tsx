@@ -20,8 +20,10 @@ import { formatDate } from './platform/dateFormat.ts';
 import { State, StateHost } from './platform/State.tsx';
 import { DialogTextButton, ModalDialog } from './settings/ModalDialog.tsx';
 import { NormalAppBar } from './ui/NormalAppBar.tsx';
-import { formatChance, groupChance } from './ui/patternChance.ts';
-import { SUMMARY_PATTERN_NUMBER, type MinMAxPrice, type TMP } from './utils/predictions/index.ts';
+import { candidateChances, patternChance } from './ui/chancesView.ts';
+import { formatChance } from './ui/patternChance.ts';
+import type { ChancesReply } from './utils/chances/answer.ts';
+import type { MinMAxPrice, TMP } from './utils/predictions/index.ts';
 import './detail/DetailPrediction.css';
 import './detail/groupChance.css';
 
@@ -38,8 +40,10 @@ export interface DetailPredictionProps {
   predictions: TMP[][];
   /** The Sunday that starts the week. */
   selectedDate: Date;
-  /** Each group's chance after its heading (the all-patterns group has none). */
+  /** Each group's chance after its heading (the all-patterns group has none), and each candidate's. */
   showChances?: boolean;
+  /** The chances of this result, when known. */
+  chances?: ChancesReply | null;
   /** Index in `predictions` of the group the screen opens scrolled to; none opens it at the top. */
   initialGroup?: number;
 }
@@ -50,6 +54,15 @@ export class _DetailPredictionScreenState extends State<DetailPredictionProps> {
   /** The screen has been scrolled to the group it opened at (once: later the user scrolls). */
   private openedAtGroup = false;
   private stopPlacing: (() => void) | undefined;
+  /** Each candidate's chance, paired once: the screen's data never change. */
+  private paired: Map<TMP, number> | undefined;
+
+  private candidateChance(candidate: TMP): number | null {
+    const chances = this.widget.chances;
+    if (!this.widget.showChances || !chances) return null;
+    this.paired ??= candidateChances(this.widget.predictions, chances.variations);
+    return this.paired.get(candidate) ?? null;
+  }
 
   /** Scrolls the screen's column so that the group opened at starts at its top. */
   private readonly scrollToGroup = (section: HTMLElement | null): void => {
@@ -165,12 +178,21 @@ export class _DetailPredictionScreenState extends State<DetailPredictionProps> {
   }
 
   _buildPredictionTableRow(candidate: TMP, key: number): ReactNode {
-    return (
+    const chance = this.candidateChance(candidate);
+    const row = (
       <tr key={key} className="kx-candidate-row">
         {this._t()}
         {dayBounds(candidate.prices).map(([am, pm], d) => this._buildPredictionTableRowAmounts(am, pm, d))}
       </tr>
     );
+    if (chance === null) return row;
+    // The variation's chance on a line of its own above its bounds.
+    return [
+      <tr key={`${key}-chance`} className="kx-variation-chance">
+        <td colSpan={7}>{formatChance(chance)}</td>
+      </tr>,
+      row,
+    ];
   }
 
   _buildPredictionTable(): ReactNode {
@@ -209,11 +231,12 @@ export class _DetailPredictionScreenState extends State<DetailPredictionProps> {
   /** A group's heading, and after it the group's chance when the chances are shown. */
   _buildGroupHeading(group: readonly TMP[]): ReactNode {
     const heading = <h2 className="kx-group-heading">{group[0]!.getPatternName(S.of())}</h2>;
-    if (!this.widget.showChances || group[0]!.pattern_number === SUMMARY_PATTERN_NUMBER) return heading;
+    const chance = patternChance(this.widget.chances ?? null, group[0]!.pattern_number);
+    if (!this.widget.showChances || chance === null) return heading;
     return (
       <div className="kx-group-title">
         {heading}
-        <span className="kx-group-chance">{formatChance(groupChance(group))}</span>
+        <span className="kx-group-chance">{formatChance(chance)}</span>
       </div>
     );
   }

@@ -318,3 +318,15 @@ describe('DBProvider.getWeek', () => {
     ]);
   });
 });
+
+describe('DBProvider.getWeeksBefore', () => {
+  it('gives the weeks before the week in key order, what cannot be read empty, rows of another key form left out', async () => {
+    await useStorage({ '/turnips.db': fixture('bad-rows.db') });
+    const before = await db.getWeeksBefore(new Date(2020, 3, 26, 15));
+    expect(before.map((w) => w.key)).toEqual(['2020-04-12', '2020-04-19']);
+    expect(before[0]!.prices.slice(0, 3)).toEqual([95, null, 80]);
+    expect(before[1]!.prices).toEqual([100, null, null, null, null, null, null, null, 88, ...EMPTY.slice(9)]);
+    expect((await db.getWeeksBefore(new Date(2020, 3, 19))).map((w) => w.key)).toEqual(['2020-04-12']);
+    expect(await db.getWeeksBefore(new Date(2020, 3, 12))).toEqual([]);
+  });
+});

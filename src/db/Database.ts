@@ -1,6 +1,6 @@
 import { TurnipPrice, type StoredWeek } from '../models/TurnipPrice.ts';
 import { log, logLines } from '../platform/log.ts';
-import { FIRST_WEEK_QUERY, recordInsert, recordQuery } from './statements.ts';
+import { FIRST_WEEK_QUERY, recordInsert, recordQuery, WEEKS_BEFORE_QUERY } from './statements.ts';
 import { isBuyPrice } from './storage/core/firstWeekScan.ts';
 import { onCreate, onUpgrade, TURNIP_SCHEMA_VERSION } from './storage/core/turnipSchema.ts';
 import { TURNIPS_FILE } from './storage/protocol.ts';
@@ -9,6 +9,12 @@ import { storageRequest } from './storage/storageClient.ts';
 import { startupRequest, type StartupRequest } from './storage/startup.ts';
 
 const WEEK_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A stored week's key and its 14 price slots. */
+export interface StoredPrices {
+  key: string;
+  prices: (number | null)[];
+}
 const PRICE_COLUMNS = Array.from({ length: 14 }, (_, i) => `price${i}`);
 
 /**
@@ -174,6 +180,22 @@ export class DBProvider {
       `UPDATE TurnipPriceTable SET ${assignments} WHERE theDatetime LIKE '${key}'`,
       columns.map((column) => values[column] ?? null),
     );
+  }
+
+  /**
+   * The weeks stored before the week of `date`, in key order, each with its prices read as the
+   * screen reads them (a value that is not a price is empty). Rows whose key is not a week's
+   * date are left out.
+   */
+  async getWeeksBefore(date: Date): Promise<StoredPrices[]> {
+    const key = weekKey(date);
+    const db = await this.database;
+    const rows = await db.rawQuery(WEEKS_BEFORE_QUERY, [key]);
+    return rows.flatMap((row) => {
+      const rowKey = row.theDatetime;
+      if (typeof rowKey !== 'string' || !WEEK_KEY.test(rowKey)) return [];
+      return [{ key: rowKey, prices: TurnipPrice.fromStoredRow(row, date).record.prices }];
+    });
   }
 
   /** True while no week (of two or more) has a buy price above 0. */

@@ -13,5 +13,8 @@ export function recordInsert(key: string): string {
   return `INSERT Into TurnipPriceTable (theDatetime) VALUES ('${key}')`;
 }
 
+/** The weeks before a week (its key bound as the one parameter), in key order. */
+export const WEEKS_BEFORE_QUERY = 'SELECT * FROM TurnipPriceTable WHERE theDatetime < ? ORDER BY theDatetime';
+
 /** Every week in key order: the first-week check walks them. */
 export const FIRST_WEEK_QUERY = 'SELECT * FROM TurnipPriceTable ORDER BY theDatetime';

@@ -37,6 +37,9 @@ const STATE_KEYS = [
   'partLoadFailed', 'partLoadRetry',
   // Pattern chances and the prediction area.
   'showPatternChances', 'seePrediction',
+  // Pattern chances: what the prior rests on, the most likely pattern, and when to sell.
+  'lastWeekPattern', 'lastWeekUnknown', 'lastWeekFromPrices', 'lastWeekYourChoice', 'mostLikelyPattern',
+  'laterBeatsHalfDay', 'laterBeatsBuyPrice',
 ];
 const STORAGE_FAULT_KEYS = [
   'settingsReset', 'weekPartlyUnreadable', 'notSavedStorageFull', 'notSavedRetrying', 'storageFullReadOnly',

@@ -495,6 +495,43 @@ export class S {
     return lookupMessage('seePrediction', 'See the prediction');
   }
 
+  // Pattern chances: what the prior rests on, the most likely pattern, and when to sell.
+
+  /** "Last week's pattern" Label of the choice of last week's pattern. */
+  get lastWeekPattern(): string {
+    return lookupMessage('lastWeekPattern', "Last week's pattern");
+  }
+
+  /** "Unknown" The choice's entry for a pattern not known. */
+  get lastWeekUnknown(): string {
+    return lookupMessage('lastWeekUnknown', 'Unknown');
+  }
+
+  /** "Last week: {pattern} (from your prices, {chance})" {pattern} the most likely pattern of last week's prices, {chance} its chance. */
+  get lastWeekFromPrices(): string {
+    return lookupMessage('lastWeekFromPrices', 'Last week: {pattern} (from your prices, {chance})');
+  }
+
+  /** "Last week: {pattern} (your choice)" {pattern} the pattern the player chose. */
+  get lastWeekYourChoice(): string {
+    return lookupMessage('lastWeekYourChoice', 'Last week: {pattern} (your choice)');
+  }
+
+  /** "Most likely: {pattern} ({chance})" */
+  get mostLikelyPattern(): string {
+    return lookupMessage('mostLikelyPattern', 'Most likely: {pattern} ({chance})');
+  }
+
+  /** "A later price beats {halfDay} ({price}): {chance}" {halfDay} the latest entered half-day as its field is named ("Monday PM"), {price} its price. */
+  get laterBeatsHalfDay(): string {
+    return lookupMessage('laterBeatsHalfDay', 'A later price beats {halfDay} ({price}): {chance}');
+  }
+
+  /** "A later price beats your buy price ({price}): {chance}" */
+  get laterBeatsBuyPrice(): string {
+    return lookupMessage('laterBeatsBuyPrice', 'A later price beats your buy price ({price}): {chance}');
+  }
+
   // Backup, restore and rescue.
 
   /** "Back up prices" */

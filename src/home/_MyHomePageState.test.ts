@@ -706,3 +706,109 @@ describe('the way to the prediction and the chances preference', () => {
     expect(h.state.showPatternChances).toBe(true);
   });
 });
+
+describe('the chances view of a run', () => {
+  /** A week of Sunday 29 March stored with a whole large-spike week. */
+  const LARGE_SPIKE = [100, null, 88, 84, 80, 120, 180, 450, 170, 110, 60, 55, 70, 50];
+
+  it('with the chances off computes none: the run is exactly what it was', async () => {
+    const h = await started();
+    await typeAndClose(h, { 0: '100', 2: '87', 3: '83' });
+    h.workers.last.reply.resolve(result('off'));
+    await settle();
+    expect(h.chances.runs).toHaveLength(0);
+    expect(h.db.getWeeksBeforeCalls).toEqual([]);
+    expect(h.state.chances.reply).toBeNull();
+  });
+
+  it("computes them beside each run from the weeks stored before, the first-week mark and the player's choices", async () => {
+    const h = await started((f) => {
+      f.prefs.showPatternChances = true;
+      f.db.rows.set('2020-03-29', LARGE_SPIKE);
+      f.db.rows.set('2020-04-12', slots({ 0: 99 }));
+      f.prefs.mark = '2020-03-22';
+      f.prefs.lastWeekPatterns = { '2020-03-29': 3 };
+    });
+    await typeAndClose(h, { 0: '100', 2: '87', 3: '83' });
+    const [run] = h.chances.runs;
+    expect(run!.request).toMatchObject({
+      prices: slots({ 0: 100, 2: 87, 3: 83 }),
+      firstBuy: false,
+      week: WEEK,
+      firstWeek: '2020-03-22',
+      choices: { '2020-03-29': 3 },
+    });
+    // Only the weeks before this one: a later week's row is not part of the chain.
+    expect(run!.request.history).toEqual([{ key: '2020-03-29', prices: LARGE_SPIKE }]);
+    h.workers.last.reply.resolve(result('on'));
+    await settle();
+    expect(h.state.chances.reply?.patterns).not.toBeNull();
+    // Last week's prices: a large spike beyond doubt.
+    expect(h.state.chances.reply?.lastWeek).toEqual({ pattern: 1, chance: expect.closeTo(1, 6) as number });
+    // Opened from here, the detail screen gets the same chances.
+    h.state.openDetialPrediction(1);
+    expect(h.pushed[0]!.element).toMatchObject({ view: { showChances: true, chances: h.state.chances.reply } });
+  });
+
+  it("stores the player's choice of last week's pattern for the week and computes the chances again with it", async () => {
+    const h = await started((f) => (f.prefs.showPatternChances = true));
+    await typeAndClose(h, { 0: '100', 2: '87', 3: '83' });
+    h.workers.last.reply.resolve(result('on'));
+    await settle();
+    const before = h.state.chances.reply!;
+    await h.state.onLastWeekChoice(1);
+    await settle();
+    expect(h.prefs.lastWeekPatterns).toEqual({ [WEEK]: 1 });
+    expect(h.chances.runs.at(-1)!.request).toMatchObject({ prices: slots({ 0: 100, 2: 87, 3: 83 }), choices: { [WEEK]: 1 } });
+    expect(h.state.chances.reply!.patterns).not.toEqual(before.patterns);
+    expect(h.workers.runs).toHaveLength(1);
+    await h.state.onLastWeekChoice(null);
+    expect(h.prefs.lastWeekPatterns).toEqual({});
+  });
+
+  it('drops them with a new run and another week, also while they are still being computed', async () => {
+    const h = await started((f) => (f.prefs.showPatternChances = true));
+    h.chances.hold = true;
+    await typeAndClose(h, { 0: '100', 2: '87', 3: '83' });
+    h.workers.last.reply.resolve(result('shown without chances yet'));
+    await new Promise((r) => setTimeout(r, 400));
+    await settle();
+    // The result does not wait long for its chances.
+    expect(h.state.predictions).toEqual(result('shown without chances yet'));
+    expect(h.state.chances.reply).toBeNull();
+    h.state.onWeekPicked(new Date(2020, 3, 15));
+    await settle();
+    expect(h.chances.runs[0]!.cancelled).toBe(true);
+    h.chances.runs[0]!.reply.resolve({ patterns: [1, 0, 0, 0], variations: [], latest: null, buy: null, lastWeek: null });
+    await settle();
+    expect(h.state.chances.reply).toBeNull();
+  });
+});
+
+describe('the chances switched on with a result on screen', () => {
+  it('computes the chances of the prices of that result', async () => {
+    const h = await started();
+    await typeAndClose(h, { 0: '100', 2: '87', 3: '83' });
+    h.workers.last.reply.resolve(result('off'));
+    await settle();
+    // Typed but not run yet: the chances speak of the result on screen.
+    h.state.onPriceChanged(4, '80');
+    h.prefs.showPatternChances = true;
+    await h.state.readShowPatternChances();
+    await settle();
+    expect(h.chances.runs.map((r) => r.request.prices)).toEqual([slots({ 0: 100, 2: 87, 3: 83 })]);
+    expect(h.state.chances.reply?.patterns).not.toBeNull();
+  });
+
+  it('while a run is on its way: after that run, for its prices', async () => {
+    const h = await started();
+    await typeAndClose(h, { 0: '100', 2: '87', 3: '83' });
+    h.prefs.showPatternChances = true;
+    await h.state.readShowPatternChances();
+    await settle();
+    expect(h.chances.runs).toHaveLength(0);
+    h.workers.last.reply.resolve(result('on its way'));
+    await settle();
+    expect(h.chances.runs.map((r) => r.request.prices)).toEqual([slots({ 0: 100, 2: 87, 3: 83 })]);
+  });
+});

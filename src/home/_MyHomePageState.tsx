@@ -8,6 +8,8 @@ import { requestPersistentStorage } from '../platform/persistStorage.ts';
 import { State } from '../platform/State.tsx';
 import type { TMP } from '../utils/predictions/index.ts';
 import type { PredictionWorkerHandle } from '../utils/predictionClient.ts';
+import type { ChancesReply } from '../utils/chances/answer.ts';
+import { ShownChances } from './shownChances.ts';
 import type { HomeCollaborators } from './collaborators.ts';
 import { applyPriceMask, FIELD_SLOTS, isNumeric, priceOfText, textOfPrice } from './entry.ts';
 import { PendingNoFitHint } from './noFitHint.ts';
@@ -32,6 +34,8 @@ export class PriceController {
 /** How the detail screen opens: with or without the groups' chances, and at which group. */
 export interface DetailView {
   showChances: boolean;
+  /** The chances of the shown result, when known. */
+  chances?: ChancesReply | null;
   /** Index of the tapped group in the result; the screen opens scrolled to it (none: at the top). */
   group?: number;
 }
@@ -140,6 +144,8 @@ export class _MyHomePageState extends State<MyHomePageProps> {
 
   /** What makes the week fit again, when no pattern fits it; shown under "No record found". */
   readonly noFitHint: PendingNoFitHint;
+  /** The shown result's chances and last week's pattern, while the chances are shown. */
+  readonly chances: ShownChances;
 
   /** Slots of the shown week whose stored value could not be read and has not been typed over. */
   unreadableSlots = new Set<number>();
@@ -180,6 +186,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       (apply) => this.setState(apply),
       (error) => log(`no-fit hint failed: ${errorText(error)}`),
     );
+    this.chances = new ShownChances(deps, (apply) => this.setState(apply), (what, error) => log(`${what} failed: ${errorText(error)}`));
   }
 
   // ---- lifecycle -------------------------------------------------------------------
@@ -216,13 +223,33 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       log(`getShowPatternChances failed: ${errorText(error)}`);
       return;
     }
-    if (on !== this.showPatternChances) this.setState(() => (this.showPatternChances = on));
+    if (on === this.showPatternChances) return;
+    this.setState(() => (this.showPatternChances = on));
+    // Switched on with a result on screen: its chances follow.
+    if (on) this.refreshChances();
+    else this.chances.drop();
+  }
+
+  /** Computes the chances of the result on screen again (the choice of last week's pattern changed, or they were switched on). */
+  refreshChances(): void {
+    const shown = this.chances.prices;
+    // A run on its way brings its own chances.
+    if (this.isPredicting || !this.showPatternChances || shown === null || !this.predictions || this.predictions.length === 0) return;
+    void this.chances.run(shown, this.isFirstWeek, this.selectedDate);
+  }
+
+  /** The player named last week's pattern for the shown week (null: "Unknown"). */
+  async onLastWeekChoice(pattern: number | null): Promise<void> {
+    const week = dayKey(this.selectedDate);
+    await this.chances.choose(week, pattern);
+    if (week === dayKey(this.selectedDate)) this.refreshChances();
   }
 
   override dispose(): void {
     if (this.keyboardListenerId !== undefined) this.deps.keyboard.removeListener(this.keyboardListenerId);
     this.keyboardListenerId = undefined;
     this.noFitHint.drop();
+    this.chances.drop();
     for (const unlisten of this.unlisten.splice(0)) unlisten();
     if (this.retryTimer !== null) clearInterval(this.retryTimer);
     this.retryTimer = null;
@@ -286,6 +313,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     this.pendingDetail = undefined;
     this.seePredictionOffered = false;
     this.noFitHint.drop();
+    this.chances.newWeek();
     this.predictions = [];
     this.predictionFailed = false;
     this.needBuyPrice = false;
@@ -333,6 +361,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       // The week's empty fields take its values in place (see `controllersVersion`).
       this.priceControllers = record.prices.map((v) => new PriceController(textOfPrice(v)));
       this.isFirstWeek = mark === dayKey(sunday);
+      this.chances.firstWeekMark = mark;
       this.showFirstWeekOption = offered || this.isFirstWeek;
       void this.updatePrediction();
       this.setState(() => (this.hasLoaded = true));
@@ -495,6 +524,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     }
     this.setState(() => {
       this.isFirstWeek = value;
+      this.chances.firstWeekMark = value ? dayKey(this.selectedDate) : '';
       log(logDateTime(this.selectedDate));
       this.deps.preferences
         .setFirstWeekTurnips(value ? dayKey(this.selectedDate) : '')
@@ -601,6 +631,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     const run = ++this.runSeq;
     const load = this.loadSeq;
     this.noFitHint.drop();
+    this.chances.drop();
     this.needTwoRecords = false;
     this.needBuyPrice = false;
     const record = this.weekRecord;
@@ -625,6 +656,8 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     // The hint, if one is needed, speaks of the prices this run was given.
     const sentPrices = [...record.prices];
     const sentFirstWeek = this.isFirstWeek;
+    // The chances are computed beside the prediction, on a worker of their own.
+    const chances = this.showPatternChances ? this.chances.run(sentPrices, sentFirstWeek, this.selectedDate) : null;
     let reply: TMP[][] | null;
     try {
       reply = await runOnNewWorker(this.deps.predictionWorkers, record.prices, this.isFirstWeek, this.deps.predictionTimeoutMs);
@@ -640,6 +673,10 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     }
     // A later check, or another week, has taken over the area.
     if (run !== this.runSeq || load !== this.loadSeq) return;
+    // Shown with the result when they are there in a moment; otherwise they follow it.
+    if (chances) await this.chances.briefly(chances);
+    if (run !== this.runSeq || load !== this.loadSeq) return;
+    this.chances.prices = reply === null ? null : sentPrices;
     this.setState(() => {
       this.predictions = reply;
       this.predictionFailed = false;
@@ -647,6 +684,8 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       this.isPredicting = false;
     });
     if (reply === null) this.noFitHint.start(sentPrices, sentFirstWeek);
+    // Switched on while this run was on its way: its chances follow.
+    else if (!chances) this.refreshChances();
   }
 
   sendReceive(
@@ -678,7 +717,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   private pushDetail(group?: number): void {
     // A group the newer result no longer has opens the screen at the top.
     const shown = group !== undefined && (this.predictions?.[group]?.length ?? 0) > 0 ? group : undefined;
-    const view: DetailView = { showChances: this.showPatternChances, group: shown };
+    const view: DetailView = { showChances: this.showPatternChances, group: shown, chances: this.chances.reply };
     void this.deps.pushScreen('/detail', this.screens.detail(this.predictions ?? [], this.selectedDate, view));
   }
 

@@ -5,9 +5,12 @@
  */
 import type { ReactNode } from 'react';
 import type { StorageState } from '../db/storage/status.ts';
+import type { StoredPrices } from '../db/Database.ts';
 import type { StoredWeek, TurnipPrice } from '../models/TurnipPrice.ts';
+import type { ChancesReply, ChancesRequest } from '../utils/chances/answer.ts';
 import type { TMP } from '../utils/predictions/index.ts';
 import type { PredictionWorkerHandle } from '../utils/predictionClient.ts';
+import type { WorkerRun } from '../utils/workerRun.ts';
 import type { NoFitExplainer } from './noFitHint.ts';
 
 export interface HomeDatabase {
@@ -17,6 +20,8 @@ export interface HomeDatabase {
   /** Stores the record; the slots in `keep` stay as stored. */
   updateEvent(record: TurnipPrice, keep?: readonly number[]): Promise<number>;
   isFirstWeekOptionTurnips(): Promise<boolean>;
+  /** The weeks stored before the week of `date`, in key order (`DBProvider.getWeeksBefore`). */
+  getWeeksBefore(date: Date): Promise<StoredPrices[]>;
 }
 
 /** The storage's state, as far as the home screen cares (read-only for lack of space). */
@@ -36,6 +41,14 @@ export interface HomePreferences {
   getFirstWeekTurnips(): Promise<string>;
   setFirstWeekTurnips(weekKey: string): Promise<void>;
   getShowPatternChances(): Promise<boolean>;
+  /** Per week key, last week's pattern as the player named it with that week. */
+  getLastWeekPatterns(): Promise<Record<string, number>>;
+  setLastWeekPatterns(choices: Readonly<Record<string, number>>): Promise<void>;
+}
+
+/** Computes a week's chances off the page's thread (one worker per run). */
+export interface ChancesComputer {
+  compute(request: ChancesRequest): WorkerRun<ChancesReply>;
 }
 
 export interface PredictionWorkers {
@@ -71,6 +84,8 @@ export interface HomeCollaborators {
   predictionWorkers: PredictionWorkers;
   /** Explains, off the page's thread, a week that no pattern fits. */
   noFitExplainer: NoFitExplainer;
+  /** The chances view's figures, while the chances are shown. */
+  chances: ChancesComputer;
   /** How long a prediction worker may take before the run counts as failed. */
   predictionTimeoutMs: number;
   now(): Date;

@@ -6,6 +6,7 @@ import { addPageVisibilityListener } from '../platform/pageVisibility.ts';
 import { addKeyboardListener, hideKeyboard, isKeyboardVisible, removeKeyboardListener } from '../platform/keyboard.ts';
 import { pushScreen } from '../platform/navigation.tsx';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
+import { computeChances } from '../utils/chancesClient.ts';
 import { explainNoFit } from '../utils/noFitClient.ts';
 import { sendPredictionRequest, startPredictionWorker } from '../utils/predictionClient.ts';
 import type { HomeCollaborators } from './collaborators.ts';
@@ -22,6 +23,8 @@ export const homeCollaborators: HomeCollaborators = {
     getFirstWeekTurnips: () => SharedPreferencesHelper.getFirstWeekTurnips(),
     setFirstWeekTurnips: (key) => SharedPreferencesHelper.setFirstWeekTurnips(key),
     getShowPatternChances: () => SharedPreferencesHelper.getShowPatternChances(),
+    getLastWeekPatterns: () => SharedPreferencesHelper.getLastWeekPatterns(),
+    setLastWeekPatterns: (choices) => SharedPreferencesHelper.setLastWeekPatterns(choices),
   },
   predictionWorkers: {
     start: () => spare.take(),
@@ -31,6 +34,7 @@ export const homeCollaborators: HomeCollaborators = {
     warmUp: () => spare.prepare(),
   },
   predictionTimeoutMs: PREDICTION_TIMEOUT_MS,
+  chances: { compute: (request) => computeChances(request, { timeoutMs: PREDICTION_TIMEOUT_MS }) },
   noFitExplainer: { explain: (sellPrices, firstBuy) => explainNoFit(sellPrices, firstBuy, { timeoutMs: PREDICTION_TIMEOUT_MS }) },
   now: () => new Date(),
   keyboard: {

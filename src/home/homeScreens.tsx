@@ -46,6 +46,7 @@ export const homeScreens: HomeScreens = {
         predictions={predictions}
         selectedDate={selectedDate}
         showChances={view.showChances}
+        chances={view.chances}
         initialGroup={view.group}
       />,
     ),

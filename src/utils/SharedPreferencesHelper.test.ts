@@ -87,4 +87,17 @@ describe('SharedPreferencesHelper', () => {
     await SharedPreferencesHelper.store.setString('showPatternChances', '1');
     expect(await SharedPreferencesHelper.getShowPatternChances()).toBe(false);
   });
+
+  it("keeps last week's pattern per week across a restart; what cannot be read counts as no choice", async () => {
+    expect(await SharedPreferencesHelper.getLastWeekPatterns()).toEqual({});
+    await SharedPreferencesHelper.setLastWeekPatterns({ '2020-04-05': 1, '2020-04-12': 0 });
+    restart();
+    expect(await SharedPreferencesHelper.getLastWeekPatterns()).toEqual({ '2020-04-05': 1, '2020-04-12': 0 });
+    await SharedPreferencesHelper.store.setString('lastWeekPatterns', '{"2020-04-05": 4, "2020-04-12": 2, "x": 1, "2020-04-19": "1"}');
+    expect(await SharedPreferencesHelper.getLastWeekPatterns()).toEqual({ '2020-04-12': 2 });
+    for (const damaged of ['{', '[1]', 'null', '"text"']) {
+      await SharedPreferencesHelper.store.setString('lastWeekPatterns', damaged);
+      expect(await SharedPreferencesHelper.getLastWeekPatterns()).toEqual({});
+    }
+  });
 });

@@ -8,6 +8,7 @@ const LANG = 'lol_lang1';
 const LANG_COUNTRY = 'lang_country1';
 const FIRST_WEEK = 'isFirstWeekTurnips';
 const SHOW_PATTERN_CHANCES = 'showPatternChances';
+const LAST_WEEK_PATTERNS = 'lastWeekPatterns';
 
 /** The stored preferences. Reads give the default for an absent key. */
 // A static helper by design: callers use SharedPreferencesHelper.getDbLang() etc.
@@ -54,5 +55,29 @@ export class SharedPreferencesHelper {
 
   static setShowPatternChances(on: boolean): Promise<void> {
     return SharedPreferencesHelper.store.setString(SHOW_PATTERN_CHANCES, on ? 'true' : 'false');
+  }
+
+  /**
+   * Per week key, the pattern (0 to 3) the player said the week before it had; weeks left at
+   * "Unknown" are absent. A stored value that cannot be read counts as no choice at all.
+   */
+  static async getLastWeekPatterns(): Promise<Record<string, number>> {
+    const text = await SharedPreferencesHelper.store.getString(LAST_WEEK_PATTERNS);
+    let parsed: unknown;
+    try {
+      parsed = text === null ? {} : JSON.parse(text);
+    } catch {
+      return {};
+    }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+    const choices: Record<string, number> = {};
+    for (const [week, pattern] of Object.entries(parsed)) {
+      if (/^\d{4}-\d{2}-\d{2}$/.test(week) && Number.isInteger(pattern) && pattern >= 0 && pattern <= 3) choices[week] = pattern;
+    }
+    return choices;
+  }
+
+  static setLastWeekPatterns(choices: Readonly<Record<string, number>>): Promise<void> {
+    return SharedPreferencesHelper.store.setString(LAST_WEEK_PATTERNS, JSON.stringify(choices));
   }
 }

@@ -97,6 +97,14 @@ function _notInlinedMessages(): Map<string, string> {
     // Pattern chances and the prediction area.
     ['showPatternChances', 'Wahrscheinlichkeit der Muster anzeigen'],
     ['seePrediction', 'Zur Vorhersage'],
+    // Pattern chances: what the prior rests on, the most likely pattern, and when to sell.
+    ['lastWeekPattern', 'Muster der letzten Woche'],
+    ['lastWeekUnknown', 'Unbekannt'],
+    ['lastWeekFromPrices', 'Letzte Woche: {pattern} (aus Ihren Preisen, {chance})'],
+    ['lastWeekYourChoice', 'Letzte Woche: {pattern} (Ihre Angabe)'],
+    ['mostLikelyPattern', 'Am wahrscheinlichsten: {pattern} ({chance})'],
+    ['laterBeatsHalfDay', 'Ein späterer Preis übertrifft den von {halfDay} ({price}): {chance}'],
+    ['laterBeatsBuyPrice', 'Ein späterer Preis übertrifft Ihren Kaufpreis ({price}): {chance}'],
     // Backup, restore and rescue.
     ['backupPrices', 'Preise sichern'],
     ['restorePrices', 'Preise wiederherstellen'],

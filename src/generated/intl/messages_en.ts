@@ -100,6 +100,14 @@ function _notInlinedMessages(): Map<string, string> {
     // Pattern chances and the prediction area.
     ['showPatternChances', 'Show pattern chances'],
     ['seePrediction', 'See the prediction'],
+    // Pattern chances: what the prior rests on, the most likely pattern, and when to sell.
+    ['lastWeekPattern', "Last week's pattern"],
+    ['lastWeekUnknown', 'Unknown'],
+    ['lastWeekFromPrices', 'Last week: {pattern} (from your prices, {chance})'],
+    ['lastWeekYourChoice', 'Last week: {pattern} (your choice)'],
+    ['mostLikelyPattern', 'Most likely: {pattern} ({chance})'],
+    ['laterBeatsHalfDay', 'A later price beats {halfDay} ({price}): {chance}'],
+    ['laterBeatsBuyPrice', 'A later price beats your buy price ({price}): {chance}'],
     // Backup, restore and rescue.
     ['backupPrices', 'Back up prices'],
     ['restorePrices', 'Restore prices'],

@@ -97,6 +97,14 @@ function _notInlinedMessages(): Map<string, string> {
     // Pattern chances and the prediction area.
     ['showPatternChances', 'Mostrar la probabilidad de cada patrón'],
     ['seePrediction', 'Ver la predicción'],
+    // Pattern chances: what the prior rests on, the most likely pattern, and when to sell.
+    ['lastWeekPattern', 'Patrón de la semana pasada'],
+    ['lastWeekUnknown', 'Desconocido'],
+    ['lastWeekFromPrices', 'Semana pasada: {pattern} (según sus precios, {chance})'],
+    ['lastWeekYourChoice', 'Semana pasada: {pattern} (elegido por usted)'],
+    ['mostLikelyPattern', 'Lo más probable: {pattern} ({chance})'],
+    ['laterBeatsHalfDay', 'Un precio posterior supera el del {halfDay} ({price}): {chance}'],
+    ['laterBeatsBuyPrice', 'Un precio posterior supera su precio de compra ({price}): {chance}'],
     // Backup, restore and rescue.
     ['backupPrices', 'Hacer copia de seguridad'],
     ['restorePrices', 'Restaurar precios'],

@@ -97,6 +97,14 @@ function _notInlinedMessages(): Map<string, string> {
     // Pattern chances and the prediction area.
     ['showPatternChances', 'Afficher la probabilité de chaque modèle'],
     ['seePrediction', 'Voir la prédiction'],
+    // Pattern chances: what the prior rests on, the most likely pattern, and when to sell.
+    ['lastWeekPattern', 'Modèle de la semaine dernière'],
+    ['lastWeekUnknown', 'Inconnu'],
+    ['lastWeekFromPrices', 'Semaine dernière\u202F: {pattern} (d’après vos prix, {chance})'],
+    ['lastWeekYourChoice', 'Semaine dernière\u202F: {pattern} (votre choix)'],
+    ['mostLikelyPattern', 'Le plus probable\u202F: {pattern} ({chance})'],
+    ['laterBeatsHalfDay', 'Un prix ultérieur dépasse celui du {halfDay} ({price})\u202F: {chance}'],
+    ['laterBeatsBuyPrice', 'Un prix ultérieur dépasse votre prix d’achat ({price})\u202F: {chance}'],
     // Backup, restore and rescue.
     ['backupPrices', 'Sauvegarder les prix'],
     ['restorePrices', 'Restaurer les prix'],

@@ -97,6 +97,14 @@ function _notInlinedMessages(): Map<string, string> {
     // Pattern chances and the prediction area.
     ['showPatternChances', 'Mostra la probabilità di ogni modello'],
     ['seePrediction', 'Vedi la previsione'],
+    // Pattern chances: what the prior rests on, the most likely pattern, and when to sell.
+    ['lastWeekPattern', 'Modello della settimana scorsa'],
+    ['lastWeekUnknown', 'Sconosciuto'],
+    ['lastWeekFromPrices', 'Settimana scorsa: {pattern} (dai tuoi prezzi, {chance})'],
+    ['lastWeekYourChoice', 'Settimana scorsa: {pattern} (tua scelta)'],
+    ['mostLikelyPattern', 'Più probabile: {pattern} ({chance})'],
+    ['laterBeatsHalfDay', 'Un prezzo successivo supera quello di {halfDay} ({price}): {chance}'],
+    ['laterBeatsBuyPrice', 'Un prezzo successivo supera il tuo prezzo d’acquisto ({price}): {chance}'],
     // Backup, restore and rescue.
     ['backupPrices', 'Esegui il backup dei prezzi'],
     ['restorePrices', 'Ripristina i prezzi'],

@@ -97,6 +97,14 @@ function _notInlinedMessages(): Map<string, string> {
     // Pattern chances and the prediction area.
     ['showPatternChances', 'パターンごとの確率を表示'],
     ['seePrediction', '予測を見る'],
+    // Pattern chances: what the prior rests on, the most likely pattern, and when to sell.
+    ['lastWeekPattern', '先週のパターン'],
+    ['lastWeekUnknown', '不明'],
+    ['lastWeekFromPrices', '先週：{pattern}（入力した価格から、{chance}）'],
+    ['lastWeekYourChoice', '先週：{pattern}（あなたの選択）'],
+    ['mostLikelyPattern', '最も可能性が高い：{pattern}（{chance}）'],
+    ['laterBeatsHalfDay', 'この後{halfDay}（{price}）より高い価格になる確率：{chance}'],
+    ['laterBeatsBuyPrice', 'この後購入価格（{price}）より高い価格になる確率：{chance}'],
     // Backup, restore and rescue.
     ['backupPrices', '価格をバックアップ'],
     ['restorePrices', '価格を復元'],

@@ -97,6 +97,14 @@ function _notInlinedMessages(): Map<string, string> {
     // Pattern chances and the prediction area.
     ['showPatternChances', '패턴별 확률 표시'],
     ['seePrediction', '예측 보기'],
+    // Pattern chances: what the prior rests on, the most likely pattern, and when to sell.
+    ['lastWeekPattern', '지난주 패턴'],
+    ['lastWeekUnknown', '알 수 없음'],
+    ['lastWeekFromPrices', '지난주: {pattern} (입력한 가격 기준, {chance})'],
+    ['lastWeekYourChoice', '지난주: {pattern} (직접 선택)'],
+    ['mostLikelyPattern', '가장 가능성 높음: {pattern} ({chance})'],
+    ['laterBeatsHalfDay', '이후 가격이 {halfDay} ({price})보다 높을 확률: {chance}'],
+    ['laterBeatsBuyPrice', '이후 가격이 구입 가격 ({price})보다 높을 확률: {chance}'],
     // Backup, restore and rescue.
     ['backupPrices', '가격 백업'],
     ['restorePrices', '가격 복원'],

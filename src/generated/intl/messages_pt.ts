@@ -90,6 +90,14 @@ function _notInlinedMessages(): Map<string, string> {
     // Pattern chances and the prediction area.
     ['showPatternChances', 'Mostrar a probabilidade de cada padrão'],
     ['seePrediction', 'Ver a previsão'],
+    // Pattern chances: what the prior rests on, the most likely pattern, and when to sell.
+    ['lastWeekPattern', 'Padrão da semana passada'],
+    ['lastWeekUnknown', 'Desconhecido'],
+    ['lastWeekFromPrices', 'Semana passada: {pattern} (pelos seus preços, {chance})'],
+    ['lastWeekYourChoice', 'Semana passada: {pattern} (sua escolha)'],
+    ['mostLikelyPattern', 'Mais provável: {pattern} ({chance})'],
+    ['laterBeatsHalfDay', 'Um preço posterior supera o de {halfDay} ({price}): {chance}'],
+    ['laterBeatsBuyPrice', 'Um preço posterior supera o seu preço de compra ({price}): {chance}'],
     // Backup, restore and rescue.
     ['backupPrices', 'Fazer backup dos preços'],
     ['restorePrices', 'Restaurar preços'],

@@ -97,6 +97,14 @@ function _notInlinedMessages(): Map<string, string> {
     // Pattern chances and the prediction area.
     ['showPatternChances', 'Показывать вероятность шаблонов'],
     ['seePrediction', 'Посмотреть прогноз'],
+    // Pattern chances: what the prior rests on, the most likely pattern, and when to sell.
+    ['lastWeekPattern', 'Модель прошлой недели'],
+    ['lastWeekUnknown', 'Неизвестно'],
+    ['lastWeekFromPrices', 'Прошлая неделя: {pattern} (по вашим ценам, {chance})'],
+    ['lastWeekYourChoice', 'Прошлая неделя: {pattern} (ваш выбор)'],
+    ['mostLikelyPattern', 'Вероятнее всего: {pattern} ({chance})'],
+    ['laterBeatsHalfDay', 'Позже цена превысит {price} ({halfDay}): {chance}'],
+    ['laterBeatsBuyPrice', 'Позже цена превысит вашу цену покупки ({price}): {chance}'],
     // Backup, restore and rescue.
     ['backupPrices', 'Создать резервную копию'],
     ['restorePrices', 'Восстановить цены'],

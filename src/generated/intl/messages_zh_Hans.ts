@@ -97,6 +97,14 @@ function _notInlinedMessages(): Map<string, string> {
     // Pattern chances and the prediction area.
     ['showPatternChances', '显示各模式的概率'],
     ['seePrediction', '查看预测'],
+    // Pattern chances: what the prior rests on, the most likely pattern, and when to sell.
+    ['lastWeekPattern', '上周的模式'],
+    ['lastWeekUnknown', '未知'],
+    ['lastWeekFromPrices', '上周：{pattern}（根据您的价格，{chance}）'],
+    ['lastWeekYourChoice', '上周：{pattern}（您的选择）'],
+    ['mostLikelyPattern', '最有可能：{pattern}（{chance}）'],
+    ['laterBeatsHalfDay', '之后价格高于{halfDay}（{price}）的概率：{chance}'],
+    ['laterBeatsBuyPrice', '之后价格高于您的买入价（{price}）的概率：{chance}'],
     // Backup, restore and rescue.
     ['backupPrices', '备份价格'],
     ['restorePrices', '恢复价格'],

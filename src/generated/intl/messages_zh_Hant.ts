@@ -95,6 +95,14 @@ function _notInlinedMessages(): Map<string, string> {
     // Pattern chances and the prediction area.
     ['showPatternChances', '顯示各模式的機率'],
     ['seePrediction', '查看預測'],
+    // Pattern chances: what the prior rests on, the most likely pattern, and when to sell.
+    ['lastWeekPattern', '上週的模式'],
+    ['lastWeekUnknown', '未知'],
+    ['lastWeekFromPrices', '上週：{pattern}（根據您的價格，{chance}）'],
+    ['lastWeekYourChoice', '上週：{pattern}（您的選擇）'],
+    ['mostLikelyPattern', '最有可能：{pattern}（{chance}）'],
+    ['laterBeatsHalfDay', '之後價格高於{halfDay}（{price}）的機率：{chance}'],
+    ['laterBeatsBuyPrice', '之後價格高於您的買入價（{price}）的機率：{chance}'],
     // Backup, restore and rescue.
     ['backupPrices', '備份價格'],
     ['restorePrices', '還原價格'],

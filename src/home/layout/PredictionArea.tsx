@@ -3,10 +3,14 @@ import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type S
 import { S } from '../../generated/l10n.ts';
 import { formatDate } from '../../platform/dateFormat.ts';
 import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
-import { formatChance, groupChance } from '../../ui/patternChance.ts';
+import { formatChance } from '../../ui/patternChance.ts';
 import { SUMMARY_PATTERN_NUMBER, type MinMAxPrice, type TMP } from '../../utils/predictions/index.ts';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
+import { groupRange, orderByChance, patternChance } from '../../ui/chancesView.ts';
+import { laterPriceLines, lastWeekLine, mostLikelyLine, patternName } from '../chancesTexts.ts';
 import { predictionAreaContent } from '../prediction.ts';
+import { dayKey } from '../weekDates.ts';
+import { fieldName } from './PriceEntry.tsx';
 import { addDays } from '../weekDates.ts';
 import { _buildNoFitHint } from './NoFitHint.tsx';
 import './predictionArea.css';
@@ -76,10 +80,11 @@ function _buildPredictionRowTitleRow(state: _MyHomePageState): ReactNode {
   );
 }
 
-/** The group's chance at the right of its title row, when the chances are switched on (not for all patterns). */
+/** The group's chance at the right of its title row, when the chances are switched on and known (not for all patterns). */
 function chanceOf(state: _MyHomePageState, group: readonly TMP[]): ReactNode {
   if (!state.showPatternChances || group[0]!.pattern_number === SUMMARY_PATTERN_NUMBER) return null;
-  return <span className="home-block-chance">{formatChance(groupChance(group))}</span>;
+  const chance = patternChance(state.chances.reply, group[0]!.pattern_number);
+  return chance === null ? null : <span className="home-block-chance">{formatChance(chance)}</span>;
 }
 
 function _buildPredictionTableRowTitle(c: TMP, count: number, chance?: ReactNode): ReactNode {
@@ -111,8 +116,9 @@ function keepEditUntilTap(state: _MyHomePageState, e: SyntheticEvent): void {
   if (state.deps.keyboard.isVisible()) e.preventDefault();
 }
 
-function summaryBlock(state: _MyHomePageState, group: readonly TMP[], key: number): ReactNode {
-  const c = group[0]!;
+/** One block per group; `shown` is the candidate whose bounds it shows (the group's first, or its range). */
+function summaryBlock(state: _MyHomePageState, group: readonly TMP[], key: number, shown: TMP = group[0]!): ReactNode {
+  const c = shown;
   // The group's place in the result, which the detail screen opens at.
   const index = state.predictions?.indexOf(group as TMP[]) ?? -1;
   const open = () => state.openDetialPrediction(index >= 0 ? index : undefined);
@@ -171,8 +177,79 @@ function content(state: _MyHomePageState): ReactNode {
         </>
       );
     case 'blocks':
+      if (state.showPatternChances) return chancesBlocks(state, area.groups);
       return area.groups.map((g, i) => summaryBlock(state, g, i));
   }
+}
+
+const CHOICES = [0, 1, 2, 3] as const;
+
+/** A chance in the display language. */
+const formatShownChance = (chance: number) => formatChance(chance);
+const isSummary = (g: readonly TMP[]) => g[0]!.pattern_number === SUMMARY_PATTERN_NUMBER;
+
+/** The choice of last week's pattern for the shown week, and what the prior rests on. */
+function lastWeek(state: _MyHomePageState): ReactNode {
+  // The first week's pattern is known; no earlier week counts.
+  if (state.isFirstWeek) return null;
+  const s = S.of();
+  const choice = state.chances.choices[dayKey(state.selectedDate)] ?? null;
+  const basis = lastWeekLine(s, choice, state.chances.reply, formatShownChance);
+  return (
+    <div className="home-last-week">
+      <label className="home-last-week-choice">
+        <span>{s.lastWeekPattern}</span>
+        <select
+          value={choice === null ? '' : String(choice)}
+          onChange={(e) => void state.onLastWeekChoice(e.currentTarget.value === '' ? null : Number(e.currentTarget.value))}
+        >
+          <option value="">{s.lastWeekUnknown}</option>
+          {CHOICES.map((n) => (
+            <option key={n} value={String(n)}>
+              {patternName(s, n)}
+            </option>
+          ))}
+        </select>
+      </label>
+      {basis && <p className="home-last-week-basis">{basis}</p>}
+    </div>
+  );
+}
+
+/** Under the all-patterns block: the most likely pattern, the chances of a better price later, and last week's pattern. */
+function chancesLines(state: _MyHomePageState): ReactNode {
+  const s = S.of();
+  const reply = state.chances.reply;
+  const best = mostLikelyLine(s, reply, formatShownChance);
+  const later = laterPriceLines(s, reply, (slot) => fieldName(state, slot), formatShownChance);
+  return (
+    <div className="home-chances">
+      {best && <p className="home-most-likely">{best}</p>}
+      {later.map((line) => (
+        <p key={line} className="home-later-price">
+          {line}
+        </p>
+      ))}
+      {lastWeek(state)}
+    </div>
+  );
+}
+
+/**
+ * The chances view: the all-patterns block, the lines about the chances, then one block per
+ * pattern from the most likely down, each showing the range of all its variations.
+ */
+function chancesBlocks(state: _MyHomePageState, groups: readonly (readonly TMP[])[]): ReactNode {
+  const ordered = orderByChance(groups, state.chances.reply);
+  const summary = ordered.find(isSummary);
+  const rest = ordered.filter((g) => !isSummary(g));
+  return (
+    <>
+      {summary && summaryBlock(state, summary, SUMMARY_PATTERN_NUMBER)}
+      {chancesLines(state)}
+      {rest.map((g) => summaryBlock(state, g, g[0]!.pattern_number, groupRange(g)))}
+    </>
+  );
 }
 
 /**

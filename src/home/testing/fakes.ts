@@ -3,7 +3,10 @@ import type { StorageState } from '../../db/storage/status.ts';
 import { TurnipPrice, type StoredWeek } from '../../models/TurnipPrice.ts';
 import type { NoFitExplanation, TMP } from '../../utils/predictions/index.ts';
 import type { PredictionWorkerHandle } from '../../utils/predictionClient.ts';
-import type { HomeCollaborators, HomeDatabase, PredictionWorkers } from '../collaborators.ts';
+import type { StoredPrices } from '../../db/Database.ts';
+import { answer_chances, type ChancesReply, type ChancesRequest } from '../../utils/chances/answer.ts';
+import type { WorkerRun } from '../../utils/workerRun.ts';
+import type { ChancesComputer, HomeCollaborators, HomeDatabase, PredictionWorkers } from '../collaborators.ts';
 import type { NoFitExplainer, NoFitJob } from '../noFitHint.ts';
 import { _MyHomePageState, type HomeLayout, type HomeScreens } from '../_MyHomePageState.tsx';
 import { dayKey } from '../weekDates.ts';
@@ -82,6 +85,17 @@ export class FakeDatabase implements HomeDatabase {
   async isFirstWeekOptionTurnips(): Promise<boolean> {
     return this.offered;
   }
+
+  getWeeksBeforeCalls: string[] = [];
+
+  async getWeeksBefore(date: Date): Promise<StoredPrices[]> {
+    const key = dayKey(date);
+    this.getWeeksBeforeCalls.push(key);
+    return [...this.rows]
+      .filter(([week]) => week < key)
+      .toSorted(([a], [b]) => (a < b ? -1 : 1))
+      .map(([week, prices]) => ({ key: week, prices: [...prices] }));
+  }
 }
 
 export class FakePreferences {
@@ -97,6 +111,32 @@ export class FakePreferences {
   async setFirstWeekTurnips(weekKey: string): Promise<void> {
     this.writes.push(weekKey);
     this.mark = weekKey;
+  }
+  lastWeekPatterns: Record<string, number> = {};
+  async getLastWeekPatterns(): Promise<Record<string, number>> {
+    return { ...this.lastWeekPatterns };
+  }
+  async setLastWeekPatterns(choices: Readonly<Record<string, number>>): Promise<void> {
+    this.lastWeekPatterns = { ...choices };
+  }
+}
+
+/** Chances runs: answered by the real computation in-process, or held for the test to answer. */
+export class FakeChances implements ChancesComputer {
+  runs: { request: ChancesRequest; reply: Deferred<ChancesReply>; cancelled: boolean }[] = [];
+  hold = false;
+  compute(request: ChancesRequest): WorkerRun<ChancesReply> {
+    const reply = deferred<ChancesReply>();
+    const run = { request, reply, cancelled: false };
+    this.runs.push(run);
+    if (!this.hold) reply.resolve(answer_chances(request));
+    return {
+      result: reply.promise,
+      cancel: () => {
+        run.cancelled = true;
+        reply.reject(new Error('cancelled'));
+      },
+    };
   }
 }
 
@@ -235,6 +275,7 @@ export interface Harness {
   prefs: FakePreferences;
   workers: FakeWorkers;
   explainer: FakeNoFitExplainer;
+  chances: FakeChances;
   keyboard: FakeKeyboard;
   pushed: { path: string; element: unknown; close: () => void }[];
   renders: () => number;
@@ -247,15 +288,17 @@ export function harness(now: Date, setup?: (h: Omit<Harness, 'state' | 'renders'
   const prefs = new FakePreferences();
   const workers = new FakeWorkers();
   const explainer = new FakeNoFitExplainer();
+  const chances = new FakeChances();
   const keyboard = new FakeKeyboard();
   const pushed: Harness['pushed'] = [];
-  setup?.({ db, prefs, workers, explainer, keyboard, pushed, storage, visibility });
+  setup?.({ db, prefs, workers, explainer, chances, keyboard, pushed, storage, visibility });
   const deps: HomeCollaborators = {
     database: () => db,
     preferences: prefs,
     predictionWorkers: workers,
     predictionTimeoutMs: 10_000,
     noFitExplainer: explainer,
+    chances,
     now: () => new Date(now.getTime()),
     keyboard,
     storage,
@@ -278,5 +321,5 @@ export function harness(now: Date, setup?: (h: Omit<Harness, 'state' | 'renders'
   state.widget = { fetchLocale: async () => undefined };
   state.mounted = true;
   state.attach(() => renders++);
-  return { state, db, prefs, workers, explainer, keyboard, pushed, storage, visibility, renders: () => renders };
+  return { state, db, prefs, workers, explainer, chances, keyboard, pushed, storage, visibility, renders: () => renders };
 }
