@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MinMAxPrice, TMP } from '../utils/predictions/index.ts';
-import { formatChance, groupChance } from './patternChance.ts';
-
-const candidate = (probability: number | null) => new TMP('', 0, [new MinMAxPrice(90, 90)], probability);
-
-describe('a group chance', () => {
-  it('sums its candidates and counts the summary candidate as nothing', () => {
-    expect(groupChance([candidate(0.25), candidate(0.125), candidate(0.007)])).toBeCloseTo(0.382, 12);
-    expect(groupChance([candidate(null)])).toBe(0);
-  });
-});
+import { formatChance } from './patternChance.ts';
 
 describe('the chance as text', () => {
   // Written as each language writes a percentage: "·" stands for the language's own no-break

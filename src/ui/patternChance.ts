@@ -1,14 +1,6 @@
-/** A pattern group's chance and its text ("38.2%", "38,2 %"), shared by the summary and the detail screen. */
+/** A chance as its text ("38.2%", "38,2 %"), shared by the summary and the detail screen. */
 import { getCurrentLocale } from '../generated/intl/intl_facility.ts';
 import { languageTagOf } from '../platform/dateFormat.ts';
-import type { TMP } from '../utils/predictions/index.ts';
-
-/** The group's chance: the sum of its candidates' probabilities (the all-patterns summary has none). */
-export function groupChance(group: readonly TMP[]): number {
-  let total = 0;
-  for (const candidate of group) total += candidate.probability ?? 0;
-  return total;
-}
 
 /** Sums of normalised probabilities miss 1 by rounding alone; closer than this counts as certain. */
 const CERTAIN = 1 - 1e-9;
