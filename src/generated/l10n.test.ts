@@ -54,8 +54,17 @@ const BACKUP_KEYS = [
   'weeksThatDiffer', 'addToMyWeeks', 'replaceMyWeeks', 'restoreDone', 'restoreFailed', 'saveCopyOfFile',
   'startWithEmptyWeeks', 'startWithEmptyWeeksQuestion', 'rescueFailed',
 ];
-const ALL_KEYS = [...READ_BY_SCREENS, ...READ_BY_NO_SCREEN, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS];
-const WITH_ACCESSOR = [...READ_BY_SCREENS, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS];
+// A week shared as a link, and small comforts.
+const LINK_AND_COMFORT_KEYS = [
+  'shareThisWeek', 'sharedWeek', 'sharedWeekNote', 'useAsThisWeek', 'closeSharedWeek', 'useAsThisWeekQuestion',
+  'sharedWeekReplaces', 'linkCopied', 'linkNotShared', 'badWeekLink', 'weekResetDone', 'undo', 'backupSaved',
+  'backupShared', 'installApp', 'installAppIosSteps',
+];
+const ALL_KEYS = [
+  ...READ_BY_SCREENS, ...READ_BY_NO_SCREEN, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS,
+  ...LINK_AND_COMFORT_KEYS,
+];
+const WITH_ACCESSOR = [...READ_BY_SCREENS, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS, ...LINK_AND_COMFORT_KEYS];
 
 const LACKS: Record<string, string[]> = {
   en: [],

@@ -118,6 +118,23 @@ function _notInlinedMessages(): Map<string, string> {
     ['startWithEmptyWeeks', 'Mit leeren Wochen beginnen'],
     ['startWithEmptyWeeksQuestion', 'Mit leeren Wochen beginnen? Die Datei, die sich nicht öffnen lässt, bleibt unter einem anderen Namen im Speicher der App erhalten; sie wird nicht gelöscht.'],
     ['rescueFailed', 'Das hat nicht funktioniert. Die Datei ist unverändert erhalten.'],
+    // A week shared as a link, and small comforts.
+    ['shareThisWeek', 'Diese Woche teilen'],
+    ['sharedWeek', 'Eine geteilte Woche'],
+    ['sharedWeekNote', 'So angezeigt, wie sie geteilt wurde. Gespeichert wird nichts, solange Sie sie nicht als diese Woche übernehmen.'],
+    ['useAsThisWeek', 'Als diese Woche übernehmen'],
+    ['closeSharedWeek', 'Schließen'],
+    ['useAsThisWeekQuestion', 'Die geteilte Woche als diese Woche ({week}) übernehmen?'],
+    ['sharedWeekReplaces', 'Die Preise der geteilten Woche ersetzen die dieser Woche. Eingegebene Preise, die überschrieben werden: {count}'],
+    ['linkCopied', 'Link kopiert.'],
+    ['linkNotShared', 'Der Link konnte weder geteilt noch kopiert werden.'],
+    ['badWeekLink', 'Dieser Link enthält keine Woche, die Kalebrix lesen kann. Daher werden Ihre eigenen Wochen angezeigt.'],
+    ['weekResetDone', 'Die Preise dieser Woche wurden gelöscht.'],
+    ['undo', 'Rückgängig'],
+    ['backupSaved', 'Sicherung gespeichert'],
+    ['backupShared', 'Sicherung geteilt'],
+    ['installApp', 'App installieren'],
+    ['installAppIosSteps', 'Um Kalebrix zum Home-Bildschirm hinzuzufügen, tippen Sie auf „Teilen“ und dann auf „Zum Home-Bildschirm“.'],
     // Layout and readability.
     // Start-up.
   ]);

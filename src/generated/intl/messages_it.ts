@@ -118,6 +118,23 @@ function _notInlinedMessages(): Map<string, string> {
     ['startWithEmptyWeeks', 'Ricomincia con settimane vuote'],
     ['startWithEmptyWeeksQuestion', "Ricominciare con settimane vuote? Il file che non si riesce ad aprire viene conservato con un altro nome nella memoria dell'app; non viene eliminato."],
     ['rescueFailed', 'Non ha funzionato. Il file è stato conservato senza modifiche.'],
+    // A week shared as a link, and small comforts.
+    ['shareThisWeek', 'Condividi questa settimana'],
+    ['sharedWeek', 'Una settimana condivisa'],
+    ['sharedWeekNote', 'Mostrata così come è stata condivisa. Non viene salvato nulla finché non la usi come questa settimana.'],
+    ['useAsThisWeek', 'Usa come questa settimana'],
+    ['closeSharedWeek', 'Chiudi'],
+    ['useAsThisWeekQuestion', 'Usare la settimana condivisa come questa settimana ({week})?'],
+    ['sharedWeekReplaces', 'I suoi prezzi sostituiscono quelli di questa settimana. Prezzi inseriti che verranno sovrascritti: {count}'],
+    ['linkCopied', 'Link copiato.'],
+    ['linkNotShared', 'Non è stato possibile né condividere né copiare il link.'],
+    ['badWeekLink', 'Questo link non contiene una settimana che Kalebrix possa leggere, quindi vengono mostrate le tue settimane.'],
+    ['weekResetDone', 'I prezzi di questa settimana sono stati cancellati.'],
+    ['undo', 'Annulla'],
+    ['backupSaved', 'Backup salvato'],
+    ['backupShared', 'Backup condiviso'],
+    ['installApp', 'Installa l\'app'],
+    ['installAppIosSteps', 'Per aggiungere Kalebrix alla schermata Home, tocca il pulsante Condividi, poi «Aggiungi alla schermata Home».'],
     // Layout and readability.
     // Start-up.
   ]);

@@ -22,6 +22,10 @@ import { dayKey, earliestWeek, parseDayKey } from '../weekDates.ts';
 import { weekLabel } from './Screen.tsx';
 import './Overlays.css';
 
+// Loaded with the other overlays, after the first start.
+export { HomeNoticeToast, ResetUndoNotice } from './Notices.tsx';
+export { UseSharedWeekDialog } from '../weekLink/UseSharedWeekDialog.tsx';
+
 // Ionic is set up before any of its elements is used.
 setUpIonic();
 
