@@ -3,6 +3,7 @@
  * may carry one action ("Undo"). Read out by assistive technology as a status message.
  */
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { toastController } from '@ionic/core/components';
 import { setUpIonic } from './ionicSetup.ts';
 
 /** How long a notice stays: long enough to read a short sentence, or to reach its action. */
@@ -19,19 +20,30 @@ export interface NoticeOptions {
 export function presentNotice(message: string, { action, onGone }: NoticeOptions = {}): () => void {
   setUpIonic();
   defineToast();
-  const toast = document.createElement('ion-toast');
-  Object.assign(toast, {
-    message,
-    duration: action ? NOTICE_WITH_ACTION_MS : NOTICE_MS,
-    position: 'top',
-    cssClass: 'kx-notice',
-    buttons: action ? [{ text: action.text, handler: action.run }] : [],
-  });
-  toast.addEventListener('ionToastDidDismiss', () => {
-    toast.remove();
-    onGone?.();
-  });
-  (document.querySelector('ion-app') ?? document.body).append(toast);
-  void toast.present();
-  return () => void toast.dismiss();
+  let gone = false;
+  let toast: HTMLIonToastElement | undefined;
+  // Made by Ionic's overlay controller, so that it leaves the page once it has gone (a toast
+  // put in the page by hand is put back, hidden, after it closes).
+  void toastController
+    .create({
+      message,
+      duration: action ? NOTICE_WITH_ACTION_MS : NOTICE_MS,
+      position: 'top',
+      cssClass: 'kx-notice',
+      buttons: action ? [{ text: action.text, handler: action.run }] : [],
+    })
+    .then((element) => {
+      toast = element;
+      void element.onDidDismiss().then(() => onGone?.());
+      if (gone) {
+        element.remove();
+        onGone?.();
+        return undefined;
+      }
+      return element.present();
+    });
+  return () => {
+    gone = true;
+    void toast?.dismiss();
+  };
 }

@@ -248,8 +248,16 @@ export function build(state: _MyHomePageState): ReactNode {
           {overlay([locale], state.resetDialogOpen, () => <ResetDialog state={state} />)}
           {overlay([locale, week], state.weekPickerOpen, () => <WeekPicker state={state} />)}
           {overlay([locale], state.saveFailedNoticeOpen, () => <SaveFailedNotice state={state} />)}
+        </Suspense>
+        {/* Each in a boundary of its own: a part drawn for the first time suspends for a moment,
+            which must not hold back the closing of a dialog drawn beside it. */}
+        <Suspense fallback={null}>
           {overlay([locale, state.sharedWeekOverwrites], state.useSharedDialogOpen, () => <UseSharedWeekDialog state={state} />)}
+        </Suspense>
+        <Suspense fallback={null}>
           {overlay([locale, state.notice], state.notice !== null, () => <HomeNoticeToast state={state} />)}
+        </Suspense>
+        <Suspense fallback={null}>
           {overlay([locale, state.resetUndo], state.resetUndo !== null, () => <ResetUndoNotice state={state} />)}
         </Suspense>
       </PartBoundary>

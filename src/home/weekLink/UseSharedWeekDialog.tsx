@@ -23,7 +23,8 @@ export function UseSharedWeekDialog({ state }: { state: _MyHomePageState }): Rea
       .create({
         header: s.useAsThisWeekQuestion.replace('{week}', weekLabel(state)),
         message: s.sharedWeekReplaces.replace('{count}', String(state.sharedWeekOverwrites)),
-        cssClass: 'home-use-shared-dialog',
+        // The reset dialog's look (its readable button colours), and a name of its own.
+        cssClass: ['home-reset-dialog', 'home-use-shared-dialog'],
         buttons: [
           { text: s.confirm, handler: () => state.adoptSharedWeek() },
           { text: s.cancel, role: 'cancel' },
