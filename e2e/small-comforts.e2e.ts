@@ -1,20 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { openDialog } from './screens/dialogs.ts';
+import { openSettings, settingsRow } from './screens/settings.ts';
 import { NOW, screenAt } from './screens/home.ts';
+import { expectNoAxeViolations } from './support/axe.ts';
 import { allPatternsBlock, en, enterPrices, openHome, priceField } from './support/journey.ts';
 
 const notice = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-async function openSettings(page: Page) {
-  await page.locator('.kx-home .home-settings').tap();
-  const settings = screenAt(page, '/settings');
-  await expect(settings.getByRole('heading', { level: 1 })).toBeVisible();
-  return settings;
-}
-
-const settingsRow = (page: Page, label: string) =>
-  screenAt(page, '/settings').locator('ion-item').filter({ has: page.getByText(label, { exact: true }) });
 
 async function resetWeek(page: Page): Promise<void> {
   await page.getByRole('button', { name: en('reset_this_week_data_question') }).tap();
@@ -40,6 +33,7 @@ test.describe('undo after a reset', () => {
     await expect(priceField(page, 0)).toHaveValue('');
     const undo = notice(page, en('weekResetDone'));
     await expect(undo).toBeVisible();
+    await expectNoAxeViolations(page, { what: 'the undo notice' });
     await undo.getByRole('button', { name: en('undo') }).tap();
     await expect(undo).toHaveCount(0);
     for (const [slot, value] of WEEK) await expect(priceField(page, slot)).toHaveValue(String(value));
@@ -96,6 +90,7 @@ test.describe('the settings', () => {
     await expect(dialog.locator('[aria-current="true"]')).toHaveCount(1);
     await expect(dialog.getByRole('button', { name: 'English', exact: true })).toHaveAttribute('aria-current', 'true');
     await expect(dialog.getByRole('button', { name: 'English', exact: true }).locator('.kx-language-check')).toBeVisible();
+    await expectNoAxeViolations(page, { what: 'the language list', dialogOpen: true });
     await dialog.getByRole('button', { name: '中文 (繁體)', exact: true }).tap();
     await expect(dialog).toBeHidden();
 

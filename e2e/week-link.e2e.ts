@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { NOW } from './screens/home.ts';
+import { expectNoAxeViolations } from './support/axe.ts';
 import { allPatternsBlock, en, enterPrices, openHome, priceField } from './support/journey.ts';
 
 const banner = (page: Page) => page.locator('[data-banner="shared-week"]');
@@ -39,6 +40,7 @@ test.describe('a week as a link', () => {
     await expect(page.getByRole('switch')).toBeChecked();
     await expect(page.getByRole('switch')).toBeDisabled();
     await expect(allPatternsBlock(page)).toBeVisible();
+    await expectNoAxeViolations(page, { what: 'a shared week' });
     // Neither the week nor the reset nor sharing on is offered over it.
     await expect(page.locator('.kx-home .home-week-button')).toBeDisabled();
     await expect(page.getByRole('button', { name: en('reset_this_week_data_question') })).toHaveCount(0);

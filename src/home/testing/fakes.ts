@@ -301,3 +301,10 @@ export function harness(now: Date, setup?: (h: Omit<Harness, 'state' | 'renders'
   state.attach(() => renders++);
   return { state, db, prefs, workers, explainer, keyboard, links, pushed, storage, visibility, renders: () => renders };
 }
+
+/** A week's 14 slots with the given prices, by slot number; the rest empty. */
+export function weekSlots(entries: Record<number, number>): (number | null)[] {
+  const prices = Array.from({ length: 14 }, () => null as number | null);
+  for (const [slot, v] of Object.entries(entries)) prices[Number(slot)] = v;
+  return prices;
+}
