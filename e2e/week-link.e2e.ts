@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { NOW } from './screens/home.ts';
 import { expectNoAxeViolations } from './support/axe.ts';
-import { allPatternsBlock, en, enterPrices, openHome, priceField } from './support/journey.ts';
+import { allPatternsBlock, en, enterPrices, openHome, priceField, watchSecurityPolicy } from './support/journey.ts';
 
 const banner = (page: Page) => page.locator('[data-banner="shared-week"]');
 const notice = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -27,6 +27,7 @@ async function openLink(page: Page, query: string): Promise<void> {
 
 test.describe('a week as a link', () => {
   test('opens read-only under its banner with its prediction, stores nothing, and leaves a clean address behind', async ({ page }) => {
+    const violations = await watchSecurityPolicy(page);
     await ownWeek(page);
     await openLink(page, '?prices=100.90.85..80&first=true');
 
@@ -57,6 +58,7 @@ test.describe('a week as a link', () => {
     await expect(priceField(page, 2)).toHaveValue('70');
     await expect(priceField(page, 3)).toHaveValue('');
     await expect(banner(page)).toHaveCount(0);
+    expect(await violations()).toEqual([]);
   });
 
   test('"Close" brings back the own week and its prediction; back does not open the link again', async ({ page }) => {

@@ -24,8 +24,7 @@ function changed(): void {
 /** Keeps the browser's offer from the page's start on; call once, early. */
 export function watchInstallPrompt(target: Window = window): void {
   target.addEventListener('beforeinstallprompt', (event) => {
-    // The browser's own banner gives way to the settings' row.
-    event.preventDefault();
+    // The browser's own banner, where it shows one, stays: the settings' row is a second way.
     offered = event as InstallPromptEvent;
     changed();
   });
