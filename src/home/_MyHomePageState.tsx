@@ -569,6 +569,13 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       return;
     }
     this.setState();
+    // A shared week's fields are read-only: its prediction stands, and a block tapped meanwhile opens.
+    if (this.sharedWeek) {
+      const pending = this.pendingDetail;
+      this.pendingDetail = undefined;
+      if (pending && this.detailGroups().length > 0) this.pushDetail(pending.group);
+      return;
+    }
     this.setState(() => (this.isPredicting = true));
     await this.userRun();
   }

@@ -33,9 +33,19 @@ describe('a week opened from a link', () => {
     await settle();
     expect(state.predictions).toEqual(reply('shared'));
 
-    // Typing is refused and the stored week stays as it is.
+    // Typing is refused and the stored week stays as it is; leaving a field runs nothing again.
+    h.keyboard.emit(true);
     state.onPriceChanged(0, '5');
+    h.keyboard.emit(false);
     await settle();
+    expect(h.workers.runs).toHaveLength(1);
+    expect(state.isPredicting).toBe(false);
+    // A block tapped while a field has the focus opens once the field lets go.
+    h.keyboard.emit(true);
+    state.openDetialPrediction(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+    expect(h.pushed.map((p) => p.path)).toEqual(['/detail']);
     expect(h.db.updates).toEqual([]);
     expect(h.db.rows.get(WEEK)).toEqual(slots({ 0: 110, 2: 70 }));
     expect(h.prefs.writes).toEqual([]);
