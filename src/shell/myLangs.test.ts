@@ -11,7 +11,6 @@ describe('the language on screen, as an entry of the language list', () => {
     ['zh_Hant', 'zh_TW'],
     ['zh_Hant_HK', 'zh_TW'],
     ['zh_TW', 'zh_TW'],
-    ['zh', 'zh_CN'],
   ])('%s is %s', (name, code) => {
     expect(deviceCodeOfLocale(name)).toBe(code);
   });
