@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Download, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { dialogOf, openDialog } from './screens/dialogs.ts';
+import { openSettings, settingsRow } from './screens/settings.ts';
 import { enterPrices, field, openHome, screenAt } from './screens/home.ts';
 
 const CREATE_STATEMENT =
@@ -14,15 +15,6 @@ const WEEK = '2020-04-19';
 
 const fixture = (path: string) => readFileSync(new URL(path, import.meta.url));
 
-async function openSettings(page: Page) {
-  await page.locator('.kx-home .home-settings').tap();
-  const settings = screenAt(page, '/settings');
-  await expect(settings.getByRole('heading', { level: 1 })).toBeVisible();
-  return settings;
-}
-
-const settingsRow = (page: Page, label: string) =>
-  screenAt(page, '/settings').locator('ion-item').filter({ has: page.getByText(label, { exact: true }) });
 
 async function backUp(page: Page, choice: 'Kalebrix backup file' | 'Export as CSV'): Promise<{ name: string; bytes: Buffer }> {
   const dialog = await openDialog(page, settingsRow(page, 'Back up prices'));

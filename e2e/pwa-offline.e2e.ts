@@ -94,6 +94,16 @@ test('after one visit the app opens with the server gone and the network off', a
   await expect(priceField(page, 0)).toHaveValue('100');
   await expect(priceField(page, 2)).toHaveValue('90');
   await expect(allPatternsBlock(page)).toBeVisible();
+
+  // A shared week's link opens offline too, with its prediction, and leaves the stored week alone.
+  await openHome(page, new URL('/?prices=110.95.88', page.url()).href);
+  await expect(page.locator('[data-banner="shared-week"]')).toBeVisible();
+  await expect(priceField(page, 0)).toHaveValue('110');
+  await expect(priceField(page, 3)).toHaveValue('88');
+  await expect(allPatternsBlock(page)).toBeVisible();
+  await page.reload();
+  await expect(priceField(page, 0)).toHaveValue('100');
+  await expect(page.locator('[data-banner="shared-week"]')).toHaveCount(0);
 });
 
 test('a new version waits for the user or the next start, and never shows up while a price is typed', async ({ page }) => {

@@ -63,8 +63,16 @@ const NAME_KEYS = [
   'noFitMonday', 'noFitTuesday', 'noFitWednesday', 'noFitThursday', 'noFitFriday', 'noFitSaturday',
   'noFitSomeOfPairs',
 ];
-const ALL_KEYS = [...READ_BY_SCREENS, ...READ_BY_NO_SCREEN, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS, ...NAME_KEYS];
-const WITH_ACCESSOR = [...READ_BY_SCREENS, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS, ...NAME_KEYS];
+// A week shared as a link, and small comforts.
+const LINK_AND_COMFORT_KEYS = [
+  'shareThisWeek', 'sharedWeek', 'sharedWeekNote', 'useAsThisWeek', 'closeSharedWeek', 'useAsThisWeekQuestion',
+  'sharedWeekReplaces', 'linkCopied', 'linkNotShared', 'badWeekLink', 'weekResetDone', 'undo', 'backupSaved',
+  'backupShared', 'installApp', 'installAppIosSteps',
+];
+/** The added texts, each group read by screens through its accessor. */
+const ADDED_KEYS = [...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS, ...NAME_KEYS, ...LINK_AND_COMFORT_KEYS];
+const ALL_KEYS = [...READ_BY_SCREENS, ...READ_BY_NO_SCREEN, ...ADDED_KEYS];
+const WITH_ACCESSOR = [...READ_BY_SCREENS, ...ADDED_KEYS];
 
 const LACKS: Record<string, string[]> = {
   en: [],

@@ -686,6 +686,88 @@ export class S {
     return lookupMessage('noFitSomeOfPairs', 'Two prices look wrong, for example one of these pairs: {pairs}.');
   }
 
+  // A week shared as a link, and small comforts.
+
+  /** "Share this week" */
+  get shareThisWeek(): string {
+    return lookupMessage('shareThisWeek', 'Share this week');
+  }
+
+  /** "A shared week" */
+  get sharedWeek(): string {
+    return lookupMessage('sharedWeek', 'A shared week');
+  }
+
+  /** "Shown as it was shared. Nothing is saved unless you use it as this week." */
+  get sharedWeekNote(): string {
+    return lookupMessage('sharedWeekNote', 'Shown as it was shared. Nothing is saved unless you use it as this week.');
+  }
+
+  /** "Use as this week" */
+  get useAsThisWeek(): string {
+    return lookupMessage('useAsThisWeek', 'Use as this week');
+  }
+
+  /** "Close" */
+  get closeSharedWeek(): string {
+    return lookupMessage('closeSharedWeek', 'Close');
+  }
+
+  /** "Use the shared week as this week ({week})?" {week} the week it replaces ("04/19 ~ 04/25"). */
+  get useAsThisWeekQuestion(): string {
+    return lookupMessage('useAsThisWeekQuestion', 'Use the shared week as this week ({week})?');
+  }
+
+  /** "Its prices replace this week's. Entered prices it overwrites: {count}" {count} how many entered prices of this week it changes or empties. */
+  get sharedWeekReplaces(): string {
+    return lookupMessage('sharedWeekReplaces', 'Its prices replace this week\'s. Entered prices it overwrites: {count}');
+  }
+
+  /** "Link copied." */
+  get linkCopied(): string {
+    return lookupMessage('linkCopied', 'Link copied.');
+  }
+
+  /** "The link could not be shared or copied." */
+  get linkNotShared(): string {
+    return lookupMessage('linkNotShared', 'The link could not be shared or copied.');
+  }
+
+  /** "This link holds no week that Kalebrix can read, so your own weeks are shown." */
+  get badWeekLink(): string {
+    return lookupMessage('badWeekLink', 'This link holds no week that Kalebrix can read, so your own weeks are shown.');
+  }
+
+  /** "This week's prices have been cleared." */
+  get weekResetDone(): string {
+    return lookupMessage('weekResetDone', 'This week\'s prices have been cleared.');
+  }
+
+  /** "Undo" */
+  get undo(): string {
+    return lookupMessage('undo', 'Undo');
+  }
+
+  /** "Backup saved" */
+  get backupSaved(): string {
+    return lookupMessage('backupSaved', 'Backup saved');
+  }
+
+  /** "Backup shared" */
+  get backupShared(): string {
+    return lookupMessage('backupShared', 'Backup shared');
+  }
+
+  /** "Install app" */
+  get installApp(): string {
+    return lookupMessage('installApp', 'Install app');
+  }
+
+  /** "To add Kalebrix to your Home Screen, tap the Share button, then “Add to Home Screen”." */
+  get installAppIosSteps(): string {
+    return lookupMessage('installAppIosSteps', 'To add Kalebrix to your Home Screen, tap the Share button, then “Add to Home Screen”.');
+  }
+
   // Layout and readability.
 
   // Start-up.

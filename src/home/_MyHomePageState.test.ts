@@ -3,18 +3,12 @@ import { StorageError } from '../db/storage/errors.ts';
 import { setLogSink, type LogSink } from '../platform/log.ts';
 import type { TMP } from '../utils/predictions/index.ts';
 import { checkPrices, countEnteredPrices, predictionAreaContent } from './prediction.ts';
-import { harness, settle, type Harness } from './testing/fakes.ts';
+import { harness, settle, weekSlots as slots, type Harness } from './testing/fakes.ts';
 import { dayKey } from './weekDates.ts';
 
 // Wednesday 8 April 2020, 14:30: the week of Sunday 5 April.
 const NOW = new Date(2020, 3, 8, 14, 30);
 const WEEK = '2020-04-05';
-
-function slots(entries: Record<number, number>): (number | null)[] {
-  const prices = Array.from({ length: 14 }, () => null as number | null);
-  for (const [slot, v] of Object.entries(entries)) prices[Number(slot)] = v;
-  return prices;
-}
 
 const reply = (label: string) => [[{ label }], [], [], [], []] as unknown as TMP[][];
 

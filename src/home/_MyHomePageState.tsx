@@ -16,6 +16,7 @@ import { PendingNoFitHint } from './noFitHint.ts';
 import { checkPrices } from './prediction.ts';
 import { runOnNewWorker, sendReceive, type SendReceiveOptions } from './predictionRun.ts';
 import { dayKey, sundayOf } from './weekDates.ts';
+import { readWeekLink, weekLinkUrl, type LinkedWeek } from './weekLink/weekLink.ts';
 
 /** The text of one price field, with the mask "000" applied to every change. */
 export class PriceController {
@@ -69,6 +70,20 @@ export interface HomeLayout {
   _buildPredictButton: Part;
   _builGraph: Part;
   _buildBanners: Part;
+}
+
+/** A short notice over the screen: a link was copied or could not be handed on, or an opened link held no week. */
+export interface HomeNotice {
+  kind: 'linkCopied' | 'linkNotShared' | 'badWeekLink';
+  /** Counts the notices: each is shown afresh. */
+  id: number;
+}
+
+/** The prices a reset emptied, offered back for a few seconds. */
+export interface ResetUndo {
+  week: string;
+  prices: (number | null)[];
+  id: number;
 }
 
 /** Why typed prices are not stored yet: no space left, or another failure of the storage. */
@@ -158,6 +173,19 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   /** The shown week could not be loaded: 'full' for lack of space (shown empty, read-only). */
   loadProblem: 'failed' | 'full' | null = null;
 
+  /**
+   * A week opened from a link: shown read-only in place of the stored week, with its
+   * prediction, and never stored unless the user takes it as this week.
+   */
+  sharedWeek: LinkedWeek | null = null;
+  /** The shared week's fields. */
+  sharedControllers: PriceController[] = [];
+  /** "Use as this week" waits for its confirmation. */
+  useSharedDialogOpen = false;
+  notice: HomeNotice | null = null;
+  resetUndo: ResetUndo | null = null;
+  private noticeSeq = 0;
+
   /** Counts week loads; a load whose number is not the latest is overtaken and applies nothing. */
   private loadSeq = 0;
   /** Counts prediction checks; only the latest check's outcome reaches the screen. */
@@ -193,6 +221,10 @@ export class _MyHomePageState extends State<MyHomePageProps> {
 
   override initState(): void {
     this.storageReadOnly = this.deps.storage.current() === 'full';
+    // A link's week is read before the first load, whose check then predicts that week.
+    const link = readWeekLink(this.deps.links.launchQuery());
+    if (link.kind === 'week') this.showSharedWeek(link.week);
+    else if (link.kind === 'invalid') this.notice = { kind: 'badWeekLink', id: ++this.noticeSeq };
     this.pendingLoad = this.initData();
     // The week's first check follows its load: a worker started while the storage answers is
     // one the loaded screen does not have to start in the middle of its drawing.
@@ -235,7 +267,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     const shown = this.chances.prices;
     // A run on its way brings its own chances.
     if (this.isPredicting || !this.showPatternChances || shown === null || !this.predictions || this.predictions.length === 0) return;
-    void this.chances.run(shown, this.isFirstWeek, this.selectedDate);
+    void this.chances.run(shown, this.sharedWeek?.firstWeek ?? this.isFirstWeek, this.selectedDate, this.sharedWeek ?? undefined);
   }
 
   /** The player named last week's pattern for the shown week (null: "Unknown"). */
@@ -326,6 +358,8 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     this.loadProblem = null;
     this.setSelectedDate(date ?? this.deps.now());
     const sunday = this.selectedDate;
+    // The undo of a reset belongs to its week.
+    if (this.resetUndo && this.resetUndo.week !== dayKey(sunday)) this.resetUndo = null;
     const current = () => load === this.loadSeq;
     // A load that takes too long is reported; it still fills the screen if it ends later.
     let loading = true;
@@ -408,9 +442,25 @@ export class _MyHomePageState extends State<MyHomePageProps> {
 
   /** Whether the fields show an editable record of the shown week (and it can be stored). */
   get canEdit(): boolean {
+    return this.sharedWeek === null && this.canStoreWeek;
+  }
+
+  /** Whether the record of the shown week is loaded and can be stored (a shared week aside). */
+  get canStoreWeek(): boolean {
     return (
       !this.storageReadOnly && this.weekRecord !== undefined && this.weekRecord.getTheDay() === dayKey(this.selectedDate)
     );
+  }
+
+  /** The fields' controllers: the shared week's while one is shown. */
+  get fieldControllers(): readonly PriceController[] {
+    return this.sharedWeek ? this.sharedControllers : this.priceControllers;
+  }
+
+  /** The prices the fields and the chart show, or null while there is no week to show. */
+  get shownPrices(): readonly (number | null)[] | null {
+    if (this.sharedWeek) return this.sharedWeek.prices;
+    return this.canEdit ? this.weekRecord!.prices : null;
   }
 
   // ---- week choice -------------------------------------------------------------------
@@ -440,6 +490,8 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     const record = this.weekRecord;
     if (!record || !this.canEdit) return text;
     record.prices[slot] = priceOfText(text);
+    // The emptied week has new prices: bringing the old ones back would overwrite them.
+    if (this.resetUndo) this.setState(() => (this.resetUndo = null));
     // A value typed over one that could not be read replaces it in the file.
     this.unreadableSlots.delete(slot);
     this.store(new TurnipPrice(record.theDatetime, record.prices), [...this.unreadableSlots]);
@@ -547,6 +599,13 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       return;
     }
     this.setState();
+    // A shared week's fields are read-only: its prediction stands, and a block tapped meanwhile opens.
+    if (this.sharedWeek) {
+      const pending = this.pendingDetail;
+      this.pendingDetail = undefined;
+      if (pending && this.detailGroups().length > 0) this.pushDetail(pending.group);
+      return;
+    }
     this.setState(() => (this.isPredicting = true));
     await this.userRun();
   }
@@ -607,7 +666,116 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       return;
     }
     this.setState(() => (this.pendingLoad = this.initData(this.selectedDate)));
-    this.setState(() => (this.resetDialogOpen = false));
+    this.setState(() => {
+      this.resetDialogOpen = false;
+      // Only a week that held prices has anything to bring back.
+      this.resetUndo = before.some((v) => v !== null) ? { week: key, prices: before, id: ++this.noticeSeq } : null;
+    });
+  }
+
+  /** "Undo" after a reset: the week's 13 prices come back as they were, and are stored. */
+  undoReset(): void {
+    const undo = this.resetUndo;
+    this.resetUndo = null;
+    const record = this.weekRecord;
+    if (!undo || !record || !this.canEdit || record.getTheDay() !== undo.week) {
+      this.setState();
+      return;
+    }
+    this.store(new TurnipPrice(record.theDatetime, [...undo.prices]), []);
+    // The week is loaded again: the fields, the chart and the prediction follow the prices.
+    this.setState(() => (this.pendingLoad = this.initData(this.selectedDate)));
+  }
+
+  /** The undo notice has gone (its time is up, or it was closed). */
+  onResetUndoGone(id: number): void {
+    if (this.resetUndo?.id === id) this.setState(() => (this.resetUndo = null));
+  }
+
+  // ---- a week as a link --------------------------------------------------------------
+
+  private showSharedWeek(week: LinkedWeek): void {
+    this.sharedWeek = week;
+    this.sharedControllers = week.prices.map((v) => new PriceController(textOfPrice(v)));
+    this.controllersVersion++;
+  }
+
+  /** "Share this week": the shown week's address through the share sheet, or copied. */
+  async shareThisWeek(): Promise<void> {
+    const record = this.weekRecord;
+    if (this.sharedWeek || !record || record.getTheDay() !== dayKey(this.selectedDate)) return;
+    // Last week's pattern goes into the link where the player has named it for this week.
+    const previousPattern = this.chances.choices[dayKey(this.selectedDate)] ?? null;
+    const url = weekLinkUrl(this.deps.links.appAddress(), record.prices, this.isFirstWeek, previousPattern);
+    const handover = await this.deps.links.share(url);
+    if (handover === 'copied' || handover === 'failed') {
+      const kind = handover === 'copied' ? 'linkCopied' : 'linkNotShared';
+      this.setState(() => (this.notice = { kind, id: ++this.noticeSeq }));
+    }
+  }
+
+  /** "Use as this week": asks first, naming what it replaces. */
+  askAdoptSharedWeek(): void {
+    if (this.sharedWeek) this.setState(() => (this.useSharedDialogOpen = true));
+  }
+
+  onUseSharedDialogClosed(): void {
+    if (this.useSharedDialogOpen) this.setState(() => (this.useSharedDialogOpen = false));
+  }
+
+  /** How many of this week's stored prices the shared week would overwrite (changed or emptied). */
+  get sharedWeekOverwrites(): number {
+    const shared = this.sharedWeek;
+    const record = this.weekRecord;
+    if (!shared || !record) return 0;
+    return record.prices.filter((v, slot) => v !== null && v !== shared.prices[slot]).length;
+  }
+
+  /** Confirmed: the shared week's prices become this week's, stored, and the week is shown as usual. */
+  adoptSharedWeek(): void {
+    const shared = this.sharedWeek;
+    const record = this.weekRecord;
+    if (!shared || !record || !this.canStoreWeek) {
+      // Nothing to store into (still loading, failed, or the storage is full; the banner's
+      // button waits for it): the view stays.
+      this.onUseSharedDialogClosed();
+      return;
+    }
+    this.store(new TurnipPrice(record.theDatetime, [...shared.prices]), []);
+    if (shared.firstWeek) {
+      this.deps.preferences
+        .setFirstWeekTurnips(dayKey(this.selectedDate))
+        .catch((error: unknown) => log(`setFirstWeekTurnips failed: ${errorText(error)}`));
+    }
+    this.setState(() => {
+      this.useSharedDialogOpen = false;
+      this.leaveSharedWeek();
+      this.pendingLoad = this.initData(this.selectedDate);
+    });
+  }
+
+  /** "Close": the stored week comes back, and its prediction. */
+  closeSharedWeek(): void {
+    if (!this.sharedWeek) return;
+    this.setState(() => {
+      this.leaveSharedWeek();
+      this.isPredicting = true;
+    });
+    void this.updatePrediction();
+  }
+
+  private leaveSharedWeek(): void {
+    this.sharedWeek = null;
+    this.sharedControllers = [];
+    this.useSharedDialogOpen = false;
+    this.pendingDetail = undefined;
+    this.seePredictionOffered = false;
+    this.controllersVersion++;
+  }
+
+  /** The notice has gone. */
+  onNoticeGone(id: number): void {
+    if (this.notice?.id === id) this.setState(() => (this.notice = null));
   }
 
   // ---- settings ----------------------------------------------------------------------
@@ -634,15 +802,15 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     this.chances.drop();
     this.needTwoRecords = false;
     this.needBuyPrice = false;
-    const record = this.weekRecord;
-    if (!record) {
+    const source = this.predictionSource();
+    if (!source) {
       this.setState(() => {
         this.predictions = [];
         this.isPredicting = false;
       });
       return;
     }
-    const check = checkPrices(record.prices);
+    const check = checkPrices(source.prices);
     if (!check.run) {
       this.setState(() => {
         this.needBuyPrice = check.needBuyPrice;
@@ -654,13 +822,19 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       return;
     }
     // The hint, if one is needed, speaks of the prices this run was given.
-    const sentPrices = [...record.prices];
-    const sentFirstWeek = this.isFirstWeek;
+    const sentPrices = [...source.prices];
+    const sentFirstWeek = source.firstWeek;
     // The chances are computed beside the prediction, on a worker of their own.
-    const chances = this.showPatternChances ? this.chances.run(sentPrices, sentFirstWeek, this.selectedDate) : null;
+    const chances = this.showPatternChances ? this.chances.run(sentPrices, sentFirstWeek, this.selectedDate, this.sharedWeek ?? undefined) : null;
     let reply: TMP[][] | null;
     try {
-      reply = await runOnNewWorker(this.deps.predictionWorkers, record.prices, this.isFirstWeek, this.deps.predictionTimeoutMs);
+      reply = await runOnNewWorker(
+        this.deps.predictionWorkers,
+        source.prices,
+        source.firstWeek,
+        this.deps.predictionTimeoutMs,
+        source.previousPattern,
+      );
     } catch (error) {
       log(`prediction failed: ${errorText(error)}`);
       if (run !== this.runSeq || load !== this.loadSeq) return;
@@ -686,6 +860,13 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     if (reply === null) this.noFitHint.start(sentPrices, sentFirstWeek);
     // Switched on while this run was on its way: its chances follow.
     else if (!chances) this.refreshChances();
+  }
+
+  /** The week a check predicts: the shared one while it is shown, else the shown week's record. */
+  private predictionSource(): LinkedWeek | null {
+    if (this.sharedWeek) return this.sharedWeek;
+    if (!this.weekRecord) return null;
+    return { prices: this.weekRecord.prices, firstWeek: this.isFirstWeek, previousPattern: null };
   }
 
   sendReceive(

@@ -8,6 +8,7 @@ import type { StorageState } from '../db/storage/status.ts';
 import type { StoredPrices } from '../db/Database.ts';
 import type { StoredWeek, TurnipPrice } from '../models/TurnipPrice.ts';
 import type { ChancesReply, ChancesRequest } from '../utils/chances/answer.ts';
+import type { LinkHandover } from '../platform/linkShare.ts';
 import type { TMP } from '../utils/predictions/index.ts';
 import type { PredictionWorkerHandle } from '../utils/predictionClient.ts';
 import type { WorkerRun } from '../utils/workerRun.ts';
@@ -61,7 +62,8 @@ export interface PredictionWorkers {
     handle: PredictionWorkerHandle,
     sellPrices: readonly (number | null)[],
     firstBuy: boolean,
-    previousPattern: null,
+    /** Empty for the stored weeks; a shared week's link may name last week's pattern. */
+    previousPattern: number | null,
   ): Promise<TMP[][] | null>;
   /** A run is likely soon (the user is typing): get a worker ready for it. */
   warmUp?(): void;
@@ -99,4 +101,15 @@ export interface HomeCollaborators {
   pushScreen(path: string, element: ReactNode): Promise<void>;
   /** Calls `listener` whenever the stored weeks have been replaced (a restore); returns the unsubscribe. */
   onWeeksReplaced?(listener: () => void): () => void;
+  /** A week as a link: the address the app was opened with, and the way to hand one on. */
+  links: WeekLinks;
+}
+
+export interface WeekLinks {
+  /** The query of the address the app was opened with; read once, the address is then cleaned. */
+  launchQuery(): string;
+  /** The app's start address, which a week's link extends. */
+  appAddress(): string;
+  /** The share sheet where there is one, else the clipboard. */
+  share(url: string): Promise<LinkHandover>;
 }

@@ -2,9 +2,12 @@
 import { DBProvider } from '../db/Database.ts';
 import { onWeeksReplaced } from '../db/PriceArchive.ts';
 import { getStorageState, onStorageState } from '../db/storage/status.ts';
+import { appStartAddress, takeLaunchQuery } from '../platform/launchAddress.ts';
+import { shareOrCopyLink } from '../platform/linkShare.ts';
 import { addPageVisibilityListener } from '../platform/pageVisibility.ts';
 import { addKeyboardListener, hideKeyboard, isKeyboardVisible, removeKeyboardListener } from '../platform/keyboard.ts';
 import { pushScreen } from '../platform/navigation.tsx';
+import { APP_TITLE } from '../shell/appTitle.ts';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
 import { computeChances } from '../utils/chancesClient.ts';
 import { explainNoFit } from '../utils/noFitClient.ts';
@@ -59,4 +62,9 @@ export const homeCollaborators: HomeCollaborators = {
   loadTimeoutMs: 10_000,
   pushScreen,
   onWeeksReplaced,
+  links: {
+    launchQuery: takeLaunchQuery,
+    appAddress: appStartAddress,
+    share: (url) => shareOrCopyLink(url, APP_TITLE),
+  },
 };

@@ -1,17 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink, type LogSink } from '../platform/log.ts';
 import type { NoFitExplanation, TMP } from '../utils/predictions/index.ts';
-import { harness, settle, type Harness } from './testing/fakes.ts';
+import { harness, settle, weekSlots as slots, type Harness } from './testing/fakes.ts';
 
 // Wednesday 8 April 2020: the week of Sunday 5 April.
 const NOW = new Date(2020, 3, 8, 14, 30);
 const WEEK = '2020-04-05';
-
-function slots(entries: Record<number, number>): (number | null)[] {
-  const prices = Array.from({ length: 14 }, () => null as number | null);
-  for (const [slot, v] of Object.entries(entries)) prices[Number(slot)] = v;
-  return prices;
-}
 
 const EXPLANATION: NoFitExplanation = { remove: [{ slots: [2], patterns: [0, 1, 2, 3] }], firstWeekFits: false };
 const CANDIDATES = [[{}], [], [], [], []] as unknown as TMP[][];

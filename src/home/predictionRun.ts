@@ -29,6 +29,8 @@ export async function runOnNewWorker(
   sellPrices: readonly (number | null)[],
   firstBuy: boolean,
   timeoutMs: number,
+  /** Last week's pattern where a shared week's link names it (the stored weeks send none). */
+  previousPattern: number | null = null,
 ): Promise<TMP[][] | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let finished = false;
@@ -49,7 +51,11 @@ export async function runOnNewWorker(
   try {
     handle = ready ?? (await Promise.race([started, timeout]));
     handle.failure.catch(() => undefined);
-    return await Promise.race([sendReceive(workers, handle, sellPrices, { first_buy: firstBuy }), handle.failure, timeout]);
+    const reply =
+      previousPattern === null
+        ? sendReceive(workers, handle, sellPrices, { first_buy: firstBuy })
+        : workers.send(handle, [...sellPrices], firstBuy, previousPattern);
+    return await Promise.race([reply, handle.failure, timeout]);
   } finally {
     finished = true;
     clearTimeout(timer);

@@ -58,20 +58,27 @@ export class ShownChances {
    * Computes the chances of these prices; completes with them, or with nothing when dropped or
    * failed. The chances on screen stay until the new ones replace them.
    */
-  run(prices: readonly (number | null)[], firstBuy: boolean, sunday: Date): Promise<ChancesReply | null> {
+  run(
+    prices: readonly (number | null)[],
+    firstBuy: boolean,
+    sunday: Date,
+    /** A week shared as a link: its own word on last week is the prior, not this phone's weeks. */
+    shared?: { previousPattern: number | null },
+  ): Promise<ChancesReply | null> {
     this.cancel();
     const seq = this.seq;
     const current = () => seq === this.seq;
+    const week = dayKey(sunday);
     return (async () => {
-      const [history] = await Promise.all([this.weeksBefore(sunday), this.readChoices()]);
+      const [history] = shared ? [[]] : await Promise.all([this.weeksBefore(sunday), this.readChoices()]);
       if (!current()) return null;
       const job = this.deps.chances.compute({
         prices: [...prices],
         firstBuy,
-        week: dayKey(sunday),
+        week,
         history,
-        firstWeek: this.firstWeekMark === '' ? null : this.firstWeekMark,
-        choices: { ...this.choices },
+        firstWeek: shared || this.firstWeekMark === '' ? null : this.firstWeekMark,
+        choices: shared ? (shared.previousPattern === null ? {} : { [week]: shared.previousPattern }) : { ...this.choices },
       });
       this.job = job;
       const reply = await job.result;

@@ -1,7 +1,9 @@
+import { getCurrentLocale } from '../generated/intl/intl_facility.ts';
 import { getPackageInfo } from '../platform/appInfo.ts';
+import { installOffer, onInstallOffer, promptInstall, type InstallOffer } from '../platform/installPrompt.ts';
 import { launch } from '../platform/linkLauncher.ts';
 import { isAppleMobile, openStorePage, type StoreIds } from '../platform/storeLauncher.ts';
-import { myLangs } from '../shell/myLangs.ts';
+import { deviceCodeOfLocale, myLangs } from '../shell/myLangs.ts';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
 
 /** Opens an address outside the app; answers false when it cannot be opened here. */
@@ -20,6 +22,15 @@ export interface SettingsServices {
   /** The deep link into the social network's app has another form on iOS. */
   isIOS(): boolean;
   languages(): readonly { title: string; deviceCode: string }[];
+  /** The `deviceCode` of the language on screen. */
+  currentLanguage(): string;
+  /** Whether the app can be installed from here, and how. */
+  install: {
+    offer(): InstallOffer;
+    prompt(): Promise<boolean>;
+    /** Calls the listener when the offer changes; returns the unsubscribe. */
+    listen(listener: () => void): () => void;
+  };
 }
 
 export const settingsServices: SettingsServices = {
@@ -33,4 +44,6 @@ export const settingsServices: SettingsServices = {
   // The list the home screen publishes as MyHomePage.myLangs (read here directly, which
   // keeps the home screen and its settings screen free of an import cycle).
   languages: () => myLangs,
+  currentLanguage: () => deviceCodeOfLocale(getCurrentLocale()),
+  install: { offer: installOffer, prompt: promptInstall, listen: onInstallOffer },
 };

@@ -21,6 +21,8 @@ function settingsWith(overrides: Partial<SettingsServices> = {}) {
     },
     isIOS: () => false,
     languages: () => [],
+    currentLanguage: () => 'en',
+    install: { offer: () => 'none', prompt: async () => false, listen: () => () => undefined },
     getShowPatternChances: async () => false,
     setShowPatternChances: async (on) => {
       calls.push(`setShowPatternChances ${on}`);

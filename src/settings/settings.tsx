@@ -2,7 +2,9 @@ import { IonIcon, IonItem, IonLabel, IonList, IonToggle } from '../ui/ionicOnDem
 import accessibilityIcon from '@material-design-icons/svg/filled/accessibility.svg';
 import assignmentIcon from '@material-design-icons/svg/filled/assignment.svg';
 import backupIcon from '@material-design-icons/svg/filled/backup.svg';
+import checkIcon from '@material-design-icons/svg/filled/check.svg';
 import codeIcon from '@material-design-icons/svg/filled/code.svg';
+import installIcon from '@material-design-icons/svg/filled/install_mobile.svg';
 import infoOutlineIcon from '@material-design-icons/svg/outlined/info.svg';
 import languageIcon from '@material-design-icons/svg/filled/language.svg';
 import percentIcon from '@material-design-icons/svg/filled/percent.svg';
@@ -27,6 +29,7 @@ import { DialogTextButton, ModalDialog } from './ModalDialog.tsx';
 import { openWithFallback } from './openWithFallback.ts';
 import { PPScreen } from './pp_screen.tsx';
 import { settingsServices, type SettingsServices } from './services.ts';
+import type { InstallOffer } from '../platform/installPrompt.ts';
 import { SettingsAppBar } from './SettingsAppBar.tsx';
 import { TOSScreen } from './tos_screen.tsx';
 import './LegalDocumentScreen.css';
@@ -66,10 +69,34 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
   services: SettingsServices = settingsServices;
   /** Backup and restore of the stored weeks, with their dialogs. */
   readonly archive = new ArchiveFlow(() => this.setState());
+  /** How the app can be installed from here: the browser's prompt, the steps on iOS, or not at all. */
+  installOffer: InstallOffer = 'none';
+  private stopInstallOffer: (() => void) | undefined;
 
   override initState(): void {
     void this.initData();
     void this.readShowPatternChances();
+    this.installOffer = this.services.install.offer();
+    this.stopInstallOffer = this.services.install.listen(() => {
+      this.setState(() => (this.installOffer = this.services.install.offer()));
+    });
+  }
+
+  override dispose(): void {
+    this.stopInstallOffer?.();
+    this.stopInstallOffer = undefined;
+  }
+
+  /** "Install app": the browser's own prompt, or on iOS how to add the app to the home screen. */
+  _install(): void {
+    const s = S.of();
+    if (this.installOffer === 'iosSteps') {
+      this._showDialog(s.installApp, s.installAppIosSteps, s.confirm);
+      return;
+    }
+    this.services.install.prompt().catch(() => {
+      // The browser did not show its prompt: the row goes with the used-up offer all the same.
+    });
   }
 
   private async readShowPatternChances(): Promise<void> {
@@ -199,21 +226,25 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
         </ModalDialog>
       );
     }
+    const current = this.services.currentLanguage();
     return (
       <ModalDialog isOpen={this.dialogOpen} onClosed={gone} title={s.languages} scrollBody>
         <ul className="kx-language-list">
           {this.services.languages().map((lang) => (
             <li key={lang.deviceCode}>
+              {/* The language on screen carries a check mark, and is announced as the current one. */}
               <button
                 type="button"
                 className="kx-language-row"
                 lang={lang.deviceCode.replace('_', '-')}
+                aria-current={lang.deviceCode === current ? 'true' : undefined}
                 onClick={() => {
                   this._setLanguage(lang.deviceCode);
                   close();
                 }}
               >
                 {lang.title}
+                {lang.deviceCode === current && <IonIcon className="kx-language-check" icon={checkIcon} aria-hidden="true" />}
               </button>
             </li>
           ))}
@@ -232,6 +263,7 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
           <IonList className="kx-settings-list" lines="none">
             {this._buildSettingItem('', s.animalGuide, () => this._openStorePage(), logo)}
             {this._buildSettingItem(languageIcon, s.languages, () => this._showLanguageDialog())}
+            {this.installOffer !== 'none' && this._buildSettingItem(installIcon, s.installApp, () => this._install())}
             {this._buildSettingItem(backupIcon, s.backupPrices, () => this.archive.chooseBackup())}
             {this._buildSettingItem(restoreIcon, s.restorePrices, () => void this.archive.pickBackup())}
             {this._buildSwitchItem(percentIcon, s.showPatternChances, this.showPatternChances, (on) =>

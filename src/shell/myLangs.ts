@@ -22,3 +22,11 @@ export const myLangs: readonly MyLang[] = Object.freeze(
     { title: '中文 (简体)', deviceCode: 'zh_CN' },
   ].map((l) => Object.freeze(l)),
 );
+
+/** The entry of `myLangs` whose table a locale name ("ja", "zh_Hant", "en_US") shows. */
+export function deviceCodeOfLocale(localeName: string): string {
+  const [language, ...rest] = localeName.split('_');
+  if (language !== 'zh') return language ?? '';
+  // The catalogue shows the traditional script for these (the shell's rules).
+  return rest.some((part) => ['Hant', 'TW', 'HK', 'MO'].includes(part)) ? 'zh_TW' : 'zh_CN';
+}

@@ -137,6 +137,23 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitFriday', 'Freitag'],
     ['noFitSaturday', 'Samstag'],
     ['noFitSomeOfPairs', 'Zwei Preise scheinen falsch zu sein, zum Beispiel eines dieser Paare: {pairs}.'],
+    // A week shared as a link, and small comforts.
+    ['shareThisWeek', 'Diese Woche teilen'],
+    ['sharedWeek', 'Eine geteilte Woche'],
+    ['sharedWeekNote', 'So angezeigt, wie sie geteilt wurde. Gespeichert wird nichts, solange Sie sie nicht als diese Woche übernehmen.'],
+    ['useAsThisWeek', 'Als diese Woche übernehmen'],
+    ['closeSharedWeek', 'Schließen'],
+    ['useAsThisWeekQuestion', 'Die geteilte Woche als diese Woche ({week}) übernehmen?'],
+    ['sharedWeekReplaces', 'Die Preise der geteilten Woche ersetzen die dieser Woche. Eingegebene Preise, die überschrieben werden: {count}'],
+    ['linkCopied', 'Link kopiert.'],
+    ['linkNotShared', 'Der Link konnte weder geteilt noch kopiert werden.'],
+    ['badWeekLink', 'Dieser Link enthält keine Woche, die Kalebrix lesen kann. Daher werden Ihre eigenen Wochen angezeigt.'],
+    ['weekResetDone', 'Die Preise dieser Woche wurden gelöscht.'],
+    ['undo', 'Rückgängig'],
+    ['backupSaved', 'Sicherung gespeichert'],
+    ['backupShared', 'Sicherung geteilt'],
+    ['installApp', 'App installieren'],
+    ['installAppIosSteps', 'Um Kalebrix zum Home-Bildschirm hinzuzufügen, tippen Sie auf „Teilen“ und dann auf „Zum Home-Bildschirm“.'],
     // Layout and readability.
     // Start-up.
   ]);

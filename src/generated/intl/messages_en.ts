@@ -140,6 +140,23 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitFriday', 'Friday'],
     ['noFitSaturday', 'Saturday'],
     ['noFitSomeOfPairs', 'Two prices look wrong, for example one of these pairs: {pairs}.'],
+    // A week shared as a link, and small comforts.
+    ['shareThisWeek', 'Share this week'],
+    ['sharedWeek', 'A shared week'],
+    ['sharedWeekNote', 'Shown as it was shared. Nothing is saved unless you use it as this week.'],
+    ['useAsThisWeek', 'Use as this week'],
+    ['closeSharedWeek', 'Close'],
+    ['useAsThisWeekQuestion', 'Use the shared week as this week ({week})?'],
+    ['sharedWeekReplaces', 'Its prices replace this week\'s. Entered prices it overwrites: {count}'],
+    ['linkCopied', 'Link copied.'],
+    ['linkNotShared', 'The link could not be shared or copied.'],
+    ['badWeekLink', 'This link holds no week that Kalebrix can read, so your own weeks are shown.'],
+    ['weekResetDone', 'This week\'s prices have been cleared.'],
+    ['undo', 'Undo'],
+    ['backupSaved', 'Backup saved'],
+    ['backupShared', 'Backup shared'],
+    ['installApp', 'Install app'],
+    ['installAppIosSteps', 'To add Kalebrix to your Home Screen, tap the Share button, then “Add to Home Screen”.'],
     // Layout and readability.
     // Start-up.
   ]);

@@ -137,6 +137,23 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitFriday', 'viernes'],
     ['noFitSaturday', 'sábado'],
     ['noFitSomeOfPairs', 'Dos precios parecen incorrectos, por ejemplo uno de estos pares: {pairs}.'],
+    // A week shared as a link, and small comforts.
+    ['shareThisWeek', 'Compartir esta semana'],
+    ['sharedWeek', 'Una semana compartida'],
+    ['sharedWeekNote', 'Se muestra tal como se compartió. No se guarda nada a menos que la use como esta semana.'],
+    ['useAsThisWeek', 'Usar como esta semana'],
+    ['closeSharedWeek', 'Cerrar'],
+    ['useAsThisWeekQuestion', '¿Usar la semana compartida como esta semana ({week})?'],
+    ['sharedWeekReplaces', 'Sus precios sustituyen a los de esta semana. Precios introducidos que se sobrescriben: {count}'],
+    ['linkCopied', 'Enlace copiado.'],
+    ['linkNotShared', 'No se ha podido compartir ni copiar el enlace.'],
+    ['badWeekLink', 'Este enlace no contiene ninguna semana que Kalebrix pueda leer, así que se muestran sus propias semanas.'],
+    ['weekResetDone', 'Se han borrado los precios de esta semana.'],
+    ['undo', 'Deshacer'],
+    ['backupSaved', 'Copia de seguridad guardada'],
+    ['backupShared', 'Copia de seguridad compartida'],
+    ['installApp', 'Instalar la aplicación'],
+    ['installAppIosSteps', 'Para añadir Kalebrix a la pantalla de inicio, toque el botón Compartir y luego «Añadir a pantalla de inicio».'],
     // Layout and readability.
     // Start-up.
   ]);

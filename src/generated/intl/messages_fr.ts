@@ -137,6 +137,23 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitFriday', 'vendredi'],
     ['noFitSaturday', 'samedi'],
     ['noFitSomeOfPairs', "Deux prix semblent erronés, par exemple l'une de ces paires\u202F: {pairs}."],
+    // A week shared as a link, and small comforts.
+    ['shareThisWeek', 'Partager cette semaine'],
+    ['sharedWeek', 'Une semaine partagée'],
+    ['sharedWeekNote', 'Affichée telle qu\'elle a été partagée. Rien n\'est enregistré tant que vous ne l\'utilisez pas pour cette semaine.'],
+    ['useAsThisWeek', 'Utiliser pour cette semaine'],
+    ['closeSharedWeek', 'Fermer'],
+    ['useAsThisWeekQuestion', 'Utiliser la semaine partagée pour cette semaine ({week})\u202F?'],
+    ['sharedWeekReplaces', 'Ses prix remplacent ceux de cette semaine. Prix saisis qui seront écrasés\u202F: {count}'],
+    ['linkCopied', 'Lien copié.'],
+    ['linkNotShared', 'Le lien n\'a pu être ni partagé ni copié.'],
+    ['badWeekLink', 'Ce lien ne contient aucune semaine lisible par Kalebrix\u202F; vos propres semaines sont donc affichées.'],
+    ['weekResetDone', 'Les prix de cette semaine ont été effacés.'],
+    ['undo', 'Annuler'],
+    ['backupSaved', 'Sauvegarde enregistrée'],
+    ['backupShared', 'Sauvegarde partagée'],
+    ['installApp', 'Installer l\'application'],
+    ['installAppIosSteps', 'Pour ajouter Kalebrix à votre écran d\'accueil, touchez le bouton Partager, puis «\u202FSur l\'écran d\'accueil\u202F».'],
     // Layout and readability.
     // Start-up.
   ]);

@@ -137,6 +137,23 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitFriday', 'venerdì'],
     ['noFitSaturday', 'sabato'],
     ['noFitSomeOfPairs', 'Due prezzi sembrano sbagliati, per esempio una di queste coppie: {pairs}.'],
+    // A week shared as a link, and small comforts.
+    ['shareThisWeek', 'Condividi questa settimana'],
+    ['sharedWeek', 'Una settimana condivisa'],
+    ['sharedWeekNote', 'Mostrata così come è stata condivisa. Non viene salvato nulla finché non la usi come questa settimana.'],
+    ['useAsThisWeek', 'Usa come questa settimana'],
+    ['closeSharedWeek', 'Chiudi'],
+    ['useAsThisWeekQuestion', 'Usare la settimana condivisa come questa settimana ({week})?'],
+    ['sharedWeekReplaces', 'I suoi prezzi sostituiscono quelli di questa settimana. Prezzi inseriti che verranno sovrascritti: {count}'],
+    ['linkCopied', 'Link copiato.'],
+    ['linkNotShared', 'Non è stato possibile né condividere né copiare il link.'],
+    ['badWeekLink', 'Questo link non contiene una settimana che Kalebrix possa leggere, quindi vengono mostrate le tue settimane.'],
+    ['weekResetDone', 'I prezzi di questa settimana sono stati cancellati.'],
+    ['undo', 'Annulla'],
+    ['backupSaved', 'Backup salvato'],
+    ['backupShared', 'Backup condiviso'],
+    ['installApp', 'Installa l\'app'],
+    ['installAppIosSteps', 'Per aggiungere Kalebrix alla schermata Home, tocca il pulsante Condividi, poi «Aggiungi alla schermata Home».'],
     // Layout and readability.
     // Start-up.
   ]);

@@ -137,6 +137,23 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitFriday', '金曜日'],
     ['noFitSaturday', '土曜日'],
     ['noFitSomeOfPairs', '2つの価格が間違っているようです。たとえば、次のような組み合わせが考えられます：{pairs}。'],
+    // A week shared as a link, and small comforts.
+    ['shareThisWeek', 'この週を共有'],
+    ['sharedWeek', '共有された週'],
+    ['sharedWeekNote', '共有されたとおりに表示しています。今週として使うまで、何も保存されません。'],
+    ['useAsThisWeek', '今週として使う'],
+    ['closeSharedWeek', '閉じる'],
+    ['useAsThisWeekQuestion', '共有された週を今週（{week}）として使いますか？'],
+    ['sharedWeekReplaces', '今週の価格が共有された週の価格に置き換わります。上書きされる入力済みの価格：{count}件'],
+    ['linkCopied', 'リンクをコピーしました。'],
+    ['linkNotShared', 'リンクを共有もコピーもできませんでした。'],
+    ['badWeekLink', 'このリンクには Kalebrix が読み取れる週が含まれていないため、保存済みの週を表示しています。'],
+    ['weekResetDone', '今週の価格を消去しました。'],
+    ['undo', '元に戻す'],
+    ['backupSaved', 'バックアップを保存しました'],
+    ['backupShared', 'バックアップを共有しました'],
+    ['installApp', 'アプリをインストール'],
+    ['installAppIosSteps', 'Kalebrix をホーム画面に追加するには、共有ボタンをタップしてから「ホーム画面に追加」を選んでください。'],
     // Layout and readability.
     // Start-up.
   ]);

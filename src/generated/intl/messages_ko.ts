@@ -137,6 +137,23 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitFriday', '금요일'],
     ['noFitSaturday', '토요일'],
     ['noFitSomeOfPairs', '두 가격이 잘못된 것 같습니다. 예를 들어 다음 중 한 쌍을 확인하세요: {pairs}.'],
+    // A week shared as a link, and small comforts.
+    ['shareThisWeek', '이 주 공유하기'],
+    ['sharedWeek', '공유된 주'],
+    ['sharedWeekNote', '공유된 그대로 표시합니다. 이번 주로 사용하기 전에는 아무것도 저장되지 않습니다.'],
+    ['useAsThisWeek', '이번 주로 사용'],
+    ['closeSharedWeek', '닫기'],
+    ['useAsThisWeekQuestion', '공유된 주를 이번 주({week})로 사용할까요?'],
+    ['sharedWeekReplaces', '이번 주 가격이 공유된 주의 가격으로 바뀝니다. 덮어쓰게 되는 입력된 가격: {count}개'],
+    ['linkCopied', '링크를 복사했습니다.'],
+    ['linkNotShared', '링크를 공유하거나 복사하지 못했습니다.'],
+    ['badWeekLink', '이 링크에는 Kalebrix가 읽을 수 있는 주 정보가 없어 저장된 주를 표시합니다.'],
+    ['weekResetDone', '이 주의 가격을 지웠습니다.'],
+    ['undo', '실행 취소'],
+    ['backupSaved', '백업을 저장했습니다'],
+    ['backupShared', '백업을 공유했습니다'],
+    ['installApp', '앱 설치'],
+    ['installAppIosSteps', 'Kalebrix를 홈 화면에 추가하려면 공유 버튼을 누른 다음 \'홈 화면에 추가\'를 선택하세요.'],
     // Layout and readability.
     // Start-up.
   ]);

@@ -130,6 +130,23 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitFriday', 'sexta-feira'],
     ['noFitSaturday', 'sábado'],
     ['noFitSomeOfPairs', 'Dois preços parecem errados, por exemplo um destes pares: {pairs}.'],
+    // A week shared as a link, and small comforts.
+    ['shareThisWeek', 'Compartilhar esta semana'],
+    ['sharedWeek', 'Uma semana compartilhada'],
+    ['sharedWeekNote', 'Mostrada do jeito que foi compartilhada. Nada é salvo, a menos que você a use como esta semana.'],
+    ['useAsThisWeek', 'Usar como esta semana'],
+    ['closeSharedWeek', 'Fechar'],
+    ['useAsThisWeekQuestion', 'Usar a semana compartilhada como esta semana ({week})?'],
+    ['sharedWeekReplaces', 'Os preços dela substituem os desta semana. Preços inseridos que serão sobrescritos: {count}'],
+    ['linkCopied', 'Link copiado.'],
+    ['linkNotShared', 'Não foi possível compartilhar nem copiar o link.'],
+    ['badWeekLink', 'Este link não contém uma semana que o Kalebrix consiga ler, então as suas próprias semanas são mostradas.'],
+    ['weekResetDone', 'Os preços desta semana foram apagados.'],
+    ['undo', 'Desfazer'],
+    ['backupSaved', 'Backup salvo'],
+    ['backupShared', 'Backup compartilhado'],
+    ['installApp', 'Instalar o app'],
+    ['installAppIosSteps', 'Para adicionar o Kalebrix à Tela de Início, toque no botão Compartilhar e depois em “Adicionar à Tela de Início”.'],
     // Layout and readability.
     // Start-up.
   ]);

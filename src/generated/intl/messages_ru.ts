@@ -137,6 +137,23 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitFriday', 'пятницу'],
     ['noFitSaturday', 'субботу'],
     ['noFitSomeOfPairs', 'Похоже, неверны две цены. Проверьте, например, одну из этих пар: {pairs}.'],
+    // A week shared as a link, and small comforts.
+    ['shareThisWeek', 'Поделиться этой неделей'],
+    ['sharedWeek', 'Неделя по ссылке'],
+    ['sharedWeekNote', 'Показана так, как ею поделились. Ничего не сохраняется, пока вы не используете её как эту неделю.'],
+    ['useAsThisWeek', 'Использовать как эту неделю'],
+    ['closeSharedWeek', 'Закрыть'],
+    ['useAsThisWeekQuestion', 'Использовать неделю по ссылке как эту неделю ({week})?'],
+    ['sharedWeekReplaces', 'Её цены заменят цены этой недели. Введённых цен будет перезаписано: {count}'],
+    ['linkCopied', 'Ссылка скопирована.'],
+    ['linkNotShared', 'Не удалось ни поделиться ссылкой, ни скопировать её.'],
+    ['badWeekLink', 'В этой ссылке нет недели, которую Kalebrix может прочитать, поэтому показаны ваши собственные недели.'],
+    ['weekResetDone', 'Цены этой недели удалены.'],
+    ['undo', 'Отменить'],
+    ['backupSaved', 'Резервная копия сохранена'],
+    ['backupShared', 'Резервная копия отправлена'],
+    ['installApp', 'Установить приложение'],
+    ['installAppIosSteps', 'Чтобы добавить Kalebrix на экран «Домой», нажмите кнопку «Поделиться», а затем «На экран „Домой“».'],
     // Layout and readability.
     // Start-up.
   ]);

@@ -137,6 +137,23 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitFriday', '星期五'],
     ['noFitSaturday', '星期六'],
     ['noFitSomeOfPairs', '有两个价格似乎有误，例如以下某一组：{pairs}。'],
+    // A week shared as a link, and small comforts.
+    ['shareThisWeek', '分享本周'],
+    ['sharedWeek', '分享的一周'],
+    ['sharedWeekNote', '按分享时的内容显示。除非您将其用作本周，否则不会保存任何内容。'],
+    ['useAsThisWeek', '用作本周'],
+    ['closeSharedWeek', '关闭'],
+    ['useAsThisWeekQuestion', '要将分享的一周用作本周（{week}）吗？'],
+    ['sharedWeekReplaces', '本周的价格将被替换。将被覆盖的已输入价格：{count} 个'],
+    ['linkCopied', '链接已复制。'],
+    ['linkNotShared', '无法分享或复制该链接。'],
+    ['badWeekLink', '此链接中没有 Kalebrix 能读取的周数据，因此显示的是已保存的各周。'],
+    ['weekResetDone', '本周的价格已清除。'],
+    ['undo', '撤销'],
+    ['backupSaved', '备份已保存'],
+    ['backupShared', '备份已分享'],
+    ['installApp', '安装应用'],
+    ['installAppIosSteps', '要将 Kalebrix 添加到主屏幕，请轻点“共享”按钮，然后选择“添加到主屏幕”。'],
     // Layout and readability.
     // Start-up.
   ]);

@@ -135,6 +135,23 @@ function _notInlinedMessages(): Map<string, string> {
     ['noFitFriday', '星期五'],
     ['noFitSaturday', '星期六'],
     ['noFitSomeOfPairs', '有兩個價格似乎有誤，例如以下某一組：{pairs}。'],
+    // A week shared as a link, and small comforts.
+    ['shareThisWeek', '分享本週'],
+    ['sharedWeek', '分享的一週'],
+    ['sharedWeekNote', '依分享時的內容顯示。除非您將其用作本週，否則不會儲存任何內容。'],
+    ['useAsThisWeek', '用作本週'],
+    ['closeSharedWeek', '關閉'],
+    ['useAsThisWeekQuestion', '要將分享的一週用作本週（{week}）嗎？'],
+    ['sharedWeekReplaces', '本週的價格將被取代。將被覆寫的已輸入價格：{count} 個'],
+    ['linkCopied', '已複製連結。'],
+    ['linkNotShared', '無法分享或複製此連結。'],
+    ['badWeekLink', '此連結中沒有 Kalebrix 能讀取的週資料，因此顯示的是已儲存的各週。'],
+    ['weekResetDone', '已清除本週的價格。'],
+    ['undo', '復原'],
+    ['backupSaved', '已儲存備份'],
+    ['backupShared', '已分享備份'],
+    ['installApp', '安裝 App'],
+    ['installAppIosSteps', '若要將 Kalebrix 加入主畫面，請點一下「分享」按鈕，然後選擇「加入主畫面」。'],
     // Layout and readability.
     // Start-up.
   ]);

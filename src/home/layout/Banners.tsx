@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
+import { SharedWeekBanner } from '../weekLink/SharedWeekBanner.tsx';
 
 function Banner(props: { kind: string; urgent?: boolean; children: ReactNode }): ReactNode {
   return (
@@ -26,6 +27,7 @@ function RetryButton({ onClick }: { onClick: () => void }): ReactNode {
 export function _buildBanners(state: _MyHomePageState): ReactNode {
   const s = S.of();
   const banners: ReactNode[] = [];
+  if (state.sharedWeek) banners.push(<SharedWeekBanner key="shared-week" state={state} />);
   if (state.unsavedReason !== null) {
     banners.push(
       <Banner key="unsaved" kind="unsaved" urgent>

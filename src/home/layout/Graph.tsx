@@ -19,7 +19,7 @@ const CHART_HEIGHT = 200;
 const dayLabel = (d: Date) => formatDate(d, 'E');
 
 export function _genChartData(state: _MyHomePageState) {
-  return [salesSeries(state.selectedDate, state.canEdit ? state.weekRecord!.prices : null)];
+  return [salesSeries(state.selectedDate, state.shownPrices)];
 }
 
 export function _builGraph(state: _MyHomePageState): ReactNode {

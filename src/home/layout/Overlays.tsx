@@ -6,21 +6,24 @@
 // The week picker alone is drawn in Ionic's dark palette.
 import { setUpIonic } from '../../ui/ionicSetup.ts';
 import '@ionic/react/css/palettes/dark.class.css';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { alertController } from '@ionic/core/components';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
 import { S } from '../../generated/l10n.ts';
 import { languageTagOf } from '../../platform/dateFormat.ts';
 import { watchDatePickerReady } from '../../platform/datePickerReady.ts';
 import { nameModalDialog, repairDatePickerDays } from '../../platform/modalAccessibility.ts';
+import { useAlertDialog } from '../../ui/alertDialog.ts';
 import { InlineModal } from '../../ui/InlineModal.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { dayKey, earliestWeek, parseDayKey } from '../weekDates.ts';
 import { weekLabel } from './Screen.tsx';
 import './Overlays.css';
+
+// Loaded with the other overlays, after the first start.
+export { HomeNoticeToast, ResetUndoNotice } from './Notices.tsx';
+export { UseSharedWeekDialog } from '../weekLink/UseSharedWeekDialog.tsx';
 
 // Ionic is set up before any of its elements is used.
 setUpIonic();
@@ -106,21 +109,11 @@ export function SaveFailedNotice({ state }: { state: _MyHomePageState }): ReactN
 
 /** Asks before the shown week's prices are emptied. */
 export function ResetDialog({ state }: { state: _MyHomePageState }): ReactNode {
-  const open = state.resetDialogOpen;
-  const alert = useRef<HTMLIonAlertElement | null>(null);
-  useEffect(() => {
-    if (!open) {
-      // Emptied and stored: the dialog goes.
-      void alert.current?.dismiss();
-      return undefined;
-    }
-    defineAlert();
-    const s = S.of();
-    let cancelled = false;
-    // Made as Ionic's overlay controller makes it: it then leaves the page once it has gone
-    // (an alert put in the page by hand is put back, hidden, after each closing).
-    void alertController
-      .create({
+  useAlertDialog(
+    state.resetDialogOpen,
+    () => {
+      const s = S.of();
+      return {
         header: s.reset_this_week_data_question,
         cssClass: 'home-reset-dialog',
         buttons: [
@@ -134,23 +127,9 @@ export function ResetDialog({ state }: { state: _MyHomePageState }): ReactNode {
           },
           { text: s.cancel, role: 'cancel' },
         ],
-      })
-      .then((element) => {
-        if (cancelled) {
-          // Closed again before it could be shown.
-          element.remove();
-          return undefined;
-        }
-        void element.onDidDismiss().then(() => {
-          if (alert.current === element) alert.current = null;
-          state.onResetDialogClosed();
-        });
-        alert.current = element;
-        return element.present();
-      });
-    return () => {
-      cancelled = true;
-    };
-  }, [open, state]);
+      };
+    },
+    () => state.onResetDialogClosed(),
+  );
   return null;
 }

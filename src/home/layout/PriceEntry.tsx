@@ -21,7 +21,14 @@ export function fieldName(state: _MyHomePageState, slot: number): string {
 }
 
 export function _buildFirstWeek(state: _MyHomePageState): ReactNode {
+  const shared = state.sharedWeek;
+  // A shared week says whether it was a first week; the switch shows that and cannot change it.
+  if (shared) return shared.firstWeek ? firstWeekRow(true, true) : <div className="home-first-week-gap" />;
   if (!state.showFirstWeekOption) return <div className="home-first-week-gap" />;
+  return firstWeekRow(state.isFirstWeek, false, (on) => void state.onFirstWeekChanged(on));
+}
+
+function firstWeekRow(checked: boolean, readOnly: boolean, onChange?: (on: boolean) => void): ReactNode {
   // A native switch in the look of Ionic's Material toggle: lighter to set up on the first start.
   return (
     <label className="home-first-week">
@@ -31,8 +38,9 @@ export function _buildFirstWeek(state: _MyHomePageState): ReactNode {
         role="switch"
         className="home-switch"
         // While a check runs the change is ignored and the switch keeps showing `isFirstWeek`.
-        checked={state.isFirstWeek}
-        onChange={(e) => void state.onFirstWeekChanged(e.currentTarget.checked)}
+        checked={checked}
+        disabled={readOnly}
+        onChange={(e) => onChange?.(e.currentTarget.checked)}
       />
     </label>
   );
@@ -80,7 +88,7 @@ export function takeFrameFields(state: _MyHomePageState, { week, edits, focus, s
 }
 
 export function _buildDataTableAmount2(state: _MyHomePageState, slot: number): ReactNode {
-  const controller = state.priceControllers[slot];
+  const controller = state.fieldControllers[slot];
   const node = state.priceFocusNodes[focusIndexOfSlot(slot)];
   return (
     <div className="home-price-box" ref={node?.ref}>

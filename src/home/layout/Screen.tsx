@@ -2,6 +2,7 @@
 import { Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import refreshIcon from '@material-design-icons/svg/filled/refresh.svg?raw';
 import settingsIcon from '@material-design-icons/svg/filled/settings.svg?raw';
+import shareIcon from '@material-design-icons/svg/filled/share.svg?raw';
 import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
 import { S } from '../../generated/l10n.ts';
 import { afterNextPaint } from '../../platform/afterPaint.ts';
@@ -27,6 +28,9 @@ const overlayCode = onDemand(() => afterNextPaint().then(() => import('./Overlay
 const WeekPicker = overlayCode.part((m) => m.WeekPicker);
 const SaveFailedNotice = overlayCode.part((m) => m.SaveFailedNotice);
 const ResetDialog = overlayCode.part((m) => m.ResetDialog);
+const UseSharedWeekDialog = overlayCode.part((m) => m.UseSharedWeekDialog);
+const HomeNoticeToast = overlayCode.part((m) => m.HomeNoticeToast);
+const ResetUndoNotice = overlayCode.part((m) => m.ResetUndoNotice);
 
 export function weekLabel(state: _MyHomePageState): string {
   return `${formatDate(state.selectedDate, 'MM/dd')} ~ ${formatDate(addDays(state.selectedDate, 6), 'MM/dd')}`;
@@ -36,9 +40,21 @@ export function weekLabel(state: _MyHomePageState): string {
  * The home screen's flat buttons: plain buttons in the look of Ionic's clear buttons (the
  * first start draws them without setting up Ionic's button and icon elements).
  */
-function HomeButton(props: { className: string; label?: string; onClick: () => void; children: ReactNode }): ReactNode {
+function HomeButton(props: {
+  className: string;
+  label?: string;
+  disabled?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}): ReactNode {
   return (
-    <button type="button" className={`home-button ${props.className}`} aria-label={props.label} onClick={props.onClick}>
+    <button
+      type="button"
+      className={`home-button ${props.className}`}
+      aria-label={props.label}
+      disabled={props.disabled}
+      onClick={props.onClick}
+    >
       {props.children}
     </button>
   );
@@ -47,7 +63,8 @@ function HomeButton(props: { className: string; label?: string; onClick: () => v
 export function _buildWeekButton(state: _MyHomePageState): ReactNode {
   const label = `${weekLabel(state)} ▼`;
   return (
-    <HomeButton className="home-week-button" onClick={() => state._weekButtonClick()}>
+    // A shared week is shown in place of the week's own: another week is chosen once it is closed.
+    <HomeButton className="home-week-button" disabled={state.sharedWeek !== null} onClick={() => state._weekButtonClick()}>
       {label}
     </HomeButton>
   );
@@ -98,13 +115,19 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
         labels={{ previous: s.previousField, next: s.nextField, done: s.done }}
       >
         <div className="home-column">
-          <Memo deps={[locale, week, state.canEdit, state.weekRecord?.prices.join()]} render={() => state._builGraph()} />
-          <Memo deps={[locale, week, state.showFirstWeekOption, state.isFirstWeek]} render={() => state._buildFirstWeek()} />
+          <Memo
+            deps={[locale, week, state.canEdit, state.sharedWeek, state.weekRecord?.prices.join()]}
+            render={() => state._builGraph()}
+          />
+          <Memo
+            deps={[locale, week, state.sharedWeek, state.showFirstWeekOption, state.isFirstWeek]}
+            render={() => state._buildFirstWeek()}
+          />
           {/* Keyed by the week being loaded: a week switch gets new, empty fields, which its record
               then fills in place. A new language gives the same fields their new accessible names. */}
           <Memo
             key={state.controllersVersion}
-            deps={[locale, week, state.canEdit, state.priceFocusNodes, state.priceControllers]}
+            deps={[locale, week, state.canEdit, state.priceFocusNodes, state.fieldControllers]}
             render={() => (
               <>
                 {state._buildBuyInput()}
@@ -113,13 +136,22 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
             )}
           />
           <div className="home-reset-row">
-            <HomeButton
-              className="home-icon-button home-reset"
-              label={s.reset_this_week_data_question}
-              onClick={() => state._showResetDialog()}
-            >
-              <SvgIcon svg={refreshIcon} />
-            </HomeButton>
+            {/* A shared week is read-only: neither emptied nor shared on from here. */}
+            {state.sharedWeek === null && (
+              <>
+                <HomeButton
+                  className="home-icon-button home-reset"
+                  label={s.reset_this_week_data_question}
+                  onClick={() => state._showResetDialog()}
+                >
+                  <SvgIcon svg={refreshIcon} />
+                </HomeButton>
+                <HomeButton className="home-share" disabled={!state.canEdit} onClick={() => void state.shareThisWeek()}>
+                  <SvgIcon svg={shareIcon} />
+                  <span>{s.shareThisWeek}</span>
+                </HomeButton>
+              </>
+            )}
           </div>
           <div className="home-divider" role="separator" />
           {state._buildPredictionTable()}
@@ -134,13 +166,14 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
  * message with "Try again", and "Cancel", which closes the dialog that was asked for.
  */
 function OverlayUnavailable({ state, onRetry }: { state: _MyHomePageState; onRetry: () => void }): ReactNode {
-  if (!state.weekPickerOpen && !state.resetDialogOpen) return null;
+  if (!state.weekPickerOpen && !state.resetDialogOpen && !state.useSharedDialogOpen) return null;
   return <OverlayUnavailablePanel state={state} onRetry={onRetry} />;
 }
 
 function closeAskedOverlay(state: _MyHomePageState): void {
   if (state.weekPickerOpen) state.onWeekPicked(null);
   if (state.resetDialogOpen) state.onResetDialogClosed();
+  if (state.useSharedDialogOpen) state.onUseSharedDialogClosed();
 }
 
 function OverlayUnavailablePanel({ state, onRetry }: { state: _MyHomePageState; onRetry: () => void }): ReactNode {
@@ -193,7 +226,7 @@ export function build(state: _MyHomePageState): ReactNode {
   const week = dayKey(state.selectedDate);
   return (
     <div className="ion-page home-page">
-      <Memo deps={[locale, week]} render={() => state._buildAppbar()} />
+      <Memo deps={[locale, week, state.sharedWeek]} render={() => state._buildAppbar()} />
       {state._buildBanners()}
       {state._buildBody()}
       {/* The painted frame gives way to this screen in the same frame. */}
@@ -208,13 +241,24 @@ export function build(state: _MyHomePageState): ReactNode {
         name="the week picker and dialogs"
         retry={() => overlayCode.retry()}
         // Opening a dialog after a failed load tries again by itself.
-        retryKey={`${state.weekPickerOpen} ${state.resetDialogOpen}`}
+        retryKey={`${state.weekPickerOpen} ${state.resetDialogOpen} ${state.useSharedDialogOpen}`}
         fallback={(retry) => <OverlayUnavailable state={state} onRetry={retry} />}
       >
         <Suspense fallback={null}>
           {overlay([locale], state.resetDialogOpen, () => <ResetDialog state={state} />)}
           {overlay([locale, week], state.weekPickerOpen, () => <WeekPicker state={state} />)}
           {overlay([locale], state.saveFailedNoticeOpen, () => <SaveFailedNotice state={state} />)}
+        </Suspense>
+        {/* Each in a boundary of its own: a part drawn for the first time suspends for a moment,
+            which must not hold back the closing of a dialog drawn beside it. */}
+        <Suspense fallback={null}>
+          {overlay([locale, state.sharedWeekOverwrites], state.useSharedDialogOpen, () => <UseSharedWeekDialog state={state} />)}
+        </Suspense>
+        <Suspense fallback={null}>
+          {overlay([locale, state.notice], state.notice !== null, () => <HomeNoticeToast state={state} />)}
+        </Suspense>
+        <Suspense fallback={null}>
+          {overlay([locale, state.resetUndo], state.resetUndo !== null, () => <ResetUndoNotice state={state} />)}
         </Suspense>
       </PartBoundary>
       {/* Their code arrives after the first drawing, ready for the first time they open. */}

@@ -1,5 +1,6 @@
 /** Fakes of the home screen's collaborators, for tests of its state. */
 import type { StorageState } from '../../db/storage/status.ts';
+import type { LinkHandover } from '../../platform/linkShare.ts';
 import { TurnipPrice, type StoredWeek } from '../../models/TurnipPrice.ts';
 import type { NoFitExplanation, TMP } from '../../utils/predictions/index.ts';
 import type { PredictionWorkerHandle } from '../../utils/predictionClient.ts';
@@ -178,7 +179,7 @@ export class FakeWorkers implements PredictionWorkers {
     return handle;
   }
 
-  send(handle: PredictionWorkerHandle, sellPrices: readonly (number | null)[], firstBuy: boolean, previousPattern: null) {
+  send(handle: PredictionWorkerHandle, sellPrices: readonly (number | null)[], firstBuy: boolean, previousPattern: number | null) {
     const run = this.handles.get(handle)!;
     run.sellPrices = [...sellPrices];
     run.firstBuy = firstBuy;
@@ -267,6 +268,23 @@ export class FakeVisibility {
   }
 }
 
+/** The address the app was opened with, and the links it handed on. */
+export class FakeLinks {
+  query = '';
+  queriesTaken = 0;
+  shared: string[] = [];
+  answer: LinkHandover = 'copied';
+  launchQuery = (): string => {
+    this.queriesTaken++;
+    return this.query;
+  };
+  appAddress = (): string => 'https://kalebrix.test/';
+  share = (url: string): Promise<LinkHandover> => {
+    this.shared.push(url);
+    return Promise.resolve(this.answer);
+  };
+}
+
 export interface Harness {
   state: _MyHomePageState;
   storage: FakeStorageStatus;
@@ -277,6 +295,7 @@ export interface Harness {
   explainer: FakeNoFitExplainer;
   chances: FakeChances;
   keyboard: FakeKeyboard;
+  links: FakeLinks;
   pushed: { path: string; element: unknown; close: () => void }[];
   renders: () => number;
 }
@@ -290,8 +309,9 @@ export function harness(now: Date, setup?: (h: Omit<Harness, 'state' | 'renders'
   const explainer = new FakeNoFitExplainer();
   const chances = new FakeChances();
   const keyboard = new FakeKeyboard();
+  const links = new FakeLinks();
   const pushed: Harness['pushed'] = [];
-  setup?.({ db, prefs, workers, explainer, chances, keyboard, pushed, storage, visibility });
+  setup?.({ db, prefs, workers, explainer, chances, keyboard, links, pushed, storage, visibility });
   const deps: HomeCollaborators = {
     database: () => db,
     preferences: prefs,
@@ -310,6 +330,7 @@ export function harness(now: Date, setup?: (h: Omit<Harness, 'state' | 'renders'
       pushed.push({ path, element, close: () => closed.resolve() });
       return closed.promise;
     },
+    links,
   };
   const screens: HomeScreens = {
     detail: (predictions, selectedDate, view) => ({ screen: 'detail', predictions, selectedDate, view }) as never,
@@ -321,5 +342,12 @@ export function harness(now: Date, setup?: (h: Omit<Harness, 'state' | 'renders'
   state.widget = { fetchLocale: async () => undefined };
   state.mounted = true;
   state.attach(() => renders++);
-  return { state, db, prefs, workers, explainer, chances, keyboard, pushed, storage, visibility, renders: () => renders };
+  return { state, db, prefs, workers, explainer, chances, keyboard, links, pushed, storage, visibility, renders: () => renders };
+}
+
+/** A week's 14 slots with the given prices, by slot number; the rest empty. */
+export function weekSlots(entries: Record<number, number>): (number | null)[] {
+  const prices = Array.from({ length: 14 }, () => null as number | null);
+  for (const [slot, v] of Object.entries(entries)) prices[Number(slot)] = v;
+  return prices;
 }

@@ -9,6 +9,7 @@ import type { SqlRow, StorageState } from '../../db/storage/protocol.ts';
 import { currentStorageState } from '../../db/storage/stateStore.ts';
 import { PRICE_SLOT_COUNT, TurnipPrice } from '../../models/TurnipPrice.ts';
 import { afterNextPaint } from '../afterPaint.ts';
+import { addressCarriesWeek } from '../launchAddress.ts';
 
 /** The id of the page's painted frame (index.html). */
 export const FRAME_ID = 'kx-frame';
@@ -93,9 +94,12 @@ export function openFrameWhenAnswered(
     read();
     return;
   }
+  // A shared week opens read-only in place of the stored one: nothing to type into here.
+  // (Asked now: the app cleans the address once it has read it.)
+  const shared = addressCarriesWeek(doc.defaultView?.location.search ?? '');
   void peek.then((shown) => {
     // A storage that cannot take writes (full) opens no field: the app shows the week read-only.
-    const texts = shown && storageState() === 'ready' && frameFieldTexts(shown.week, shown.rows);
+    const texts = !shared && shown && storageState() === 'ready' && frameFieldTexts(shown.week, shown.rows);
     if (texts) openFrameFields(doc, shown.week, texts);
     read();
   });

@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { CheckReply } from '../../db/PriceArchive.ts';
 import { ArchiveFlow } from './ArchiveFlow.ts';
+import type { Handover } from '../../platform/fileShare.ts';
 import type { ArchiveServices } from './archiveServices.ts';
 
 const SUMMARY = { weeks: 2, first: '2020-04-05', last: '2020-04-12', differing: 1 };
 
 /** A flow over fakes; `calls` records what reached the storage and the share sheet. */
-function flowWith(overrides: Partial<ArchiveServices['archive']> = {}, picked: File | null = new File([new Uint8Array(8)], 'b.db')) {
+function flowWith(
+  overrides: Partial<ArchiveServices['archive']> = {},
+  picked: File | null = new File([new Uint8Array(8)], 'b.db'),
+  handover: Handover = 'downloaded',
+) {
   const calls: string[] = [];
   const flow = new ArchiveFlow(() => undefined);
   flow.services = {
@@ -25,10 +30,11 @@ function flowWith(overrides: Partial<ArchiveServices['archive']> = {}, picked: F
     },
     share: async (file) => {
       calls.push(`share ${file.name} ${file.type} ${file.size}`);
-      return 'downloaded';
+      return handover;
     },
     pick: async () => picked,
     now: () => new Date(2020, 3, 22, 12),
+    notify: (message) => calls.push(`notice ${message}`),
   };
   /** Lets the dialog on screen go, as its closing animation ends. */
   const settle = () => {
@@ -44,8 +50,21 @@ describe('the backup and restore choices', () => {
     await flow.backUp('csv');
     expect(calls).toEqual([
       'share kalebrix-backup-2020-04-22.db application/vnd.sqlite3 3',
+      'notice Backup saved',
       'share kalebrix-prices-2020-04-22.csv text/csv;charset=utf-8 10',
+      'notice Backup saved',
     ]);
+  });
+
+  it.each<[Handover, string[]]>([
+    ['shared', ['notice Backup shared']],
+    ['downloaded', ['notice Backup saved']],
+    // The share sheet was closed: nothing was made as far as the user is concerned.
+    ['cancelled', []],
+  ])('after a backup handed over as %s, the notice says %j', async (handover, notices) => {
+    const { flow, calls } = flowWith({}, null, handover);
+    await flow.backUp('csv');
+    expect(calls.filter((c) => c.startsWith('notice'))).toEqual(notices);
   });
 
   it('a backup that fails says so and hands nothing over', async () => {

@@ -86,7 +86,10 @@ export class ArchiveFlow {
               type: SQLITE_TYPE,
             })
           : new File([await this.services.archive.csv()], archiveFileName('prices', 'csv', now), { type: CSV_TYPE });
-      await this.services.share(file);
+      const handover = await this.services.share(file);
+      // The file has been made and handed on: said, since a download may leave no trace on screen.
+      if (handover === 'downloaded') this.services.notify(S.of().backupSaved);
+      else if (handover === 'shared') this.services.notify(S.of().backupShared);
     }, S.of().backupPrices, S.of().backupFailed);
   }
 

@@ -2,6 +2,7 @@ import { PriceArchive } from '../../db/PriceArchive.ts';
 import { formatDate } from '../../platform/dateFormat.ts';
 import { pickFile } from '../../platform/filePicker.ts';
 import { shareOrDownload, type Handover } from '../../platform/fileShare.ts';
+import { presentNotice } from '../../ui/notice.ts';
 
 /** What the backup and restore rows talk to (tests give fakes). */
 export interface ArchiveServices {
@@ -10,6 +11,8 @@ export interface ArchiveServices {
   /** Opens the file picker; must be called from the tap itself. */
   pick(): Promise<File | null>;
   now(): Date;
+  /** A short notice over the screen ("Backup saved"). */
+  notify(message: string): void;
 }
 
 export const archiveServices: ArchiveServices = {
@@ -17,6 +20,7 @@ export const archiveServices: ArchiveServices = {
   share: shareOrDownload,
   pick: () => pickFile(),
   now: () => new Date(),
+  notify: (message) => void presentNotice(message),
 };
 
 /** "kalebrix-backup-2020-04-05.db": the kind of file and the day it was made (local date). */
