@@ -146,3 +146,30 @@ describe('undo after a reset', () => {
     expect(h.state.resetUndo).toBeNull();
   });
 });
+
+describe("a shared week's chances", () => {
+  it.each([
+    ['its own word on last week', '?prices=100.87.83&pattern=decreasing', { [WEEK]: 2 }],
+    ['the steady state when it names none', '?prices=100.87.83', {}],
+  ])("rest on %s, not on this phone's weeks and choices", async (_name, query, choices) => {
+    const h = await started(query, (f) => {
+      f.prefs.showPatternChances = true;
+      f.db.rows.set('2020-03-29', slots({ 0: 100, 2: 88, 3: 84, 4: 80, 5: 120, 6: 180, 7: 450 }));
+      f.prefs.lastWeekPatterns = { [WEEK]: 0 };
+    });
+    const [run] = h.chances.runs;
+    expect(run?.request).toMatchObject({ prices: slots({ 0: 100, 2: 87, 3: 83 }), history: [], firstWeek: null, choices });
+  });
+
+  it("carries the player's choice of last week's pattern when this week is shared", async () => {
+    const h = await started('', (f) => {
+      f.prefs.showPatternChances = true;
+      f.db.rows.set(WEEK, slots({ 0: 100, 2: 87, 3: 83 }));
+      f.prefs.lastWeekPatterns = { [WEEK]: 1 };
+    });
+    h.workers.last.reply.resolve(reply('stored'));
+    await settle();
+    await h.state.shareThisWeek();
+    expect(h.links.shared).toEqual(['https://kalebrix.test/?prices=100.87.83&pattern=1']);
+  });
+});
