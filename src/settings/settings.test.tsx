@@ -25,6 +25,11 @@ function settingsWith(overrides: Partial<SettingsServices> = {}) {
     setShowPatternChances: async (on) => {
       calls.push(`setShowPatternChances ${on}`);
     },
+    getThemeMode: async () => 'system',
+    setThemeMode: async (choice) => {
+      calls.push(`setThemeMode ${choice}`);
+    },
+    showTheme: (choice) => calls.push(`showTheme ${choice}`),
     ...overrides,
   };
   const state = new _SettingsScreenState();

@@ -1,6 +1,7 @@
 import { MirroredPreferenceStore } from './preferences/MirroredPreferenceStore.ts';
 import type { PreferenceStore } from './preferences/PreferenceStore.ts';
 import { storagePreferenceBackend } from './preferences/storagePreferenceBackend.ts';
+import { parseThemeChoice, type ThemeChoice } from '../theme/themeChoice.ts';
 
 export type { PreferenceStore } from './preferences/PreferenceStore.ts';
 
@@ -8,6 +9,7 @@ const LANG = 'lol_lang1';
 const LANG_COUNTRY = 'lang_country1';
 const FIRST_WEEK = 'isFirstWeekTurnips';
 const SHOW_PATTERN_CHANCES = 'showPatternChances';
+const THEME_MODE = 'themeMode';
 
 /** The stored preferences. Reads give the default for an absent key. */
 // A static helper by design: callers use SharedPreferencesHelper.getDbLang() etc.
@@ -54,5 +56,14 @@ export class SharedPreferencesHelper {
 
   static setShowPatternChances(on: boolean): Promise<void> {
     return SharedPreferencesHelper.store.setString(SHOW_PATTERN_CHANCES, on ? 'true' : 'false');
+  }
+
+  /** The theme choice: "light", "dark", or "system" (Automatic) when none or an unknown text is stored. */
+  static async getThemeMode(): Promise<ThemeChoice> {
+    return parseThemeChoice(await SharedPreferencesHelper.store.getString(THEME_MODE));
+  }
+
+  static setThemeMode(choice: ThemeChoice): Promise<void> {
+    return SharedPreferencesHelper.store.setString(THEME_MODE, choice);
   }
 }

@@ -120,6 +120,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', 'Das hat nicht funktioniert. Die Datei ist unverändert erhalten.'],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', 'Design'],
+    ['themeAutomatic', 'Automatisch'],
+    ['themeLight', 'Hell'],
+    ['themeDark', 'Dunkel'],
   ]);
 }
 

@@ -123,6 +123,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', 'This did not work. The file has been kept unchanged.'],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', 'Theme'],
+    ['themeAutomatic', 'Automatic'],
+    ['themeLight', 'Light'],
+    ['themeDark', 'Dark'],
   ]);
 }
 

@@ -120,6 +120,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', 'No ha funcionado. El archivo se ha conservado sin cambios.'],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', 'Tema'],
+    ['themeAutomatic', 'Automático'],
+    ['themeLight', 'Claro'],
+    ['themeDark', 'Oscuro'],
   ]);
 }
 

@@ -120,6 +120,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', "Cela n'a pas fonctionné. Le fichier a été conservé tel quel."],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', 'Thème'],
+    ['themeAutomatic', 'Automatique'],
+    ['themeLight', 'Clair'],
+    ['themeDark', 'Sombre'],
   ]);
 }
 

@@ -120,6 +120,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', 'Non ha funzionato. Il file è stato conservato senza modifiche.'],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', 'Tema'],
+    ['themeAutomatic', 'Automatico'],
+    ['themeLight', 'Chiaro'],
+    ['themeDark', 'Scuro'],
   ]);
 }
 

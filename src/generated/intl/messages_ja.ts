@@ -120,6 +120,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', 'うまくいきませんでした。ファイルは変更されずにそのまま残っています。'],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', 'テーマ'],
+    ['themeAutomatic', '自動'],
+    ['themeLight', 'ライト'],
+    ['themeDark', 'ダーク'],
   ]);
 }
 

@@ -120,6 +120,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', '실패했습니다. 파일은 변경되지 않고 그대로 보존되어 있습니다.'],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', '테마'],
+    ['themeAutomatic', '자동'],
+    ['themeLight', '라이트'],
+    ['themeDark', '다크'],
   ]);
 }
 

@@ -113,6 +113,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', 'Não deu certo. O arquivo foi mantido sem alterações.'],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', 'Tema'],
+    ['themeAutomatic', 'Automático'],
+    ['themeLight', 'Claro'],
+    ['themeDark', 'Escuro'],
   ]);
 }
 

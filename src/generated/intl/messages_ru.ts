@@ -120,6 +120,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', 'Не получилось. Файл сохранён без изменений.'],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', 'Тема'],
+    ['themeAutomatic', 'Автоматически'],
+    ['themeLight', 'Светлая'],
+    ['themeDark', 'Тёмная'],
   ]);
 }
 

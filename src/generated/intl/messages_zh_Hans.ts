@@ -120,6 +120,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', '操作未成功。文件已原样保留。'],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', '主题'],
+    ['themeAutomatic', '自动'],
+    ['themeLight', '浅色'],
+    ['themeDark', '深色'],
   ]);
 }
 

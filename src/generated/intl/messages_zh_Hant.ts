@@ -118,6 +118,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', '操作未成功。檔案已原樣保留。'],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', '主題'],
+    ['themeAutomatic', '自動'],
+    ['themeLight', '淺色'],
+    ['themeDark', '深色'],
   ]);
 }
 
