@@ -123,7 +123,7 @@ export async function expectNoAxeViolations(
     }),
   );
   const measured = await page.evaluate(measureUndecided, undecided);
-  for (const m of measured.filter((m) => m.ratio < m.required)) {
+  for (const m of measured.filter((each) => each.ratio < each.required)) {
     found.push(`color-contrast (measured): ${m.target}: ${m.ratio}:1 (${m.color} on ${m.background}), needs ${m.required}:1`);
   }
   expect(found, `axe on ${what}`).toEqual([]);
