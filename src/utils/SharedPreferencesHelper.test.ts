@@ -87,4 +87,14 @@ describe('SharedPreferencesHelper', () => {
     await SharedPreferencesHelper.store.setString('showPatternChances', '1');
     expect(await SharedPreferencesHelper.getShowPatternChances()).toBe(false);
   });
+
+  it('keeps the theme choice under "themeMode" across a restart; Automatic when none or an unknown one is stored', async () => {
+    expect(await SharedPreferencesHelper.getThemeMode()).toBe('system');
+    await SharedPreferencesHelper.setThemeMode('dark');
+    restart();
+    expect(await SharedPreferencesHelper.getThemeMode()).toBe('dark');
+    expect(await SharedPreferencesHelper.store.getString('themeMode')).toBe('dark');
+    await SharedPreferencesHelper.store.setString('themeMode', 'sepia');
+    expect(await SharedPreferencesHelper.getThemeMode()).toBe('system');
+  });
 });
