@@ -5,12 +5,11 @@ import { allPatternsBlock, en, enterTwoPrices, openHome, screen, settled } from 
 
 type Scheme = 'light' | 'dark';
 
-/** Runs axe on the page once it has settled; notes the lowest contrast ratio for the report. */
+/** Runs axe on the page once it has settled. */
 async function expectNoViolations(page: Page, what: string, scheme: Scheme): Promise<void> {
   await settled(page);
   // The dark theme's week marks, lighter steps of the blue and the red, are held to the rule of every text.
-  const lowest = await expectNoAxeViolations(page, { what: `${what} (${scheme})`, weekMarks: scheme === 'dark' ? 'check' : 'exclude' });
-  test.info().annotations.push({ type: `lowest contrast, ${scheme}`, description: `${what}: ${lowest.toFixed(2)}:1` });
+  await expectNoAxeViolations(page, { what: `${what} (${scheme})`, weekMarks: scheme === 'dark' ? 'check' : 'exclude' });
 }
 
 const dialog = (page: Page) => page.locator('ion-modal.show-modal, ion-alert').last();

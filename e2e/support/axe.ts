@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 /**
  * The week's maximum and minimum marks keep their blue (0xFF2196F3) and red (0xFFF44336):
@@ -101,7 +101,7 @@ const ratioOf = (node: { any: { data?: unknown }[] }): number | undefined =>
  * Runs axe over what is on screen and fails with a readable list of violations, contrast
  * included. With a dialog up, the landmark rule is left out: Ionic puts its overlays at the
  * root of the app, outside every landmark, and the dialog role stands for them. Answers the
- * lowest contrast ratio of the texts checked.
+ * lowest contrast ratio of the texts checked, and notes it in the test's report.
  */
 export async function expectNoAxeViolations(
   page: Page,
@@ -128,5 +128,27 @@ export async function expectNoAxeViolations(
   }
   expect(found, `axe on ${what}`).toEqual([]);
   const ratios = [...contrastResult.passes.flatMap((r) => r.nodes.map(ratioOf)), ...measured.map((m) => m.ratio)];
-  return Math.min(...ratios.filter((r): r is number => r !== undefined));
+  const lowest = Math.min(...ratios.filter((r): r is number => r !== undefined));
+  // In the test's report: the lowest contrast of each screen checked.
+  test.info().annotations.push({ type: 'lowest contrast', description: `${what}: ${lowest.toFixed(2)}:1` });
+  return lowest;
+}
+
+/**
+ * The same check in the light theme and then, with the system switched to dark (the app's
+ * Automatic), in the dark one; the page is left light. Answers each theme's lowest ratio.
+ */
+export async function expectNoAxeViolationsInBothThemes(
+  page: Page,
+  { what = 'the page', dialogOpen = false } = {},
+): Promise<{ light: number; dark: number }> {
+  await page.emulateMedia({ colorScheme: 'light' });
+  const light = await expectNoAxeViolations(page, { what: `${what} (light)`, dialogOpen });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  try {
+    const dark = await expectNoAxeViolations(page, { what: `${what} (dark)`, dialogOpen, weekMarks: 'check' });
+    return { light, dark };
+  } finally {
+    await page.emulateMedia({ colorScheme: 'light' });
+  }
 }
