@@ -150,3 +150,8 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test('the installed app may turn with the phone: its manifest locks no orientation', async ({ request }) => {
+  const manifest = (await (await request.get('/manifest.webmanifest')).json()) as { orientation?: string };
+  expect(manifest.orientation).toBe('any');
+});
