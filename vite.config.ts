@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { cspMeta, securityHeaders } from './scripts/vite/csp.ts';
 import { BOOT_STORAGE_ENTRY, pageScripts, scriptHashes, startOrder } from './scripts/vite/startOrder.ts';
 import { publisherSettings } from './scripts/vite/publisherSettings.ts';
+import { firstPaintTheme, themeScript } from './scripts/vite/themeScript.ts';
 import { immutableAssets, pwa } from './scripts/vite/pwa.ts';
 import { precompress } from './scripts/vite/precompress.ts';
 import { rendererAliases } from './scripts/vite/renderer.ts';
@@ -30,9 +31,11 @@ function e2ePages(): Record<string, string> {
 export default defineConfig(async ({ mode }) => {
   // The page's inline scripts, allowed by their hashes in the policy of the page and of the server.
   const scripts = await pageScripts(root);
+  const theme = await themeScript(root);
+  const hashes = [...scriptHashes(scripts), theme.hash];
   const config: UserConfig = {
     // React's fast refresh cannot swap Preact's components: edits reload the page instead.
-    plugins: [react({ refreshExclude: /./ }), publisherSettings(), cspMeta(scriptHashes(scripts)), startOrder(scripts), pwa(), immutableAssets(), precompress()],
+    plugins: [react({ refreshExclude: /./ }), publisherSettings(), cspMeta(hashes), startOrder(scripts), firstPaintTheme(theme), pwa(), immutableAssets(), precompress()],
     resolve: { alias: rendererAliases },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -63,7 +66,7 @@ export default defineConfig(async ({ mode }) => {
       },
     },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    preview: { host: '127.0.0.1', headers: securityHeaders(scriptHashes(scripts)) },
+    preview: { host: '127.0.0.1', headers: securityHeaders(hashes) },
     server: { host: '127.0.0.1' },
   };
   return config;

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { openDialog } from './screens/dialogs.ts';
 import { NOW, openHome } from './screens/home.ts';
-import { expectNoAxeViolations } from './support/axe.ts';
+import { expectNoAxeViolationsInBothThemes } from './support/axe.ts';
 import { buyPriceField, closeKeyboard, enterPrices, priceField, textOf } from './support/journey.ts';
 
 // Blocked scripts must not come from a service worker's cache.
@@ -109,7 +109,7 @@ test.describe('the first frame', () => {
     await expect(frameField('Monday AM')).toHaveValue('90');
     await expect(frameField('Saturday PM')).toHaveValue('');
     await expect(page.locator('#root')).toBeEmpty();
-    await expectNoAxeViolations(page, { what: "the frame's opened fields" });
+    await expectNoAxeViolationsInBothThemes(page, { what: "the frame's opened fields" });
 
     // Typed into the frame: one field left, one still being typed in with its caret moved.
     await frameField('Monday PM').tap();

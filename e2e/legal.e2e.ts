@@ -6,8 +6,8 @@ import { openHome, screenAt } from './screens/home.ts';
 const PRODUCT_NAME = '「Kalebrix」';
 
 const SCREENS = [
-  { row: 7, path: '/settings/terms', heading: 'Terms & Conditions', en: 'Terms of service', ja: '利用規約' },
-  { row: 8, path: '/settings/privacy', heading: 'Privacy Policy', en: 'Privacy Policy', ja: '個人情報保護方針' },
+  { row: 8, path: '/settings/terms', heading: 'Terms & Conditions', en: 'Terms of service', ja: '利用規約' },
+  { row: 9, path: '/settings/privacy', heading: 'Privacy Policy', en: 'Privacy Policy', ja: '個人情報保護方針' },
 ] as const;
 
 const rowLabels = (page: Page) => screenAt(page, '/settings').locator('ion-item ion-label');

@@ -74,6 +74,7 @@ test.describe('settings', () => {
       '言語',
       '価格をバックアップ',
       '価格を復元',
+      'テーマ',
       'フォローする',
       'お問い合わせ',
       '私たちに関しては',
@@ -123,9 +124,9 @@ test.describe('settings', () => {
       const settings = screenAt(page, '/settings');
       await expect(settings.getByRole('heading', { level: 1 })).toHaveText(SETTINGS_TITLE[language]!);
       for (const [row, text] of [
-        [5, CONTACT_TEXT],
-        [6, ''],
-        [9, CREDIT_TEXT],
+        [6, CONTACT_TEXT],
+        [7, ''],
+        [10, CREDIT_TEXT],
       ] as const) {
         const dialog = await openDialog(page, rowLabels(page).nth(row));
         await expect(dialog.locator('.kx-dialog-title')).toHaveText((await rowLabels(page).nth(row).textContent())!);
@@ -139,7 +140,7 @@ test.describe('settings', () => {
   test('a text dialog also closes by a tap outside it', async ({ page }) => {
     await openHome(page);
     await openSettings(page);
-    const dialog = await openDialog(page, rowLabels(page).nth(5));
+    const dialog = await openDialog(page, rowLabels(page).nth(6));
     await expect(dialog.locator('.kx-dialog-button')).toHaveText('Confirm');
     await expect(dialog.locator('.kx-dialog-button')).toHaveCSS('color', 'rgb(10, 104, 180)');
     await tapOutsideDialog(page);

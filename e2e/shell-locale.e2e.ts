@@ -183,14 +183,14 @@ test.describe('the shell', () => {
       const body = getComputedStyle(document.body);
       return {
         mode: document.documentElement.getAttribute('mode'),
-        background: getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color').trim(),
+        background: body.backgroundColor,
         text: body.color,
         dosis: (await document.fonts.load('700 16px Dosis')).length > 0,
         family: body.fontFamily,
       };
     });
     expect(look.mode).toBe('md');
-    expect(look.background).toBe('#fffaf2ff');
+    expect(look.background).toBe('rgb(255, 250, 242)');
     expect(look.text).toBe('rgb(93, 64, 55)');
     expect(look.dosis).toBe(true);
     expect(look.family).toMatch(/^"?Dosis"?/);

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { expectNoAxeViolations } from './support/axe.ts';
+import { expectNoAxeViolationsInBothThemes } from './support/axe.ts';
 import { en } from './support/journey.ts';
 
 /** What the user must see within this long, whatever the storage holds. */
@@ -86,7 +86,7 @@ test.describe('a price file that cannot be read', () => {
       await openApp(page, APRIL_8);
       await expect(page.getByRole('alertdialog')).toHaveAccessibleName(en('storageUnreadable'), WITHIN);
       await expect(page.locator('[data-storage-state="unreadable"]')).toBeVisible();
-      if (name === 'corrupt.db') await expectNoAxeViolations(page, { what: 'the unreadable file message', dialogOpen: true });
+      if (name === 'corrupt.db') await expectNoAxeViolationsInBothThemes(page, { what: 'the unreadable file message', dialogOpen: true });
       await page.close();
       expect(await storedBytes(context, '/turnips.db')).toEqual(bytes);
     });
@@ -101,7 +101,7 @@ test.describe('a price file that cannot be read', () => {
     await openApp(page, APRIL_22);
     await expect(field(page, 'Buy Price')).toHaveValue('100', WITHIN);
     await expect(page.locator('[data-banner="unreadable"]')).toHaveText(en('weekPartlyUnreadable'));
-    await expectNoAxeViolations(page, { what: 'the notice of unreadable prices' });
+    await expectNoAxeViolationsInBothThemes(page, { what: 'the notice of unreadable prices' });
     // Monday AM "abc", Monday PM 1000, Tuesday AM 12.5, Tuesday PM 2^53+1, Wednesday AM markup,
     // Wednesday PM -5: empty; Thursday AM 88 as stored.
     for (const name of ['Monday AM', 'Monday PM', 'Tuesday AM', 'Tuesday PM', 'Wednesday AM', 'Wednesday PM']) {
@@ -159,7 +159,7 @@ test.describe('a preference file that cannot be read', () => {
       await expect(field(page, 'Buy Price')).toHaveValue('98', WITHIN);
       await expect(field(page, 'Monday AM')).toHaveValue('85');
       await expect(page.getByRole('status').filter({ hasText: en('settingsReset') })).toBeVisible();
-      if (name === 'corrupt.db') await expectNoAxeViolations(page, { what: 'the settings reset notice' });
+      if (name === 'corrupt.db') await expectNoAxeViolationsInBothThemes(page, { what: 'the settings reset notice' });
       await expect(page.getByText(en('buyPrice'), { exact: true })).toBeVisible();
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
 

@@ -1,6 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { expectNoAxeViolations } from './support/axe.ts';
+import { expectNoAxeViolationsInBothThemes } from './support/axe.ts';
 import { en } from './support/journey.ts';
 
 /** What the user must see within this long, whatever the storage does. */
@@ -70,7 +70,7 @@ test.describe('full storage', () => {
     }
     await expect(banner(page, 'unsaved')).toHaveText(en('notSavedStorageFull'), WITHIN);
     await expect(banner(page, 'unsaved')).toHaveAttribute('role', 'alert');
-    await expectNoAxeViolations(page, { what: 'the banner of unstored prices' });
+    await expectNoAxeViolationsInBothThemes(page, { what: 'the banner of unstored prices' });
     // Still there after a while (no toast that goes by itself), and after the page was hidden.
     await page.waitForTimeout(5_000);
     await hideAndShow(page);
@@ -124,7 +124,7 @@ test.describe('full storage', () => {
     const message = page.getByRole('alertdialog');
     await expect(message).toContainText(en('storageNoSpace'), WITHIN);
     await expect(message.getByRole('button', { name: en('tryAgain') })).toBeVisible();
-    await expectNoAxeViolations(page, { what: 'the no-space message', dialogOpen: true });
+    await expectNoAxeViolationsInBothThemes(page, { what: 'the no-space message', dialogOpen: true });
 
     await setQuota(null);
     await message.getByRole('button', { name: en('tryAgain') }).tap();

@@ -1,14 +1,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 /**
  * The week's maximum and minimum marks keep their blue (0xFF2196F3) and red (0xFFF44336):
  * about 3:1 on the light background, but bold and told apart by weight as well as colour.
- * They alone are left out of the contrast rule; every other rule still applies to them.
+ * In the light theme they alone are left out of the contrast rule; every other rule still
+ * applies to them. The dark theme's lighter steps of both are checked like every text.
  */
 const WEEK_MARKS = ['.home-bound.week-max', '.home-bound.week-min', '[data-mark]'];
 
-/** A text whose contrast axe could not settle, measured in the page. */
+/** A text whose contrast axe could not settle, measured in the page (every one, passing or not). */
 interface Measured {
   target: string;
   ratio: number;
@@ -80,30 +81,36 @@ function measureUndecided(targets: string[][]): Measured[] {
     const size = parseFloat(style.fontSize);
     const large = size >= 24 || (Number(style.fontWeight) >= 700 && size >= 18.66);
     const required = large ? 3 : 4.5;
-    if (ratio < required) {
-      found.push({
-        target: target.join(' '),
-        ratio: Math.round(ratio * 100) / 100,
-        required,
-        color: style.color,
-        background: `rgb(${background.slice(0, 3).map(Math.round).join(', ')})`,
-      });
-    }
+    found.push({
+      target: target.join(' '),
+      ratio: Math.round(ratio * 100) / 100,
+      required,
+      color: style.color,
+      background: `rgb(${background.slice(0, 3).map(Math.round).join(', ')})`,
+    });
   }
   return found;
 }
 /* oxlint-enable unicorn/consistent-function-scoping */
 
+/** The contrast ratio axe found for a text it settled. */
+const ratioOf = (node: { any: { data?: unknown }[] }): number | undefined =>
+  node.any.map((check) => (check.data as { contrastRatio?: number } | null)?.contrastRatio).find((r) => typeof r === 'number' && r > 0);
+
 /**
  * Runs axe over what is on screen and fails with a readable list of violations, contrast
  * included. With a dialog up, the landmark rule is left out: Ionic puts its overlays at the
- * root of the app, outside every landmark, and the dialog role stands for them.
+ * root of the app, outside every landmark, and the dialog role stands for them. Answers the
+ * lowest contrast ratio of the texts checked, and notes it in the test's report.
  */
-export async function expectNoAxeViolations(page: Page, { what = 'the page', dialogOpen = false } = {}): Promise<void> {
+export async function expectNoAxeViolations(
+  page: Page,
+  { what = 'the page', dialogOpen = false, weekMarks = 'exclude' as 'exclude' | 'check' } = {},
+): Promise<number> {
   const skipped = dialogOpen ? ['region', 'color-contrast'] : ['color-contrast'];
   const general = await new AxeBuilder({ page }).disableRules(skipped).analyze();
   let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
-  for (const selector of WEEK_MARKS) contrast = contrast.exclude(selector);
+  if (weekMarks === 'exclude') for (const selector of WEEK_MARKS) contrast = contrast.exclude(selector);
   const contrastResult = await contrast.analyze();
   const found = [...general.violations, ...contrastResult.violations].map(
     (v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n    ')}`,
@@ -116,8 +123,32 @@ export async function expectNoAxeViolations(page: Page, { what = 'the page', dia
     }),
   );
   const measured = await page.evaluate(measureUndecided, undecided);
-  for (const m of measured) {
+  for (const m of measured.filter((each) => each.ratio < each.required)) {
     found.push(`color-contrast (measured): ${m.target}: ${m.ratio}:1 (${m.color} on ${m.background}), needs ${m.required}:1`);
   }
   expect(found, `axe on ${what}`).toEqual([]);
+  const ratios = [...contrastResult.passes.flatMap((r) => r.nodes.map(ratioOf)), ...measured.map((m) => m.ratio)];
+  const lowest = Math.min(...ratios.filter((r): r is number => r !== undefined));
+  // In the test's report: the lowest contrast of each screen checked.
+  test.info().annotations.push({ type: 'lowest contrast', description: `${what}: ${lowest.toFixed(2)}:1` });
+  return lowest;
+}
+
+/**
+ * The same check in the light theme and then, with the system switched to dark (the app's
+ * Automatic), in the dark one; the page is left light. Answers each theme's lowest ratio.
+ */
+export async function expectNoAxeViolationsInBothThemes(
+  page: Page,
+  { what = 'the page', dialogOpen = false } = {},
+): Promise<{ light: number; dark: number }> {
+  await page.emulateMedia({ colorScheme: 'light' });
+  const light = await expectNoAxeViolations(page, { what: `${what} (light)`, dialogOpen });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  try {
+    const dark = await expectNoAxeViolations(page, { what: `${what} (dark)`, dialogOpen, weekMarks: 'check' });
+    return { light, dark };
+  } finally {
+    await page.emulateMedia({ colorScheme: 'light' });
+  }
 }

@@ -29,7 +29,8 @@ export function pwa(): PluginOption {
       start_url: '/',
       scope: '/',
       display: 'standalone',
-      orientation: 'portrait',
+      // Every screen has a layout for both orientations.
+      orientation: 'any',
       theme_color: THEME_COLOUR,
       background_color: BACKGROUND_COLOUR,
       icons: [

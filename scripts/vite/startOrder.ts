@@ -42,7 +42,7 @@ function frameTables(): Record<string, FrameTexts> {
 }
 
 /** A function's compiled text, without its module syntax, called with `args`. */
-async function inlineCall(root: string, source: string, name: string, args: unknown[]): Promise<InlineScript> {
+export async function inlineCall(root: string, source: string, name: string, args: unknown[]): Promise<InlineScript> {
   const file = resolve(root, source);
   const { code: compiled } = await transformWithOxc(readFileSync(file, 'utf8'), file, { lang: 'ts' });
   const body = compiled.replace(/^export /gm, '').trim();

@@ -60,8 +60,8 @@ export function boundMark(bound: Pick<MinMAxPrice, 'isWeekMax' | 'isWeekMin'>): 
   return null;
 }
 
-/** Colours of the marks: the week maximum in blue, the week minimum in red. */
+/** Colours of the marks: the week maximum in blue, the week minimum in red (lighter steps of both in the dark theme). */
 export const MARK_COLOURS: Record<Exclude<BoundMark, null>, string> = {
-  weekMax: '#2196F3',
-  weekMin: '#F44336',
+  weekMax: 'var(--kx-week-max, #2196F3)',
+  weekMin: 'var(--kx-week-min, #F44336)',
 };

@@ -69,8 +69,11 @@ const LINK_AND_COMFORT_KEYS = [
   'sharedWeekReplaces', 'linkCopied', 'linkNotShared', 'badWeekLink', 'weekResetDone', 'undo', 'backupSaved',
   'backupShared', 'installApp', 'installAppIosSteps',
 ];
+const THEME_KEYS = ['theme', 'themeAutomatic', 'themeLight', 'themeDark'];
 /** The added texts, each group read by screens through its accessor. */
-const ADDED_KEYS = [...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS, ...NAME_KEYS, ...LINK_AND_COMFORT_KEYS];
+const ADDED_KEYS = [
+  ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS, ...NAME_KEYS, ...LINK_AND_COMFORT_KEYS, ...THEME_KEYS,
+];
 const ALL_KEYS = [...READ_BY_SCREENS, ...READ_BY_NO_SCREEN, ...ADDED_KEYS];
 const WITH_ACCESSOR = [...READ_BY_SCREENS, ...ADDED_KEYS];
 

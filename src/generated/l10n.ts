@@ -771,4 +771,26 @@ export class S {
   // Layout and readability.
 
   // Start-up.
+
+  // Theme.
+
+  /** "Theme" */
+  get theme(): string {
+    return lookupMessage('theme', 'Theme');
+  }
+
+  /** "Automatic" */
+  get themeAutomatic(): string {
+    return lookupMessage('themeAutomatic', 'Automatic');
+  }
+
+  /** "Light" */
+  get themeLight(): string {
+    return lookupMessage('themeLight', 'Light');
+  }
+
+  /** "Dark" */
+  get themeDark(): string {
+    return lookupMessage('themeDark', 'Dark');
+  }
 }

@@ -2,7 +2,8 @@
 import type { ChartSeries, TimeSeriesSales } from '../ui/SimpleTimeSeriesChart.tsx';
 import { dayAt } from './weekDates.ts';
 
-export const CHART_BLUE = '#2196F3';
+/** The week's blue, a lighter step of it in the dark theme. */
+export const CHART_BLUE = 'var(--kx-chart-line, #2196F3)';
 
 /** Points for slots 2 to 13: Monday to Saturday, 00:00 for the morning and 12:00 for the afternoon. */
 export function chartPoints(selectedDate: Date, prices: readonly (number | null)[] | null): TimeSeriesSales[] {

@@ -4,6 +4,7 @@ import { installOffer, onInstallOffer, promptInstall, type InstallOffer } from '
 import { launch } from '../platform/linkLauncher.ts';
 import { isAppleMobile, openStorePage, type StoreIds } from '../platform/storeLauncher.ts';
 import { deviceCodeOfLocale, myLangs } from '../shell/myLangs.ts';
+import { applyThemeChoice, type ThemeChoice } from '../theme/themeChoice.ts';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
 
 /** Opens an address outside the app; answers false when it cannot be opened here. */
@@ -19,6 +20,10 @@ export interface SettingsServices {
   setDbLang(code: string): Promise<void>;
   getShowPatternChances(): Promise<boolean>;
   setShowPatternChances(on: boolean): Promise<void>;
+  getThemeMode(): Promise<ThemeChoice>;
+  setThemeMode(choice: ThemeChoice): Promise<void>;
+  /** Shows a theme choice at once, on every screen. */
+  showTheme(choice: ThemeChoice): void;
   /** The deep link into the social network's app has another form on iOS. */
   isIOS(): boolean;
   languages(): readonly { title: string; deviceCode: string }[];
@@ -40,6 +45,9 @@ export const settingsServices: SettingsServices = {
   setDbLang: (code) => SharedPreferencesHelper.setDbLang(code),
   getShowPatternChances: () => SharedPreferencesHelper.getShowPatternChances(),
   setShowPatternChances: (on) => SharedPreferencesHelper.setShowPatternChances(on),
+  getThemeMode: () => SharedPreferencesHelper.getThemeMode(),
+  setThemeMode: (choice) => SharedPreferencesHelper.setThemeMode(choice),
+  showTheme: (choice) => applyThemeChoice(choice),
   isIOS: () => isAppleMobile(),
   // The list the home screen publishes as MyHomePage.myLangs (read here directly, which
   // keeps the home screen and its settings screen free of an import cycle).

@@ -27,6 +27,11 @@ function settingsWith(overrides: Partial<SettingsServices> = {}) {
     setShowPatternChances: async (on) => {
       calls.push(`setShowPatternChances ${on}`);
     },
+    getThemeMode: async () => 'system',
+    setThemeMode: async (choice) => {
+      calls.push(`setThemeMode ${choice}`);
+    },
+    showTheme: (choice) => calls.push(`showTheme ${choice}`),
     ...overrides,
   };
   const state = new _SettingsScreenState();
@@ -49,6 +54,31 @@ describe('_SettingsScreenState', () => {
     state._setLanguage('de');
     await Promise.resolve();
     expect(calls).toEqual(['reloadApp']);
+  });
+
+  it('shows a theme choice before storing it, and keeps showing it when the write fails', async () => {
+    const { state, calls } = settingsWith();
+    state._setThemeChoice('dark');
+    expect(state.themeChoice).toBe('dark');
+    expect(calls).toEqual(['showTheme dark', 'setThemeMode dark']);
+
+    const failing = settingsWith({ setThemeMode: () => Promise.reject(new Error('disk full')) });
+    failing.state._setThemeChoice('light');
+    await Promise.resolve();
+    expect(failing.state.themeChoice).toBe('light');
+    expect(failing.calls).toEqual(['showTheme light']);
+  });
+
+  it('shows the stored theme choice, and Automatic when it cannot be read', async () => {
+    const stored = settingsWith({ getThemeMode: async () => 'light' });
+    stored.state.initState();
+    await expect.poll(() => stored.state.themeChoice).toBe('light');
+
+    const failing = settingsWith({ getThemeMode: () => Promise.reject(new Error('no storage')) });
+    failing.state.initState();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(failing.state.themeChoice).toBe('system');
   });
 
   it('keeps the version empty until it is read, and empty when the read fails', async () => {

@@ -3,6 +3,7 @@ import accessibilityIcon from '@material-design-icons/svg/filled/accessibility.s
 import assignmentIcon from '@material-design-icons/svg/filled/assignment.svg';
 import backupIcon from '@material-design-icons/svg/filled/backup.svg';
 import checkIcon from '@material-design-icons/svg/filled/check.svg';
+import brightnessIcon from '@material-design-icons/svg/filled/brightness_6.svg';
 import codeIcon from '@material-design-icons/svg/filled/code.svg';
 import installIcon from '@material-design-icons/svg/filled/install_mobile.svg';
 import infoOutlineIcon from '@material-design-icons/svg/outlined/info.svg';
@@ -23,6 +24,7 @@ import {
 import { S } from '../generated/l10n.ts';
 import { pushScreen } from '../platform/navigation.tsx';
 import { State, StateHost } from '../platform/State.tsx';
+import { THEME_CHOICES, type ThemeChoice } from '../theme/themeChoice.ts';
 import { buildArchiveDialogs } from './archive/ArchiveDialogs.tsx';
 import { ArchiveFlow } from './archive/ArchiveFlow.ts';
 import { DialogTextButton, ModalDialog } from './ModalDialog.tsx';
@@ -55,7 +57,7 @@ interface TextDialog {
   buttonText: string;
 }
 
-type OpenDialog = TextDialog | { kind: 'language' } | null;
+type OpenDialog = TextDialog | { kind: 'language' } | { kind: 'theme' } | null;
 
 export class _SettingsScreenState extends State<SettingsPageProps> {
   /** The app's version text; empty until the application information has been read. */
@@ -65,6 +67,8 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
   dialogOpen = false;
   /** Whether the prediction shows each pattern's chance (off until the preference is read). */
   showPatternChances = false;
+  /** The theme choice (Automatic until the preference is read). */
+  themeChoice: ThemeChoice = 'system';
   /** The outside world this screen talks to; tests replace it. */
   services: SettingsServices = settingsServices;
   /** Backup and restore of the stored weeks, with their dialogs. */
@@ -76,6 +80,7 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
   override initState(): void {
     void this.initData();
     void this.readShowPatternChances();
+    void this.readThemeChoice();
     this.installOffer = this.services.install.offer();
     this.stopInstallOffer = this.services.install.listen(() => {
       this.setState(() => (this.installOffer = this.services.install.offer()));
@@ -96,6 +101,31 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
     }
     this.services.install.prompt().catch(() => {
       // The browser did not show its prompt: the row goes with the used-up offer all the same.
+    });
+  }
+
+  private async readThemeChoice(): Promise<void> {
+    try {
+      const choice = await this.services.getThemeMode();
+      this.setState(() => (this.themeChoice = choice));
+    } catch {
+      // The row shows Automatic, the preference's default.
+    }
+  }
+
+  /** Shows the theme at once and stores it. */
+  _setThemeChoice(choice: ThemeChoice): void {
+    this.setState(() => (this.themeChoice = choice));
+    this.services.showTheme(choice);
+    this.services.setThemeMode(choice).catch(() => {
+      // A failed write is not the settings screen's to report; the theme holds until a restart.
+    });
+  }
+
+  _showThemeDialog(): void {
+    this.setState(() => {
+      this.dialog = { kind: 'theme' };
+      this.dialogOpen = true;
     });
   }
 
@@ -208,12 +238,55 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
     );
   }
 
+  /** The theme row: the glyph, the label and, at the end, the current choice; a tap opens the choices. */
+  _buildThemeItem(): ReactNode {
+    const s = S.of();
+    return (
+      <IonItem key="theme" button detail={false} onClick={() => this._showThemeDialog()} className="kx-settings-item" lines="none">
+        <span slot="start" className="kx-settings-leading">
+          <IonIcon icon={brightnessIcon} aria-hidden="true" />
+        </span>
+        <IonLabel>{s.theme}</IonLabel>
+        <span slot="end" className="kx-settings-value">
+          {themeChoiceName(this.themeChoice)}
+        </span>
+      </IonItem>
+    );
+  }
+
+  private _buildThemeDialog(): ReactNode {
+    const s = S.of();
+    return (
+      <ModalDialog isOpen={this.dialogOpen} onClosed={() => this._dialogGone()} title={s.theme}>
+        <div role="radiogroup" aria-label={s.theme} className="kx-choice-list">
+          {THEME_CHOICES.map((choice) => (
+            <button
+              key={choice}
+              type="button"
+              role="radio"
+              aria-checked={choice === this.themeChoice}
+              className="kx-choice-row"
+              onClick={() => {
+                this._setThemeChoice(choice);
+                this._closeDialog();
+              }}
+            >
+              <span className="kx-choice-mark" aria-hidden="true" />
+              {themeChoiceName(choice)}
+            </button>
+          ))}
+        </div>
+      </ModalDialog>
+    );
+  }
+
   private _buildDialog(): ReactNode {
     const dialog = this.dialog;
     if (!dialog) return null;
     const s = S.of();
     const close = () => this._closeDialog();
     const gone = () => this._dialogGone();
+    if (dialog.kind === 'theme') return this._buildThemeDialog();
     if (dialog.kind === 'text') {
       return (
         <ModalDialog
@@ -269,6 +342,7 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
             {this._buildSwitchItem(percentIcon, s.showPatternChances, this.showPatternChances, (on) =>
               this._setShowPatternChances(on),
             )}
+            {this._buildThemeItem()}
             {this._buildSettingItem(swapHorizIcon, s.follow_us, () => void this._launchURL())}
             {this._buildSettingItem(permContactCalendarIcon, s.contact_us, () =>
               this._showDialog(s.contact_us, s.contact_us_text, s.confirm),
@@ -287,6 +361,11 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
       </div>
     );
   }
+}
+
+function themeChoiceName(choice: ThemeChoice): string {
+  const s = S.of();
+  return { system: s.themeAutomatic, light: s.themeLight, dark: s.themeDark }[choice];
 }
 
 /** The settings screen, opened from the home screen. */

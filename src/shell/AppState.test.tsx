@@ -217,3 +217,33 @@ describe('start-up', () => {
     expect(store.writes).toEqual([]);
   });
 });
+
+describe('the theme at start', () => {
+  afterEach(() => {
+    delete document.documentElement.dataset.theme;
+    localStorage.clear();
+  });
+
+  it('shows the stored choice and corrects the copy the first paint used', async () => {
+    store.values.set('themeMode', 'dark');
+    localStorage.setItem('kalebrix.theme', 'light');
+    document.documentElement.dataset.theme = 'light';
+    const app = new _AppState();
+    app.initState();
+    await flush();
+    app.dispose();
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    expect(localStorage.getItem('kalebrix.theme')).toBe('dark');
+  });
+
+  it('keeps what the first paint showed when the preferences cannot be read', async () => {
+    store.failReads = true;
+    document.documentElement.dataset.theme = 'dark';
+    const app = new _AppState();
+    app.initState();
+    await flush();
+    app.dispose();
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    expect(lines.some((line) => line.startsWith('getThemeMode failed'))).toBe(true);
+  });
+});

@@ -12,6 +12,7 @@ import { NavigationHost } from '../platform/navigation.tsx';
 import { State, StateHost } from '../platform/State.tsx';
 import { UpdatePrompt } from '../platform/UpdatePrompt.tsx';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
+import { applyThemeChoice } from '../theme/themeChoice.ts';
 import { deviceLocale } from '../platform/deviceLocale.ts';
 import { documentLanguage } from './documentLanguage.ts';
 import { StorageGate } from './StorageGate.tsx';
@@ -57,6 +58,16 @@ export class _AppState extends State<object> {
 
   override initState(): void {
     window.addEventListener('languagechange', this.onLanguageChange);
+    void this.restoreTheme();
+  }
+
+  /** Shows the stored theme choice; the first paint had its copy, which this corrects where it differs. */
+  private async restoreTheme(): Promise<void> {
+    try {
+      applyThemeChoice(await SharedPreferencesHelper.getThemeMode());
+    } catch (error) {
+      log(`getThemeMode failed: ${String(error)}`);
+    }
   }
 
   override dispose(): void {

@@ -8,7 +8,7 @@ import { LocaleContext } from '../platform/localeContext.ts';
 import { popScreen } from '../platform/navigation.tsx';
 import { BODY_TEXT_COLOR_VAR } from '../theme/theme.ts';
 import { MyTitle } from './MyTitle.tsx';
-
+import './NormalAppBar.css';
 // Ionic is set up before any of its elements is used.
 setUpIonic();
 

@@ -34,8 +34,9 @@ export interface SimpleTimeSeriesChartProps {
 }
 
 const FONT = '12px Dosis, sans-serif';
-const AXIS_COLOR = '#5D4037';
-const GRID_COLOR = 'rgba(93, 64, 55, 0.12)';
+/** The axes' and the grid's colours: the theme's (CSS colours, variables included). */
+const AXIS_COLOR = 'var(--kx-chart-axis, #5D4037)';
+const GRID_COLOR = 'var(--kx-chart-grid, rgba(93, 64, 55, 0.12))';
 // Half a day of room at both ends, so the first and last points are not cut by the frame.
 const EDGE_SECONDS = 6 * 3600;
 
@@ -59,6 +60,39 @@ function plotted(series: ChartSeries<TimeSeriesSales> | undefined): Plotted {
     days.set(`${t.getFullYear()}-${t.getMonth()}-${t.getDate()}`, midnight.getTime() / 1000);
   });
   return { data: [xs, ys], dayTicks: [...days.values()], color: series.colorFn(series.data[0]!, 0) };
+}
+
+interface CanvasColours {
+  axis: string;
+  grid: string;
+  line: string;
+}
+
+/** What CSS colours (variables of the theme included) come to where the chart is: a canvas takes no variables. */
+function canvasColours(el: HTMLElement, line: string): CanvasColours {
+  const probe = document.createElement('span');
+  probe.hidden = true;
+  el.append(probe);
+  const resolve = (css: string) => {
+    probe.style.color = '';
+    probe.style.color = css;
+    return getComputedStyle(probe).color || css;
+  };
+  const colours = { axis: resolve(AXIS_COLOR), grid: resolve(GRID_COLOR), line: resolve(line) };
+  probe.remove();
+  return colours;
+}
+
+/** Calls `then` when the page's theme may have changed: a choice on <html> or the system's scheme. */
+function onThemeChange(then: () => void): () => void {
+  const attributes = new MutationObserver(then);
+  attributes.observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
+  const scheme = window.matchMedia?.('(prefers-color-scheme: dark)');
+  scheme?.addEventListener('change', then);
+  return () => {
+    attributes.disconnect();
+    scheme?.removeEventListener('change', then);
+  };
 }
 
 function tickLabels(dayTicks: readonly number[], dayLabel: (day: Date) => string): string {
@@ -105,8 +139,14 @@ export function SimpleTimeSeriesChart({
   useEffect(() => {
     const el = host.current;
     if (!el) return;
-    const axisFont = { font: FONT, stroke: AXIS_COLOR, grid: { stroke: GRID_COLOR, width: 1 }, ticks: { show: false } };
-    const color = latest.current.color;
+    let colours = canvasColours(el, latest.current.color);
+    const axisFont = {
+      font: FONT,
+      stroke: () => colours.axis,
+      grid: { stroke: () => colours.grid, width: 1 },
+      ticks: { show: false },
+    };
+    const line = () => colours.line;
     const opts: uPlot.Options = {
       width: Math.max(el.clientWidth, 1),
       height,
@@ -136,10 +176,10 @@ export function SimpleTimeSeriesChart({
         {},
         {
           label: 'Sales',
-          stroke: color,
+          stroke: line,
           width: 2,
           spanGaps: false,
-          points: { show: true, size: 7, fill: color, stroke: color },
+          points: { show: true, size: 7, fill: line, stroke: line },
         },
       ],
     };
@@ -156,8 +196,13 @@ export function SimpleTimeSeriesChart({
       () => alive && u.redraw(false, true),
       () => undefined,
     );
+    const stopWatching = onThemeChange(() => {
+      colours = canvasColours(el, latest.current.color);
+      u.redraw(true, true);
+    });
     return () => {
       alive = false;
+      stopWatching();
       resize.disconnect();
       u.destroy();
       plot.current = null;

@@ -100,4 +100,14 @@ describe('SharedPreferencesHelper', () => {
       expect(await SharedPreferencesHelper.getLastWeekPatterns()).toEqual({});
     }
   });
+
+  it('keeps the theme choice under "themeMode" across a restart; Automatic when none or an unknown one is stored', async () => {
+    expect(await SharedPreferencesHelper.getThemeMode()).toBe('system');
+    await SharedPreferencesHelper.setThemeMode('dark');
+    restart();
+    expect(await SharedPreferencesHelper.getThemeMode()).toBe('dark');
+    expect(await SharedPreferencesHelper.store.getString('themeMode')).toBe('dark');
+    await SharedPreferencesHelper.store.setString('themeMode', 'sepia');
+    expect(await SharedPreferencesHelper.getThemeMode()).toBe('system');
+  });
 });

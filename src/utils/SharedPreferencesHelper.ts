@@ -1,6 +1,7 @@
 import { MirroredPreferenceStore } from './preferences/MirroredPreferenceStore.ts';
 import type { PreferenceStore } from './preferences/PreferenceStore.ts';
 import { storagePreferenceBackend } from './preferences/storagePreferenceBackend.ts';
+import { parseThemeChoice, type ThemeChoice } from '../theme/themeChoice.ts';
 
 export type { PreferenceStore } from './preferences/PreferenceStore.ts';
 
@@ -9,6 +10,7 @@ const LANG_COUNTRY = 'lang_country1';
 const FIRST_WEEK = 'isFirstWeekTurnips';
 const SHOW_PATTERN_CHANCES = 'showPatternChances';
 const LAST_WEEK_PATTERNS = 'lastWeekPatterns';
+const THEME_MODE = 'themeMode';
 
 /** The stored preferences. Reads give the default for an absent key. */
 // A static helper by design: callers use SharedPreferencesHelper.getDbLang() etc.
@@ -79,5 +81,14 @@ export class SharedPreferencesHelper {
 
   static setLastWeekPatterns(choices: Readonly<Record<string, number>>): Promise<void> {
     return SharedPreferencesHelper.store.setString(LAST_WEEK_PATTERNS, JSON.stringify(choices));
+  }
+
+  /** The theme choice: "light", "dark", or "system" (Automatic) when none or an unknown text is stored. */
+  static async getThemeMode(): Promise<ThemeChoice> {
+    return parseThemeChoice(await SharedPreferencesHelper.store.getString(THEME_MODE));
+  }
+
+  static setThemeMode(choice: ThemeChoice): Promise<void> {
+    return SharedPreferencesHelper.store.setString(THEME_MODE, choice);
   }
 }

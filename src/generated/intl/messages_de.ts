@@ -156,6 +156,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['installAppIosSteps', 'Um Kalebrix zum Home-Bildschirm hinzuzufügen, tippen Sie auf „Teilen“ und dann auf „Zum Home-Bildschirm“.'],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', 'Design'],
+    ['themeAutomatic', 'Automatisch'],
+    ['themeLight', 'Hell'],
+    ['themeDark', 'Dunkel'],
   ]);
 }
 

@@ -159,6 +159,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['installAppIosSteps', 'To add Kalebrix to your Home Screen, tap the Share button, then “Add to Home Screen”.'],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', 'Theme'],
+    ['themeAutomatic', 'Automatic'],
+    ['themeLight', 'Light'],
+    ['themeDark', 'Dark'],
   ]);
 }
 

@@ -156,6 +156,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['installAppIosSteps', 'Para añadir Kalebrix a la pantalla de inicio, toque el botón Compartir y luego «Añadir a pantalla de inicio».'],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', 'Tema'],
+    ['themeAutomatic', 'Automático'],
+    ['themeLight', 'Claro'],
+    ['themeDark', 'Oscuro'],
   ]);
 }
 

@@ -156,6 +156,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['installAppIosSteps', 'Pour ajouter Kalebrix à votre écran d\'accueil, touchez le bouton Partager, puis «\u202FSur l\'écran d\'accueil\u202F».'],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', 'Thème'],
+    ['themeAutomatic', 'Automatique'],
+    ['themeLight', 'Clair'],
+    ['themeDark', 'Sombre'],
   ]);
 }
 

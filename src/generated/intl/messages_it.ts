@@ -156,6 +156,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['installAppIosSteps', 'Per aggiungere Kalebrix alla schermata Home, tocca il pulsante Condividi, poi «Aggiungi alla schermata Home».'],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', 'Tema'],
+    ['themeAutomatic', 'Automatico'],
+    ['themeLight', 'Chiaro'],
+    ['themeDark', 'Scuro'],
   ]);
 }
 

@@ -156,6 +156,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['installAppIosSteps', 'Kalebrix をホーム画面に追加するには、共有ボタンをタップしてから「ホーム画面に追加」を選んでください。'],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', 'テーマ'],
+    ['themeAutomatic', '自動'],
+    ['themeLight', 'ライト'],
+    ['themeDark', 'ダーク'],
   ]);
 }
 

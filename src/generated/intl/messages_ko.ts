@@ -156,6 +156,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['installAppIosSteps', 'Kalebrix를 홈 화면에 추가하려면 공유 버튼을 누른 다음 \'홈 화면에 추가\'를 선택하세요.'],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', '테마'],
+    ['themeAutomatic', '자동'],
+    ['themeLight', '라이트'],
+    ['themeDark', '다크'],
   ]);
 }
 

@@ -149,6 +149,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['installAppIosSteps', 'Para adicionar o Kalebrix à Tela de Início, toque no botão Compartilhar e depois em “Adicionar à Tela de Início”.'],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', 'Tema'],
+    ['themeAutomatic', 'Automático'],
+    ['themeLight', 'Claro'],
+    ['themeDark', 'Escuro'],
   ]);
 }
 

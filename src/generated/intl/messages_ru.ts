@@ -156,6 +156,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['installAppIosSteps', 'Чтобы добавить Kalebrix на экран «Домой», нажмите кнопку «Поделиться», а затем «На экран „Домой“».'],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', 'Тема'],
+    ['themeAutomatic', 'Автоматически'],
+    ['themeLight', 'Светлая'],
+    ['themeDark', 'Тёмная'],
   ]);
 }
 

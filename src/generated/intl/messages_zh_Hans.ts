@@ -156,6 +156,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['installAppIosSteps', '要将 Kalebrix 添加到主屏幕，请轻点“共享”按钮，然后选择“添加到主屏幕”。'],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', '主题'],
+    ['themeAutomatic', '自动'],
+    ['themeLight', '浅色'],
+    ['themeDark', '深色'],
   ]);
 }
 

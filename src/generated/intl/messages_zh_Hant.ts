@@ -154,6 +154,11 @@ function _notInlinedMessages(): Map<string, string> {
     ['installAppIosSteps', '若要將 Kalebrix 加入主畫面，請點一下「分享」按鈕，然後選擇「加入主畫面」。'],
     // Layout and readability.
     // Start-up.
+    // Theme.
+    ['theme', '主題'],
+    ['themeAutomatic', '自動'],
+    ['themeLight', '淺色'],
+    ['themeDark', '深色'],
   ]);
 }
 
