@@ -3,17 +3,17 @@
 // log-loss of a brute-force sampler on a smaller sample of the same case. The unit tests
 // hold the same figures to their limits; this shows them.
 import { setLogSink } from '../src/utils/predictions/log.ts';
-import { calibrationBins, logLoss, type Outcome } from '../src/utils/predictions/testing/calibration.ts';
+import { calibrationBins, choiceLogLoss, logLoss, type Outcome } from '../src/utils/predictions/testing/calibration.ts';
 import { laterCases, laterOutcomes, sampledLaterOutcomes } from '../src/utils/predictions/testing/laterOutcomes.ts';
 import { cutWeeks, patternOutcomes, sampledPatternOutcomes } from '../src/utils/predictions/testing/patternOutcomes.ts';
 
 setLogSink(() => undefined);
 
 /** The case's name and log-loss, its gaps per tenth, and the log-loss of both on the brute-force sample. */
-function line(name: string, outcomes: Outcome[], onSample: number, sampledLoss: number): void {
+function line(name: string, outcomes: Outcome[], onSample: number, sampledLoss: number, loss = logLoss): void {
   const bins = calibrationBins(outcomes);
   const gaps = bins.map((b) => `${b.tenth}:${((b.frequency - b.meanChance) * 100).toFixed(1)}(${b.count})`).join(' ');
-  console.log(`${name}: ${outcomes.length} chances, log-loss ${logLoss(outcomes).toFixed(4)}`);
+  console.log(`${name}: ${outcomes.length} chances, log-loss ${loss(outcomes).toFixed(4)}`);
   console.log(`  frequency − mean chance, points (count), per tenth: ${gaps}`);
   const ratio = sampledLoss > 0 ? (onSample / sampledLoss).toFixed(4) : '-';
   console.log(`  brute-force sample: log-loss ${onSample.toFixed(4)}, brute force ${sampledLoss.toFixed(4)} (ratio ${ratio})`);
@@ -25,9 +25,9 @@ for (const buyKnown of [true, false]) {
       const weekCase = { known, buyKnown, previousKnown };
       const outcomes = patternOutcomes(cutWeeks(weekCase, buyKnown ? 10_000 : 3_000, 7_000 + known));
       const sample = cutWeeks(weekCase, buyKnown ? 300 : 60, 8_000 + known);
-      const sampled = logLoss(sampledPatternOutcomes(sample, buyKnown ? 300 : 150, 9_000 + known));
+      const sampled = choiceLogLoss(sampledPatternOutcomes(sample, buyKnown ? 300 : 150, 9_000 + known));
       const name = `patterns, ${known} known, buy price ${buyKnown ? 'known' : 'unknown'}${previousKnown ? ', last week known' : ''}`;
-      line(name, outcomes, logLoss(patternOutcomes(sample)), sampled);
+      line(name, outcomes, choiceLogLoss(patternOutcomes(sample)), sampled, choiceLogLoss);
     }
   }
   for (const against of ['latest', 'buy'] as const) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 // Thousands of weeks each: on a busy machine a case takes several times its usual second or two.
 const SLOW = { timeout: 120_000 };
-import { calibrationBins, calibrationFaults, logLoss, logLossTolerance } from './testing/calibration.ts';
+import { calibrationBins, calibrationFaults, choiceLogLoss, logLossTolerance } from './testing/calibration.ts';
 import { cutWeeks, patternOutcomes, sampledPatternOutcomes } from './testing/patternOutcomes.ts';
 
 // As in chances.calibration.test.ts, for weeks whose buy price is not known: every buy price
@@ -16,8 +16,8 @@ describe('pattern chances without a buy price', () => {
 
   it.each([1, 2, 4, 6, 8])('with %i half-days known their log-loss is that of the brute-force posterior', SLOW, (known) => {
     const cut = cutWeeks({ known, buyKnown: false, previousKnown: false }, 60, 8_100 + known);
-    const mine = logLoss(patternOutcomes(cut));
-    const sampled = logLoss(sampledPatternOutcomes(cut, 150, 9_100 + known));
+    const mine = choiceLogLoss(patternOutcomes(cut));
+    const sampled = choiceLogLoss(sampledPatternOutcomes(cut, 150, 9_100 + known));
     expect(Math.abs(mine - sampled)).toBeLessThanOrEqual(logLossTolerance(sampled));
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 // Thousands of weeks each: on a busy machine a case takes several times its usual second or two.
 const SLOW = { timeout: 120_000 };
-import { calibrationBins, calibrationFaults, logLoss, logLossTolerance } from './testing/calibration.ts';
+import { calibrationBins, calibrationFaults, choiceLogLoss, logLossTolerance } from './testing/calibration.ts';
 import { cutWeeks, patternOutcomes, sampledPatternOutcomes, type WeekCase } from './testing/patternOutcomes.ts';
 
 // The chances against weeks drawn by the game's rules: among the patterns shown at 30 to
@@ -23,8 +23,8 @@ describe.each([
   it.each(KNOWN)('with %i half-days known their log-loss is that of the brute-force posterior', SLOW, (known) => {
     const weekCase: WeekCase = { known, ...rest };
     const cut = cutWeeks(weekCase, sample, 8_000 + known);
-    const mine = logLoss(patternOutcomes(cut));
-    const sampled = logLoss(sampledPatternOutcomes(cut, particles, 9_000 + known));
+    const mine = choiceLogLoss(patternOutcomes(cut));
+    const sampled = choiceLogLoss(sampledPatternOutcomes(cut, particles, 9_000 + known));
     expect(Math.abs(mine - sampled)).toBeLessThanOrEqual(logLossTolerance(sampled));
   });
 });

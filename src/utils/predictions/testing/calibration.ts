@@ -30,7 +30,22 @@ export function calibrationBins(outcomes: readonly Outcome[]): CalibrationBin[] 
     .map(({ tenth, count, chance, happened }) => ({ tenth, count, meanChance: chance / count, frequency: happened / count }));
 }
 
-/** Mean negative log of the chance given to what happened; chances are kept off 0 so one miss stays finite. */
+/**
+ * Of a choice among several (which pattern the week is), the mean negative log of the chance
+ * given to the one that happened: the outcomes of each week hold exactly one that did.
+ */
+export function choiceLogLoss(outcomes: readonly Outcome[]): number {
+  let total = 0;
+  let count = 0;
+  for (const { chance, happened } of outcomes) {
+    if (!happened) continue;
+    total -= Math.log(Math.max(chance, 1e-6));
+    count++;
+  }
+  return total / count;
+}
+
+/** Of a yes-or-no event, the mean negative log of the chance given to what happened; kept off 0 so one miss stays finite. */
 export function logLoss(outcomes: readonly Outcome[]): number {
   let total = 0;
   for (const { chance, happened } of outcomes) {
