@@ -54,8 +54,13 @@ const BACKUP_KEYS = [
   'weeksThatDiffer', 'addToMyWeeks', 'replaceMyWeeks', 'restoreDone', 'restoreFailed', 'saveCopyOfFile',
   'startWithEmptyWeeks', 'startWithEmptyWeeksQuestion', 'rescueFailed',
 ];
-const ALL_KEYS = [...READ_BY_SCREENS, ...READ_BY_NO_SCREEN, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS];
-const WITH_ACCESSOR = [...READ_BY_SCREENS, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS];
+// Restore confirmation numbers, undo of the last restore, damaged price file.
+const RESTORE_UNDO_KEYS = [
+  'emptyPricesFilled', 'weeksRemovedFromPhone', 'weeksOverwritten', 'thisWeekRemoved', 'thisWeekOverwritten',
+  'undoLastRestore', 'undoLastRestoreText', 'undo', 'undoRestoreDone', 'undoRestoreFailed', 'priceFileDamaged',
+];
+const ALL_KEYS = [...READ_BY_SCREENS, ...READ_BY_NO_SCREEN, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS, ...RESTORE_UNDO_KEYS];
+const WITH_ACCESSOR = [...READ_BY_SCREENS, ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS, ...RESTORE_UNDO_KEYS];
 
 const LACKS: Record<string, string[]> = {
   en: [],

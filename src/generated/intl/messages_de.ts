@@ -118,6 +118,18 @@ function _notInlinedMessages(): Map<string, string> {
     ['startWithEmptyWeeks', 'Mit leeren Wochen beginnen'],
     ['startWithEmptyWeeksQuestion', 'Mit leeren Wochen beginnen? Die Datei, die sich nicht öffnen lässt, bleibt unter einem anderen Namen im Speicher der App erhalten; sie wird nicht gelöscht.'],
     ['rescueFailed', 'Das hat nicht funktioniert. Die Datei ist unverändert erhalten.'],
+    // Restore confirmation numbers, undo of the last restore, damaged price file.
+    ['emptyPricesFilled', 'Ausgefüllte leere Preise'],
+    ['weeksRemovedFromPhone', 'Von diesem Telefon entfernte Wochen'],
+    ['weeksOverwritten', 'Überschriebene Wochen'],
+    ['thisWeekRemoved', 'Diese Woche ({week}) wird mit ihren Preisen entfernt.'],
+    ['thisWeekOverwritten', 'Die Preise dieser Woche ({week}) werden überschrieben.'],
+    ['undoLastRestore', 'Letzte Wiederherstellung rückgängig machen'],
+    ['undoLastRestoreText', 'Ihre Wochen werden auf den Stand vor der letzten Wiederherstellung zurückgesetzt.'],
+    ['undo', 'Rückgängig machen'],
+    ['undoRestoreDone', 'Ihre Wochen sind wieder so wie vor der Wiederherstellung.'],
+    ['undoRestoreFailed', 'Die Wiederherstellung konnte nicht rückgängig gemacht werden. Es wurde nichts geändert.'],
+    ['priceFileDamaged', 'Ihre gespeicherten Preise konnten nicht geöffnet werden, weil die Datei beschädigt ist. Sie bleibt unverändert erhalten.'],
     // Layout and readability.
     // Start-up.
   ]);

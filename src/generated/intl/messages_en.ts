@@ -121,6 +121,18 @@ function _notInlinedMessages(): Map<string, string> {
     ['startWithEmptyWeeks', 'Start with empty weeks'],
     ['startWithEmptyWeeksQuestion', "Start with empty weeks? The file that cannot be opened is kept in the app's storage under another name; it is not deleted."],
     ['rescueFailed', 'This did not work. The file has been kept unchanged.'],
+    // Restore confirmation numbers, undo of the last restore, damaged price file.
+    ['emptyPricesFilled', 'Empty prices filled'],
+    ['weeksRemovedFromPhone', 'Weeks removed from this phone'],
+    ['weeksOverwritten', 'Weeks overwritten'],
+    ['thisWeekRemoved', 'This week ({week}) is removed with its prices.'],
+    ['thisWeekOverwritten', "This week's prices ({week}) are overwritten."],
+    ['undoLastRestore', 'Undo the last restore'],
+    ['undoLastRestoreText', 'Your weeks go back to how they were before the last restore.'],
+    ['undo', 'Undo'],
+    ['undoRestoreDone', 'Your weeks are back as they were before the restore.'],
+    ['undoRestoreFailed', 'The restore could not be undone. Nothing has been changed.'],
+    ['priceFileDamaged', 'Your saved prices could not be opened because the file is damaged. It has been kept unchanged.'],
     // Layout and readability.
     // Start-up.
   ]);

@@ -118,6 +118,18 @@ function _notInlinedMessages(): Map<string, string> {
     ['startWithEmptyWeeks', 'Repartir avec des semaines vides'],
     ['startWithEmptyWeeksQuestion', "Repartir avec des semaines vides ? Le fichier qui ne peut pas être ouvert est conservé sous un autre nom dans le stockage de l'application ; il n'est pas supprimé."],
     ['rescueFailed', "Cela n'a pas fonctionné. Le fichier a été conservé tel quel."],
+    // Restore confirmation numbers, undo of the last restore, damaged price file.
+    ['emptyPricesFilled', 'Prix vides complétés'],
+    ['weeksRemovedFromPhone', 'Semaines supprimées de ce téléphone'],
+    ['weeksOverwritten', 'Semaines écrasées'],
+    ['thisWeekRemoved', 'Cette semaine ({week}) est supprimée avec ses prix.'],
+    ['thisWeekOverwritten', 'Les prix de cette semaine ({week}) sont écrasés.'],
+    ['undoLastRestore', 'Annuler la dernière restauration'],
+    ['undoLastRestoreText', "Vos semaines reviennent à leur état d'avant la dernière restauration."],
+    ['undo', 'Annuler la restauration'],
+    ['undoRestoreDone', "Vos semaines sont revenues à leur état d'avant la restauration."],
+    ['undoRestoreFailed', "La restauration n'a pas pu être annulée. Rien n'a été modifié."],
+    ['priceFileDamaged', "Vos prix enregistrés n'ont pas pu être ouverts, car le fichier est endommagé. Il a été conservé tel quel."],
     // Layout and readability.
     // Start-up.
   ]);

@@ -118,6 +118,18 @@ function _notInlinedMessages(): Map<string, string> {
     ['startWithEmptyWeeks', '空の週から始める'],
     ['startWithEmptyWeeksQuestion', '空の週から始めますか？開けないファイルは別の名前でアプリのストレージに保管され、削除されません。'],
     ['rescueFailed', 'うまくいきませんでした。ファイルは変更されずにそのまま残っています。'],
+    // Restore confirmation numbers, undo of the last restore, damaged price file.
+    ['emptyPricesFilled', '埋められる空欄の価格'],
+    ['weeksRemovedFromPhone', 'この端末から削除される週'],
+    ['weeksOverwritten', '上書きされる週'],
+    ['thisWeekRemoved', '今週（{week}）は価格ごと削除されます。'],
+    ['thisWeekOverwritten', '今週（{week}）の価格は上書きされます。'],
+    ['undoLastRestore', '最後の復元を取り消す'],
+    ['undoLastRestoreText', '週のデータを最後の復元の前の状態に戻します。'],
+    ['undo', '取り消す'],
+    ['undoRestoreDone', '週のデータを復元の前の状態に戻しました。'],
+    ['undoRestoreFailed', '復元を取り消せませんでした。何も変更されていません。'],
+    ['priceFileDamaged', 'ファイルが破損しているため、保存した価格を開けませんでした。ファイルは変更されずにそのまま残っています。'],
     // Layout and readability.
     // Start-up.
   ]);

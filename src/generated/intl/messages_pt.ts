@@ -111,6 +111,18 @@ function _notInlinedMessages(): Map<string, string> {
     ['startWithEmptyWeeks', 'Começar com semanas vazias'],
     ['startWithEmptyWeeksQuestion', 'Começar com semanas vazias? O arquivo que não pode ser aberto fica guardado com outro nome no armazenamento do app; ele não é excluído.'],
     ['rescueFailed', 'Não deu certo. O arquivo foi mantido sem alterações.'],
+    // Restore confirmation numbers, undo of the last restore, damaged price file.
+    ['emptyPricesFilled', 'Preços vazios preenchidos'],
+    ['weeksRemovedFromPhone', 'Semanas removidas deste celular'],
+    ['weeksOverwritten', 'Semanas substituídas'],
+    ['thisWeekRemoved', 'Esta semana ({week}) é removida com os seus preços.'],
+    ['thisWeekOverwritten', 'Os preços desta semana ({week}) são substituídos.'],
+    ['undoLastRestore', 'Desfazer a última restauração'],
+    ['undoLastRestoreText', 'Suas semanas voltam a ficar como estavam antes da última restauração.'],
+    ['undo', 'Desfazer'],
+    ['undoRestoreDone', 'Suas semanas voltaram a ficar como estavam antes da restauração.'],
+    ['undoRestoreFailed', 'Não foi possível desfazer a restauração. Nada foi alterado.'],
+    ['priceFileDamaged', 'Não foi possível abrir os seus preços salvos porque o arquivo está danificado. Ele foi mantido sem alterações.'],
     // Layout and readability.
     // Start-up.
   ]);

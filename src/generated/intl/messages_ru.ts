@@ -118,6 +118,18 @@ function _notInlinedMessages(): Map<string, string> {
     ['startWithEmptyWeeks', 'Начать с пустых недель'],
     ['startWithEmptyWeeksQuestion', 'Начать с пустых недель? Файл, который не удаётся открыть, сохраняется в хранилище приложения под другим именем; он не удаляется.'],
     ['rescueFailed', 'Не получилось. Файл сохранён без изменений.'],
+    // Restore confirmation numbers, undo of the last restore, damaged price file.
+    ['emptyPricesFilled', 'Заполняемых пустых цен'],
+    ['weeksRemovedFromPhone', 'Недель, удаляемых с этого телефона'],
+    ['weeksOverwritten', 'Перезаписываемых недель'],
+    ['thisWeekRemoved', 'Эта неделя ({week}) удаляется вместе с ценами.'],
+    ['thisWeekOverwritten', 'Цены этой недели ({week}) перезаписываются.'],
+    ['undoLastRestore', 'Отменить последнее восстановление'],
+    ['undoLastRestoreText', 'Ваши недели вернутся к тому виду, какой был до последнего восстановления.'],
+    ['undo', 'Отменить'],
+    ['undoRestoreDone', 'Ваши недели снова такие, как до восстановления.'],
+    ['undoRestoreFailed', 'Не удалось отменить восстановление. Ничего не изменено.'],
+    ['priceFileDamaged', 'Не удалось открыть сохранённые цены: файл повреждён. Он сохранён без изменений.'],
     // Layout and readability.
     // Start-up.
   ]);

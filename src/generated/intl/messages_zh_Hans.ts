@@ -118,6 +118,18 @@ function _notInlinedMessages(): Map<string, string> {
     ['startWithEmptyWeeks', '从空白的周开始'],
     ['startWithEmptyWeeksQuestion', '要从空白的周开始吗？无法打开的文件将以另一个名称保留在应用的存储空间中，不会被删除。'],
     ['rescueFailed', '操作未成功。文件已原样保留。'],
+    // Restore confirmation numbers, undo of the last restore, damaged price file.
+    ['emptyPricesFilled', '将填入的空白价格数'],
+    ['weeksRemovedFromPhone', '将从本手机删除的周数'],
+    ['weeksOverwritten', '将被覆盖的周数'],
+    ['thisWeekRemoved', '本周（{week}）及其价格将被删除。'],
+    ['thisWeekOverwritten', '本周（{week}）的价格将被覆盖。'],
+    ['undoLastRestore', '撤销上次恢复'],
+    ['undoLastRestoreText', '周数据将回到上次恢复之前的状态。'],
+    ['undo', '撤销'],
+    ['undoRestoreDone', '周数据已回到恢复之前的状态。'],
+    ['undoRestoreFailed', '无法撤销恢复。未做任何更改。'],
+    ['priceFileDamaged', '文件已损坏，无法打开您保存的价格。文件已原样保留。'],
     // Layout and readability.
     // Start-up.
   ]);

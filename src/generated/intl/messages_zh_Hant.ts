@@ -116,6 +116,18 @@ function _notInlinedMessages(): Map<string, string> {
     ['startWithEmptyWeeks', '從空白的週開始'],
     ['startWithEmptyWeeksQuestion', '要從空白的週開始嗎？無法開啟的檔案會以另一個名稱保留在應用程式的儲存空間中，不會被刪除。'],
     ['rescueFailed', '操作未成功。檔案已原樣保留。'],
+    // Restore confirmation numbers, undo of the last restore, damaged price file.
+    ['emptyPricesFilled', '將填入的空白價格數'],
+    ['weeksRemovedFromPhone', '將從本手機刪除的週數'],
+    ['weeksOverwritten', '將被覆寫的週數'],
+    ['thisWeekRemoved', '本週（{week}）及其價格將被刪除。'],
+    ['thisWeekOverwritten', '本週（{week}）的價格將被覆寫。'],
+    ['undoLastRestore', '復原上次還原'],
+    ['undoLastRestoreText', '週資料將回到上次還原之前的狀態。'],
+    ['undo', '復原'],
+    ['undoRestoreDone', '週資料已回到還原之前的狀態。'],
+    ['undoRestoreFailed', '無法復原上次還原。未做任何變更。'],
+    ['priceFileDamaged', '檔案已損毀，無法開啟您儲存的價格。檔案已原樣保留。'],
     // Layout and readability.
     // Start-up.
   ]);

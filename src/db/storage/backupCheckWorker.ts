@@ -1,0 +1,34 @@
+/**
+ * Checks one backup file on a connection of its own, in memory, then closes: the storage
+ * worker, which stores every typed price, never waits for a check.
+ */
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { checkBackupFile } from './core/backupCheck.ts';
+import { serializeError } from './errors.ts';
+import type { BackupCheckReply, BackupCheckRequest } from './backupCheckProtocol.ts';
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+function reply(message: BackupCheckReply): void {
+  // A worker's port has no target origin.
+  // oxlint-disable-next-line unicorn/require-post-message-target-origin
+  scope.postMessage(message);
+}
+
+scope.addEventListener(
+  'message',
+  (event: MessageEvent<BackupCheckRequest>) => {
+    void (async () => {
+      try {
+        const sqlite3 = await sqlite3InitModule();
+        const checked = checkBackupFile(sqlite3, event.data.bytes, event.data.timeLimitMs);
+        if (!checked.ok) console.log(`backup refused (${checked.problem}): ${checked.reason}`);
+        reply({ ok: true, value: checked.ok ? { ok: true, weeks: checked.weeks } : { ok: false, problem: checked.problem } });
+      } catch (error) {
+        reply({ ok: false, error: serializeError(error) });
+      }
+      scope.close();
+    })();
+  },
+  { once: true },
+);
