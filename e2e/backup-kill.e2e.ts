@@ -73,11 +73,15 @@ test.describe('SIGKILL of the whole browser process group during a restore', () 
         const mode = n % 2 === 0 ? 'replace' : 'add';
         const restore = (bytes: number[], m: 'add' | 'replace') =>
           page.evaluate(([b, how]) => window.storageTest.restore(b, how), [bytes, m] as const);
-        // How long this restore takes here and now, from the request to its answer.
+        // How long this restore's write takes here and now: the whole restore less its check,
+        // which runs before the write is sent (restoreNoWait returns once it has).
         await restore(beforeBytes, 'replace');
+        const checking = Date.now();
+        await page.evaluate((b) => window.storageTest.check(b), fileBytes);
+        const check = Date.now() - checking;
         const started = Date.now();
         await restore(fileBytes, mode);
-        const duration = Date.now() - started;
+        const duration = Math.max(Date.now() - started - check, 10);
         await restore(beforeBytes, 'replace');
         expect(await page.evaluate(() => window.storageTest.csv())).toBe(old);
         expected = [old, outcomes[mode]];
