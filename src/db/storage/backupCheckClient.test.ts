@@ -13,7 +13,7 @@ function fakeWorker(answer: ((post: (reply: BackupCheckReply) => void, fail: (me
       seen.transferred = transfer.length;
       answer?.(
         (reply) => listeners.get('message')!({ data: reply } as MessageEvent),
-        (message) => listeners.get('error')!({ message } as ErrorEvent),
+        (text) => listeners.get('error')!({ message: text } as ErrorEvent),
       );
     },
     terminate: () => void (seen.terminated = true),
