@@ -131,6 +131,10 @@ const api = {
     track(PriceArchive.shared.restore(checked.backup, mode, THIS_WEEK()));
   },
   undo: () => PriceArchive.shared.undo(),
+  /** Issues the undo of the last restore without waiting for it. */
+  undoNoWait(): void {
+    track(PriceArchive.shared.undo());
+  },
   undoOffered: () => PriceArchive.shared.undoOffered(),
   /** Writes a file into the storage pool directly, in the pool's own layout. Only before the storage starts. */
   async plant(name: string, bytes: number[]): Promise<void> {

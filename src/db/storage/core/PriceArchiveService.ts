@@ -2,7 +2,7 @@ import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { ArchiveRequest, RestoreReply } from '../archiveProtocol.ts';
 import { PREFERENCES_FILE, TURNIPS_FILE } from '../protocol.ts';
 import { buildBackupFile, weeksCsv } from './backupFile.ts';
-import { deserializeInto } from './deserialize.ts';
+import { deserializeInto, withoutLogFlag } from './deserialize.ts';
 import { setFileAside, type FileStore } from './fileStore.ts';
 import { readPreferences, writePreference } from './preferencesSchema.ts';
 import {
@@ -40,13 +40,6 @@ const ATTACHED_COPY = 'kept';
 
 function beforeRestoreName(n: number): string {
   return `/turnips.before-restore-${n}.db`;
-}
-
-/** A copy of the price file as SQLite exported it: one opened in memory needs no log. */
-function withoutLogFlag(bytes: Uint8Array): Uint8Array {
-  const copy = Uint8Array.from(bytes);
-  if (copy[18] === 2 && copy[19] === 2) copy[18] = copy[19] = 1;
-  return copy;
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { MAX_BACKUP_BYTES } from '../archiveProtocol.ts';
 import { CHECK_TIME_LIMIT_MS } from '../backupCheckProtocol.ts';
-import { deserializeInto } from './deserialize.ts';
+import { deserializeInto, withoutLogFlag } from './deserialize.ts';
 import { applySchema } from './schema.ts';
 import { schemaProblem, type SchemaEntry } from './backupSchema.ts';
 import { isUnreadableError, resultCodeOf, SyncConnection } from './SyncConnection.ts';
@@ -38,9 +38,7 @@ function hasHeader(bytes: Uint8Array): boolean {
  * Every statement on it ends (interrupted) once `deadline` (of `performance.now()`) has passed.
  */
 function openCopy(sqlite3: Sqlite3Static, bytes: Uint8Array, deadline: number): SyncConnection {
-  const copy = Uint8Array.from(bytes);
-  // A file saved while it kept a write-ahead log says so in its header; the copy has no log.
-  if (copy[18] === 2 && copy[19] === 2) copy[18] = copy[19] = 1;
+  const copy = withoutLogFlag(bytes);
   const db = new sqlite3.oo1.DB(':memory:', 'c');
   const rc = deserializeInto(sqlite3, db, copy);
   if (rc !== 0) {
