@@ -1,5 +1,13 @@
-import type { ArchiveRequest, BackupProblem, RestoreMode, RestoreReply, RestoreSummary, WeekPrices } from './storage/archiveProtocol.ts';
-import { checkFileInOwnWorker } from './storage/backupCheckClient.ts';
+import type {
+  ArchiveRequest,
+  BackupProblem,
+  RawWeekRow,
+  RestoreMode,
+  RestoreReply,
+  RestoreSummary,
+  WeekPrices,
+} from './storage/archiveProtocol.ts';
+import { checkFileInOwnWorker, type CheckInput } from './storage/backupCheckClient.ts';
 import type { CheckedFile } from './storage/backupCheckProtocol.ts';
 import { archiveRequest } from './storage/storageClient.ts';
 
@@ -7,7 +15,7 @@ export type { BackupProblem, RestoreMode, RestoreReply, RestoreSummary } from '.
 export { MAX_BACKUP_BYTES } from './storage/archiveProtocol.ts';
 
 type Transport = (request: ArchiveRequest) => Promise<unknown>;
-type FileCheck = (bytes: Uint8Array) => Promise<CheckedFile>;
+type FileCheck = (input: CheckInput) => Promise<CheckedFile>;
 
 /** A file that passed the check: what a restore writes. Opaque to the screens. */
 export interface CheckedBackup {
@@ -61,11 +69,11 @@ export class PriceArchive {
    * `thisWeek` is the current one; changes nothing.
    */
   async check(bytes: Uint8Array, thisWeek: string): Promise<CheckReply> {
-    const checked = await this.checkFile(bytes);
+    // A few hundred rows: the storage answers at once, and the check's worker compares.
+    const phone = (await this.transport({ op: 'archive.phoneRows' })) as RawWeekRow[];
+    const checked = await this.checkFile({ bytes, phone, thisWeek });
     if (!checked.ok) return checked;
-    const summary = (await this.transport({ op: 'archive.compare', weeks: checked.weeks, thisWeek })) as RestoreSummary | null;
-    if (!summary) return { ok: false, problem: 'damaged' };
-    return { ok: true, summary, backup: { weeks: checked.weeks } };
+    return { ok: true, summary: checked.summary, backup: { weeks: checked.weeks } };
   }
 
   /** Restores a checked file; the screens showing a week are told. */

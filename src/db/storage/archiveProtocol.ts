@@ -4,7 +4,7 @@ import type { WeekPrices } from './core/weekRows.ts';
 
 export type { BackupProblem } from './core/backupCheck.ts';
 export type { RestoreMode, RestoreSummary } from './core/restoreWeeks.ts';
-export type { WeekPrices } from './core/weekRows.ts';
+export type { RawWeekRow, WeekPrices } from './core/weekRows.ts';
 
 /**
  * Requests of backup, restore and the rescue of an unreadable price file; run in the storage
@@ -16,8 +16,8 @@ export type ArchiveRequest =
   | { op: 'archive.backup' }
   /** The stored weeks as CSV text; as a backup, it ends the undo's offer. */
   | { op: 'archive.csv' }
-  /** Compares a checked file's weeks with the stored ones; changes nothing. */
-  | { op: 'archive.compare'; weeks: WeekPrices[]; thisWeek: string }
+  /** The stored rows as they are (a few hundred), for the check to compare a file with. */
+  | { op: 'archive.phoneRows' }
   /** Restores a checked file's weeks in one transaction. */
   | { op: 'archive.restore'; weeks: WeekPrices[]; mode: RestoreMode; thisWeek: string }
   /** Whether "Undo the last restore" is offered. */
@@ -36,7 +36,7 @@ export type RestoreReply = { ok: true; summary: RestoreSummary } | { ok: false; 
 export const ARCHIVE_OPS: ReadonlySet<string> = new Set([
   'archive.backup',
   'archive.csv',
-  'archive.compare',
+  'archive.phoneRows',
   'archive.restore',
   'archive.undoOffered',
   'archive.undoSummary',

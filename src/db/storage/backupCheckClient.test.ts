@@ -23,24 +23,27 @@ function fakeWorker(answer: ((post: (reply: BackupCheckReply) => void, fail: (me
 
 afterEach(() => void vi.useRealTimers());
 
+const anyInput = () => ({ bytes: new Uint8Array(1), phone: [], thisWeek: '2020-04-19' });
+
 describe('a check in a worker of its own', () => {
   it('hands the bytes over with the time limit, answers what the worker found, and ends the worker', async () => {
     const { worker, seen } = fakeWorker((post) => post({ ok: true, value: { ok: false, problem: 'notBackup' } }));
     const bytes = new Uint8Array([1, 2, 3]);
-    await expect(checkFileInOwnWorker(bytes, () => worker, 50)).resolves.toEqual({ ok: false, problem: 'notBackup' });
-    expect(seen.posted).toEqual({ bytes, timeLimitMs: 50 });
+    const input = { bytes, phone: [], thisWeek: '2020-04-19' };
+    await expect(checkFileInOwnWorker(input, () => worker, 50)).resolves.toEqual({ ok: false, problem: 'notBackup' });
+    expect(seen.posted).toEqual({ ...input, timeLimitMs: 50 });
     expect(seen.transferred).toBe(1);
     expect(seen.terminated).toBe(true);
   });
 
   it('fails when the worker fails, and when it has not answered long after the limit', async () => {
     const failing = fakeWorker((_, fail) => fail('out of memory'));
-    await expect(checkFileInOwnWorker(new Uint8Array(1), () => failing.worker)).rejects.toThrow(/out of memory/);
+    await expect(checkFileInOwnWorker(anyInput(), () => failing.worker)).rejects.toThrow(/out of memory/);
     expect(failing.seen.terminated).toBe(true);
 
     vi.useFakeTimers();
     const silent = fakeWorker(null);
-    const checking = checkFileInOwnWorker(new Uint8Array(1), () => silent.worker, 1000);
+    const checking = checkFileInOwnWorker(anyInput(), () => silent.worker, 1000);
     const outcome = expect(checking).rejects.toThrow(/did not answer/);
     await vi.advanceTimersByTimeAsync(1000 + CHECK_LOAD_ALLOWANCE_MS);
     await outcome;

@@ -1,4 +1,4 @@
-import { CHECK_TIME_LIMIT_MS, type BackupCheckReply, type CheckedFile } from './backupCheckProtocol.ts';
+import { CHECK_TIME_LIMIT_MS, type BackupCheckReply, type BackupCheckRequest, type CheckedFile } from './backupCheckProtocol.ts';
 import { deserializeError } from './errors.ts';
 
 /** What a check needs of a worker; tests may pass another one. */
@@ -14,13 +14,16 @@ function createCheckWorker(): CheckWorkerLike {
  */
 export const CHECK_LOAD_ALLOWANCE_MS = 20_000;
 
+/** What a check is given: the file (handed over: the caller's array is empty afterwards) and the phone's rows. */
+export type CheckInput = Omit<BackupCheckRequest, 'timeLimitMs'>;
+
 /**
- * Checks a file in a worker of its own (started for it, ended after its answer), so that the
- * storage goes on storing prices meanwhile. The bytes are handed over to the worker: the
- * caller's array is empty afterwards. Rejects when the worker could not run the check.
+ * Checks a file and compares it with the phone's rows in a worker of its own (started for it,
+ * ended after its answer), so that the storage goes on storing prices meanwhile. Rejects when
+ * the worker could not run the check.
  */
 export function checkFileInOwnWorker(
-  bytes: Uint8Array,
+  input: CheckInput,
   createWorker: () => CheckWorkerLike = createCheckWorker,
   timeLimitMs = CHECK_TIME_LIMIT_MS,
 ): Promise<CheckedFile> {
@@ -53,6 +56,7 @@ export function checkFileInOwnWorker(
       finish(() => reject(new Error(`The backup check failed${message ? `: ${message}` : ' to start'}`)));
     });
     worker.addEventListener('messageerror', () => finish(() => reject(new Error('The backup check answered unreadably'))));
-    worker.postMessage({ bytes, timeLimitMs }, [bytes.buffer]);
+    const request: BackupCheckRequest = { ...input, timeLimitMs };
+    worker.postMessage(request, [input.bytes.buffer]);
   });
 }

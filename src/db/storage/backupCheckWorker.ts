@@ -4,6 +4,7 @@
  */
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { checkBackupFile } from './core/backupCheck.ts';
+import { summarizeRestore } from './core/restoreWeeks.ts';
 import { serializeError } from './errors.ts';
 import type { BackupCheckReply, BackupCheckRequest } from './backupCheckProtocol.ts';
 
@@ -21,9 +22,15 @@ scope.addEventListener(
     void (async () => {
       try {
         const sqlite3 = await sqlite3InitModule();
-        const checked = checkBackupFile(sqlite3, event.data.bytes, event.data.timeLimitMs);
-        if (!checked.ok) console.log(`backup refused (${checked.problem}): ${checked.reason}`);
-        reply({ ok: true, value: checked.ok ? { ok: true, weeks: checked.weeks } : { ok: false, problem: checked.problem } });
+        const { bytes, timeLimitMs, phone, thisWeek } = event.data;
+        const checked = checkBackupFile(sqlite3, bytes, timeLimitMs);
+        if (!checked.ok) {
+          console.log(`backup refused (${checked.problem}): ${checked.reason}`);
+          reply({ ok: true, value: { ok: false, problem: checked.problem } });
+        } else {
+          // Here too, not in the storage worker: a file of many weeks takes a while to compare.
+          reply({ ok: true, value: { ok: true, weeks: checked.weeks, summary: summarizeRestore(checked.weeks, phone, thisWeek) } });
+        }
       } catch (error) {
         reply({ ok: false, error: serializeError(error) });
       }

@@ -4,7 +4,7 @@ import { PREFERENCES_FILE, TURNIPS_FILE } from '../protocol.ts';
 import { CSV_HEADER } from './backupFile.ts';
 import { loadSqlite, MemoryFiles } from './memoryFiles.ts';
 import { PriceArchiveService } from './PriceArchiveService.ts';
-import { restoreWeeks, type RestoreSummary } from './restoreWeeks.ts';
+import { restoreWeeks, summarizeRestore, validWeeks, type RestoreSummary } from './restoreWeeks.ts';
 import { StorageService } from './StorageService.ts';
 import { SyncConnection } from './SyncConnection.ts';
 import { CREATE_TURNIP_TABLE } from './turnipSchema.ts';
@@ -26,6 +26,8 @@ async function setUp(files: Record<string, Uint8Array> = {}, open = true) {
   /** The files beside the price file (kept copies). */
   const kept = () => memory.store.names().filter((name) => !name.startsWith(TURNIPS_FILE) && !name.startsWith(PREFERENCES_FILE));
   if (open) storage.handle({ op: 'open', file: TURNIPS_FILE, version: 4 });
+  /** What the check's worker gives the confirmation: the file's weeks compared with the phone's rows. */
+  const compare = (file: readonly WeekPrices[], thisWeek: string) => summarizeRestore(file, archive.phoneRows(), thisWeek);
   const phone = (...weeks: WeekPrices[]) =>
     storage.withFile(TURNIPS_FILE, (db) => restoreWeeks(db, weeks, 'replace'));
   const weeks = () =>
@@ -35,7 +37,7 @@ async function setUp(files: Record<string, Uint8Array> = {}, open = true) {
         prices: Array.from({ length: 14 }, (_, i) => row[`price${i}`]),
       })),
     );
-  return { sqlite3, memory, storage, kept, archive, phone, weeks };
+  return { sqlite3, memory, storage, kept, archive, phone, weeks, compare };
 }
 
 /** Opens a backup file's bytes as a database (in memory) to look inside. */
@@ -99,11 +101,11 @@ describe('comparing a checked file with the phone', () => {
   const D = week('2020-04-26', { 0: 90 });
 
   it('counts the weeks, the first and last, those that differ, and what each choice does', async () => {
-    const { archive, phone } = await setUp();
+    const { phone, compare } = await setUp();
     // A and B with prices, D only looked at (empty).
     phone(A, B, week(D.key));
     // A the same, B with other prices, C and D new to the phone (D's row is empty there).
-    const summary = archive.compare([C, week(B.key, { 0: 101, 5: 7 }), A, D], C.key);
+    const summary = compare([C, week(B.key, { 0: 101, 5: 7 }), A, D], C.key);
     expect(summary).toEqual<RestoreSummary>({
       weeks: 4,
       first: A.key,
@@ -117,7 +119,7 @@ describe('comparing a checked file with the phone', () => {
       thisWeekOverwritten: null,
     });
     // An empty file: replacing removes both weeks with prices (this week among them), not the empty one.
-    expect(archive.compare([], A.key)).toEqual<RestoreSummary>({
+    expect(compare([], A.key)).toEqual<RestoreSummary>({
       weeks: 0,
       first: null,
       last: null,
@@ -135,17 +137,17 @@ describe('comparing a checked file with the phone', () => {
     ['in the file with other prices: overwritten', [week(C.key, { 0: 110 })], { removed: 0, thisWeekRemoved: null, overwritten: 1, thisWeekOverwritten: C.key }],
     ['in the file as it is: untouched', [C], { removed: 0, thisWeekRemoved: null, overwritten: 0, thisWeekOverwritten: null }],
   ] as const)('this week with prices, %s', async (_, file, expected) => {
-    const { archive, phone } = await setUp();
+    const { phone, compare } = await setUp();
     phone(C);
-    expect(archive.compare(file, C.key)).toMatchObject(expected);
+    expect(compare(file, C.key)).toMatchObject(expected);
   });
 
   it('a week of the phone holding only values that are no price still counts as losing them', async () => {
-    const { archive, storage } = await setUp();
+    const { storage, compare } = await setUp();
     storage.withFile(TURNIPS_FILE, (db) => db.update(`INSERT INTO TurnipPriceTable (theDatetime, price2) VALUES (?, 'abc')`, [C.key]));
     // The slot is not empty: adding does not fill it, replacing overwrites it.
-    expect(archive.compare([week(C.key, { 2: 90 })], C.key)).toMatchObject({ filled: 0, overwritten: 1, thisWeekOverwritten: C.key });
-    expect(archive.compare([A], C.key)).toMatchObject({ removed: 1, thisWeekRemoved: C.key });
+    expect(compare([week(C.key, { 2: 90 })], C.key)).toMatchObject({ filled: 0, overwritten: 1, thisWeekOverwritten: C.key });
+    expect(compare([A], C.key)).toMatchObject({ removed: 1, thisWeekRemoved: C.key });
   });
 
   it.each([
@@ -159,7 +161,7 @@ describe('comparing a checked file with the phone', () => {
     const { archive, phone, weeks: stored } = await setUp();
     phone(A, B);
     const before = stored();
-    expect(archive.compare(weeks, A.key)).toBeNull();
+    expect(validWeeks(weeks)).toBeNull();
     for (const mode of ['add', 'replace'] as const) {
       expect(await archive.restore(weeks, mode, A.key)).toEqual({ ok: false, problem: 'damaged' });
     }

@@ -15,7 +15,7 @@ import {
 } from './restoreWeeks.ts';
 import type { StorageService } from './StorageService.ts';
 import { SyncConnection } from './SyncConnection.ts';
-import { readStoredWeeks, type WeekPrices } from './weekRows.ts';
+import { readRawRows, readStoredWeeks, type RawWeekRow, type WeekPrices } from './weekRows.ts';
 
 export interface PriceArchiveDeps {
   sqlite3: Sqlite3Static;
@@ -67,8 +67,8 @@ export class PriceArchiveService {
         return this.backup();
       case 'archive.csv':
         return this.csv();
-      case 'archive.compare':
-        return this.compare(request.weeks, request.thisWeek);
+      case 'archive.phoneRows':
+        return this.phoneRows();
       case 'archive.restore':
         return this.restore(request.weeks, request.mode, request.thisWeek);
       case 'archive.undoOffered':
@@ -97,10 +97,9 @@ export class PriceArchiveService {
     return text;
   }
 
-  /** A checked file's weeks compared with the phone's; null when they are not weeks. */
-  compare(weeks: unknown, thisWeek: string): RestoreSummary | null {
-    const valid = validWeeks(weeks);
-    return valid && this.summary(valid, thisWeek);
+  /** The stored rows as they are, for the check of a file to compare it with. */
+  phoneRows(): RawWeekRow[] {
+    return this.deps.storage.withFile(TURNIPS_FILE, readRawRows);
   }
 
   /**
