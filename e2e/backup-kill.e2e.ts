@@ -42,7 +42,7 @@ async function openStoragePage(browser: Browser): Promise<Page> {
 // Tracing cannot follow browsers that are killed under it.
 test.use({ trace: 'off' });
 
-test.describe('SIGKILL of the whole browser process group during a restore', () => {
+test.describe('SIGKILL of the whole browser process group during a restore or its undo', () => {
   test.describe.configure({ timeout: 240_000 });
 
   test(`leaves the old weeks or the restored ones, never a mix (${TRIALS} trials, both choices)`, async () => {
@@ -73,11 +73,15 @@ test.describe('SIGKILL of the whole browser process group during a restore', () 
         const mode = n % 2 === 0 ? 'replace' : 'add';
         const restore = (bytes: number[], m: 'add' | 'replace') =>
           page.evaluate(([b, how]) => window.storageTest.restore(b, how), [bytes, m] as const);
-        // How long this restore takes here and now, from the request to its answer.
+        // How long this restore's write takes here and now: the whole restore less its check,
+        // which runs before the write is sent (restoreNoWait returns once it has).
         await restore(beforeBytes, 'replace');
+        const checking = Date.now();
+        await page.evaluate((b) => window.storageTest.check(b), fileBytes);
+        const check = Date.now() - checking;
         const started = Date.now();
         await restore(fileBytes, mode);
-        const duration = Date.now() - started;
+        const duration = Math.max(Date.now() - started - check, 10);
         await restore(beforeBytes, 'replace');
         expect(await page.evaluate(() => window.storageTest.csv())).toBe(old);
         expected = [old, outcomes[mode]];
@@ -93,5 +97,50 @@ test.describe('SIGKILL of the whole browser process group during a restore', () 
     }
     test.info().annotations.push({ type: 'outcomes', description: `old weeks ${seen.old}, restored weeks ${seen.restored}` });
     console.log(`restore kill trials: old weeks ${seen.old}, restored weeks ${seen.restored}`);
+  });
+
+  test(`during the undo leaves the weeks before it or after it, never a mix (${TRIALS} trials)`, async () => {
+    const sqlite3 = await loadSqlite();
+    // Many weeks to bring back, so that the undo's one statement takes a while to cut into.
+    const before = weeks(15_000, 1);
+    const file = weeks(40, 2, 20);
+    const beforeBytes = [...buildBackupFile(sqlite3, before)];
+    const fileBytes = [...buildBackupFile(sqlite3, file)];
+    const old = weeksCsv(before);
+    const restored = weeksCsv(file);
+
+    const profile = mkdtempSync(join(tmpdir(), 'kalebrix-profile-'));
+    const seen = { undone: 0, notYet: 0 };
+    let running: { browser: Browser; child: ChildProcess } | null = null;
+    try {
+      for (let n = 0; n <= TRIALS; n++) {
+        running = await spawnBrowser(profile);
+        const page = await openStoragePage(running.browser);
+        if (n > 0) {
+          const csv = await page.evaluate(() => window.storageTest.csv());
+          expect([old, restored], `trial ${n}`).toContain(csv);
+          if (csv === old) seen.undone++;
+          else seen.notYet++;
+        }
+        if (n === TRIALS) break;
+        const restore = (bytes: number[]) => page.evaluate((b) => window.storageTest.restore(b, 'replace'), bytes);
+        await restore(beforeBytes);
+        await restore(fileBytes);
+        // How long this undo takes here and now.
+        const started = Date.now();
+        expect(await page.evaluate(() => window.storageTest.undo())).toBe(true);
+        const duration = Date.now() - started;
+        expect(await page.evaluate(() => window.storageTest.csv())).toBe(old);
+        await restore(fileBytes);
+        await page.evaluate(() => window.storageTest.undoNoWait());
+        await new Promise((resolve) => setTimeout(resolve, Math.round((duration * 1.3 * n) / (TRIALS - 1))));
+        await killGroup(running.child, profile);
+        running = null;
+      }
+    } finally {
+      if (running) await killGroup(running.child, profile).catch(() => undefined);
+      rmSync(profile, { recursive: true, force: true });
+    }
+    console.log(`undo kill trials: undone ${seen.undone}, not yet ${seen.notYet}`);
   });
 });

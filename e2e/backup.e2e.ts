@@ -4,8 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Download, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { buildBackupFile } from '../src/db/storage/core/backupFile.ts';
+import { loadSqlite } from '../src/db/storage/core/memoryFiles.ts';
 import { dialogOf, openDialog } from './screens/dialogs.ts';
 import { openSettings, settingsRow } from './screens/settings.ts';
+import { slowestFile } from './support/slowestBackup.ts';
 import { enterPrices, field, openHome, screenAt } from './screens/home.ts';
 
 const CREATE_STATEMENT =
@@ -14,6 +17,9 @@ const CSV_HEADER = 'week,buy,mon_am,mon_pm,tue_am,tue_pm,wed_am,wed_pm,thu_am,th
 const WEEK = '2020-04-19';
 
 const fixture = (path: string) => readFileSync(new URL(path, import.meta.url));
+
+/** The 14 slots of a week with the given prices. */
+const priceSlots = (prices: Record<number, number>) => Array.from({ length: 14 }, (_, i) => prices[i] ?? null);
 
 
 async function backUp(page: Page, choice: 'Kalebrix backup file' | 'Export as CSV'): Promise<{ name: string; bytes: Buffer }> {
@@ -149,8 +155,19 @@ test.describe('restoring', () => {
 
       const dialog = await restoreFile(page, 'kalebrix-backup-2020-04-22.db', backup);
       await expect(dialog.locator('.kx-dialog-title')).toHaveText('Restore prices');
-      await expect(dialog.locator('dt')).toHaveText(['Weeks in this backup', 'Earliest week', 'Latest week', 'Weeks that differ from this phone']);
-      await expect(dialog.locator('dd')).toHaveText(['1', WEEK, WEEK, '1']);
+      await expect(dialog.locator('dt')).toHaveText([
+        'Weeks in this backup',
+        'Earliest week',
+        'Latest week',
+        'Weeks that differ from this phone',
+        'Empty prices filled',
+        'Weeks removed from this phone',
+        'Weeks overwritten',
+      ]);
+      // Adding fills the three empty prices; replacing overwrites this week's buy price.
+      await expect(dialog.locator('dd')).toHaveText(['1', WEEK, WEEK, '1', '3', '0', '1']);
+      await expect(dialog.locator('h3')).toHaveText(['Add to my weeks', 'Replace my weeks']);
+      await expect(dialog.locator('.kx-archive-this-week')).toHaveText(`This week's prices (${WEEK}) are overwritten.`);
       await expect(dialog.getByRole('button')).toHaveText(['Add to my weeks', 'Replace my weeks', 'Cancel']);
       await dialog.getByRole('button', { name: choice }).tap();
       await closeMessage(page, 'Your weeks have been restored.');
@@ -177,6 +194,73 @@ test.describe('restoring', () => {
     expect(await fieldValues(page)).toEqual(['100', ...Array.from({ length: 12 }, () => '')]);
   });
 
+  test('replacing says which weeks go, this week named; the settings then offer the undo, which brings them back', async ({ page }) => {
+    // A backup of three weeks long ago; the phone has this week's prices and two weeks of its own.
+    const sqlite3 = await loadSqlite();
+    const old = ['2020-03-22', '2020-03-29', '2020-04-05'].map((key) => ({ key, prices: priceSlots({ 0: 90, 2: 80 }) }));
+    const backup = Buffer.from(buildBackupFile(sqlite3, old));
+    await openHome(page);
+    await enterPrices(page, { 'Buy Price': '105', 'Monday AM': '120' });
+    await openSettings(page);
+    await expect(settingsRow(page, 'Undo the last restore')).toHaveCount(0);
+
+    let dialog = await restoreFile(page, 'old.db', backup);
+    await expect(dialog.locator('dd')).toHaveText(['3', '2020-03-22', '2020-04-05', '3', '6', '1', '0']);
+    await expect(dialog.locator('.kx-archive-this-week')).toHaveText(`This week (${WEEK}) is removed with its prices.`);
+    await dialog.getByRole('button', { name: 'Replace my weeks' }).tap();
+    await closeMessage(page, 'Your weeks have been restored.');
+    await backToHome(page);
+    await expect(field(page, 'Buy Price')).toHaveValue('');
+
+    await openSettings(page);
+    dialog = await openDialog(page, settingsRow(page, 'Undo the last restore'));
+    await expect(dialog.locator('.kx-dialog-body p').first()).toHaveText('Your weeks go back to how they were before the last restore.');
+    // Undoing removes the three restored weeks and brings this week back (its row is empty now).
+    await expect(dialog.locator('dt')).toHaveText(['Weeks removed from this phone', 'Weeks overwritten']);
+    await expect(dialog.locator('dd')).toHaveText(['3', '0']);
+    await dialog.getByRole('button', { name: 'Undo' }).tap();
+    await closeMessage(page, 'Your weeks are back as they were before the restore.');
+    await expect(settingsRow(page, 'Undo the last restore')).toHaveCount(0);
+    await backToHome(page);
+    await expect(field(page, 'Buy Price')).toHaveValue('105');
+    await expect(field(page, 'Monday AM')).toHaveValue('120');
+  });
+
+  test('the undo is offered across a restart, and no longer once a backup is made', async ({ page }) => {
+    const backup = await backupOfAnotherPhone(page);
+    await openHome(page);
+    await enterPrices(page, { 'Buy Price': '100' });
+    await openSettings(page);
+    const dialog = await restoreFile(page, 'backup.db', backup);
+    await dialog.getByRole('button', { name: 'Replace my weeks' }).tap();
+    await closeMessage(page, 'Your weeks have been restored.');
+    await expect(settingsRow(page, 'Undo the last restore')).toBeVisible();
+    await page.reload();
+    await openSettings(page);
+    await expect(settingsRow(page, 'Undo the last restore')).toBeVisible();
+    await backUp(page, 'Export as CSV');
+    await expect(settingsRow(page, 'Undo the last restore')).toHaveCount(0);
+  });
+
+  test('the restore row is busy from the moment a file is chosen, and a second tap starts nothing', async ({ page }) => {
+    await openHome(page);
+    await openSettings(page);
+    const choosing = page.waitForEvent('filechooser');
+    const row = settingsRow(page, 'Restore prices');
+    await row.tap();
+    await (await choosing).setFiles({ name: 'long.db', mimeType: 'application/octet-stream', buffer: await slowestFile() });
+    await expect(row).toHaveAttribute('aria-busy', 'true');
+    await expect(row.getByRole('progressbar')).toBeVisible();
+    let pickers = 0;
+    page.on('filechooser', () => pickers++);
+    await row.tap();
+    await settingsRow(page, 'Back up prices').tap();
+    // The check ends at its time limit: the file is damaged.
+    await expect(dialogOf(page).locator('.kx-dialog-body')).toHaveText('This backup is damaged.', { timeout: 30_000 });
+    expect(pickers).toBe(0);
+    await expect(row).not.toHaveAttribute('aria-busy');
+  });
+
   test('each bad file gives its message, and the phone keeps its weeks', async ({ page }) => {
     const cases: [string, Buffer, string][] = [
       ['empty.db', Buffer.alloc(0), 'This file is not a Kalebrix backup.'],
@@ -188,6 +272,8 @@ test.describe('restoring', () => {
       ['price1000.db', fixture('./fixtures/backup-price1000.db'), 'This backup is damaged.'],
       ['monday.db', fixture('./fixtures/backup-monday.db'), 'This backup is damaged.'],
       ['quote.db', fixture('./fixtures/backup-quote.db'), 'This backup is damaged.'],
+      // A CHECK constraint that takes a minute to evaluate: the schema alone answers.
+      ['heavy-check.db', fixture('./fixtures/backup-heavy-check.db'), 'This file is not a Kalebrix backup.'],
     ];
     await openHome(page);
     await enterPrices(page, { 'Buy Price': '100', 'Monday AM': '90' });
@@ -219,7 +305,11 @@ test.describe('a price file that cannot be opened', () => {
     await page.clock.setFixedTime(new Date(Date.UTC(2020, 3, 22, 12, 0)));
     await page.goto('/');
     const message = page.getByRole('alertdialog');
-    await expect(message).toContainText('Your saved prices could not be opened.');
+    // The one thing that is true: the file is damaged (no update helps), and the rescue.
+    await expect(message.locator('#kx-storage-text')).toHaveText(
+      'Your saved prices could not be opened because the file is damaged. It has been kept unchanged.',
+    );
+    await expect(page.getByText('This week could not be loaded')).toBeHidden();
     await expect(message.getByRole('button')).toHaveText(['Save a copy of the file', 'Start with empty weeks']);
 
     const downloading = page.waitForEvent('download');

@@ -74,7 +74,13 @@ test('after one visit the app opens with the server gone and the network off', a
   expect(precached.active).toBe('activated');
   expect(precached.urls).toContain('/index.html');
   expect(precached.urls).toContain('/manifest.webmanifest');
-  for (const part of [/\/sqlite3-[^/]+\.wasm$/, /\/storageWorker-[^/]+\.js$/, /\/predictionWorker-[^/]+\.js$/, /\/chancesWorker-[^/]+\.js$/]) {
+  for (const part of [
+    /\/sqlite3-[^/]+\.wasm$/,
+    /\/storageWorker-[^/]+\.js$/,
+    /\/predictionWorker-[^/]+\.js$/,
+    /\/chancesWorker-[^/]+\.js$/,
+    /\/backupCheckWorker-[^/]+\.js$/,
+  ]) {
     expect(precached.urls.some((u) => part.test(u))).toBe(true);
   }
 

@@ -209,7 +209,7 @@ test.describe('the shell', () => {
 
     await openApp(page);
     await expect(page.getByRole('alertdialog')).toHaveAccessibleName(
-      'Your saved prices could not be opened. They have been kept unchanged; please update the app or contact us.',
+      'Your saved prices could not be opened because the file is damaged. It has been kept unchanged.',
     );
     await expect(page.getByText(BUY_PRICE.en, { exact: true })).toHaveCount(0);
   });

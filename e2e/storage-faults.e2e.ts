@@ -74,17 +74,18 @@ async function openApp(page: Page, now: Date): Promise<void> {
 const ALL_ROWS = 'SELECT quote(theDatetime), ' + Array.from({ length: 14 }, (_, i) => `quote(price${i})`).join(', ') + ' FROM TurnipPriceTable ORDER BY rowid';
 
 test.describe('a price file that cannot be read', () => {
-  for (const [what, name] of [
-    ['damaged', 'corrupt.db'],
-    ['not a database', 'not-sqlite.db'],
-    ['of another program', 'foreign.db'],
-    ['written by a newer version', 'user_version5.db'],
+  // The message says the one thing that is true: only a file of a newer version needs the app updated.
+  for (const [what, name, key] of [
+    ['damaged', 'corrupt.db', 'priceFileDamaged'],
+    ['not a database', 'not-sqlite.db', 'priceFileDamaged'],
+    ['of another program', 'foreign.db', 'priceFileDamaged'],
+    ['written by a newer version', 'user_version5.db', 'storageUnreadable'],
   ] as const) {
     test(`(${what}) gives its message, and the file stays byte for byte`, async ({ page, context }) => {
       const bytes = fixture(name);
       await plant(context, { '/turnips.db': bytes });
       await openApp(page, APRIL_8);
-      await expect(page.getByRole('alertdialog')).toHaveAccessibleName(en('storageUnreadable'), WITHIN);
+      await expect(page.getByRole('alertdialog')).toHaveAccessibleName(en(key), WITHIN);
       await expect(page.locator('[data-storage-state="unreadable"]')).toBeVisible();
       if (name === 'corrupt.db') await expectNoAxeViolationsInBothThemes(page, { what: 'the unreadable file message', dialogOpen: true });
       await page.close();

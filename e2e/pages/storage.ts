@@ -8,6 +8,7 @@ import { PriceArchive, type RestoreMode } from '../../src/db/PriceArchive.ts';
 import { storageRequest } from '../../src/db/storage/storageClient.ts';
 import { getStorageState, onStorageNotice, onStorageState, type StorageNotice, type StorageState } from '../../src/db/storage/status.ts';
 import { TurnipPrice, type PriceSlot } from '../../src/models/TurnipPrice.ts';
+import { weekOf } from '../../src/settings/archive/ArchiveFlow.ts';
 import { SharedPreferencesHelper } from '../../src/utils/SharedPreferencesHelper.ts';
 
 const POOL_DIR = '.opfs-sahpool';
@@ -16,6 +17,8 @@ const HEADER_SIZE = 4096;
 const PATH_SIZE = 512;
 const SQLITE_OPEN_MAIN_DB = 0x100;
 const DIGEST_V2 = 0x80;
+
+const THIS_WEEK = () => weekOf(new Date());
 
 function sunday(key: string): Date {
   const [y, m, d] = key.split('-').map(Number) as [number, number, number];
@@ -111,13 +114,28 @@ const api = {
   acquire: () => storageRequest({ op: 'acquire' }),
   /** Every stored week as CSV text. */
   csv: () => PriceArchive.shared.csv(),
+  /** Checks a file as the restore row does; the reply without the checked weeks. */
+  async check(bytes: number[]): Promise<unknown> {
+    const reply = await PriceArchive.shared.check(new Uint8Array(bytes), THIS_WEEK());
+    return reply.ok ? { ok: true, summary: reply.summary } : reply;
+  },
+  /** Checks a file, then restores it as the restore row does. */
   async restore(bytes: number[], mode: RestoreMode): Promise<unknown> {
-    return PriceArchive.shared.restore(new Uint8Array(bytes), mode);
+    const checked = await PriceArchive.shared.check(new Uint8Array(bytes), THIS_WEEK());
+    return checked.ok ? PriceArchive.shared.restore(checked.backup, mode, THIS_WEEK()) : checked;
   },
-  /** Issues a restore without waiting for it. */
-  restoreNoWait(bytes: number[], mode: RestoreMode): void {
-    track(PriceArchive.shared.restore(new Uint8Array(bytes), mode));
+  /** Issues a restore without waiting for it (the file is checked first; `writes` tracks the restore). */
+  async restoreNoWait(bytes: number[], mode: RestoreMode): Promise<void> {
+    const checked = await PriceArchive.shared.check(new Uint8Array(bytes), THIS_WEEK());
+    if (!checked.ok) throw new Error(`not a backup: ${checked.problem}`);
+    track(PriceArchive.shared.restore(checked.backup, mode, THIS_WEEK()));
   },
+  undo: () => PriceArchive.shared.undo(),
+  /** Issues the undo of the last restore without waiting for it. */
+  undoNoWait(): void {
+    track(PriceArchive.shared.undo());
+  },
+  undoOffered: () => PriceArchive.shared.undoOffered(),
   /** Writes a file into the storage pool directly, in the pool's own layout. Only before the storage starts. */
   async plant(name: string, bytes: number[]): Promise<void> {
     const header = new Uint8Array(HEADER_SIZE);

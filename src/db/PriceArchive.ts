@@ -1,15 +1,33 @@
-import type { ArchiveRequest, CheckReply, RestoreMode } from './storage/archiveProtocol.ts';
+import type {
+  ArchiveRequest,
+  BackupProblem,
+  RawWeekRow,
+  RestoreMode,
+  RestoreReply,
+  RestoreSummary,
+  WeekPrices,
+} from './storage/archiveProtocol.ts';
+import { checkFileInOwnWorker, type CheckInput } from './storage/backupCheckClient.ts';
+import type { CheckedFile } from './storage/backupCheckProtocol.ts';
 import { archiveRequest } from './storage/storageClient.ts';
 
-export type { BackupProblem, CheckReply, RestoreMode, RestoreSummary } from './storage/archiveProtocol.ts';
+export type { BackupProblem, RestoreMode, RestoreReply, RestoreSummary } from './storage/archiveProtocol.ts';
 export { MAX_BACKUP_BYTES } from './storage/archiveProtocol.ts';
 
 type Transport = (request: ArchiveRequest) => Promise<unknown>;
+type FileCheck = (input: CheckInput) => Promise<CheckedFile>;
+
+/** A file that passed the check: what a restore writes. Opaque to the screens. */
+export interface CheckedBackup {
+  readonly weeks: readonly WeekPrices[];
+}
+
+export type CheckReply = { ok: true; summary: RestoreSummary; backup: CheckedBackup } | { ok: false; problem: BackupProblem };
 
 const replacedListeners = new Set<() => void>();
 
 /**
- * Called whenever the stored weeks have been changed wholesale (a restore, a new empty
+ * Called whenever the stored weeks have been changed wholesale (a restore, an undo, a new empty
  * price file): screens that show a week load it again. Returns the unsubscribe.
  */
 export function onWeeksReplaced(listener: () => void): () => void {
@@ -21,14 +39,19 @@ function weeksReplaced(): void {
   for (const listener of Array.from(replacedListeners)) listener();
 }
 
-/** Backup, restore and rescue of the price file; the work runs in the storage worker. */
+/**
+ * Backup, restore and rescue of the price file. The check of a file runs in a worker of its
+ * own; everything else in the storage worker.
+ */
 export class PriceArchive {
-  static readonly shared = new PriceArchive(archiveRequest);
+  static readonly shared = new PriceArchive(archiveRequest, checkFileInOwnWorker);
 
   private readonly transport: Transport;
+  private readonly checkFile: FileCheck;
 
-  constructor(transport: Transport) {
+  constructor(transport: Transport, checkFile: FileCheck) {
     this.transport = transport;
+    this.checkFile = checkFile;
   }
 
   /** A backup file of every stored week. */
@@ -41,16 +64,41 @@ export class PriceArchive {
     return this.transport({ op: 'archive.csv' }) as Promise<string>;
   }
 
-  /** Checks a file and compares it with the stored weeks; changes nothing. */
-  check(bytes: Uint8Array): Promise<CheckReply> {
-    return this.transport({ op: 'archive.check', bytes }) as Promise<CheckReply>;
+  /**
+   * Checks a file (its bytes are handed over) and compares it with the stored weeks of which
+   * `thisWeek` is the current one; changes nothing.
+   */
+  async check(bytes: Uint8Array, thisWeek: string): Promise<CheckReply> {
+    // A few hundred rows: the storage answers at once, and the check's worker compares.
+    const phone = (await this.transport({ op: 'archive.phoneRows' })) as RawWeekRow[];
+    const checked = await this.checkFile({ bytes, phone, thisWeek });
+    if (!checked.ok) return checked;
+    return { ok: true, summary: checked.summary, backup: { weeks: checked.weeks } };
   }
 
-  /** Checks the file again and restores it; the screens showing a week are told. */
-  async restore(bytes: Uint8Array, mode: RestoreMode): Promise<CheckReply> {
-    const reply = (await this.transport({ op: 'archive.restore', bytes, mode })) as CheckReply;
+  /** Restores a checked file; the screens showing a week are told. */
+  async restore(backup: CheckedBackup, mode: RestoreMode, thisWeek: string): Promise<RestoreReply> {
+    const request: ArchiveRequest = { op: 'archive.restore', weeks: [...backup.weeks], mode, thisWeek };
+    const reply = (await this.transport(request)) as RestoreReply;
     if (reply.ok) weeksReplaced();
     return reply;
+  }
+
+  /** Whether "Undo the last restore" is offered. */
+  undoOffered(): Promise<boolean> {
+    return this.transport({ op: 'archive.undoOffered' }) as Promise<boolean>;
+  }
+
+  /** What the undo would do to the stored weeks; null when it is not offered. */
+  undoSummary(thisWeek: string): Promise<RestoreSummary | null> {
+    return this.transport({ op: 'archive.undoSummary', thisWeek }) as Promise<RestoreSummary | null>;
+  }
+
+  /** Brings the weeks back as they were before the last replace; false when that is not offered. */
+  async undo(): Promise<boolean> {
+    const done = (await this.transport({ op: 'archive.undo' })) as boolean;
+    if (done) weeksReplaced();
+    return done;
   }
 
   /** The price file's raw bytes, readable or not. */

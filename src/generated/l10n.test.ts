@@ -70,9 +70,15 @@ const LINK_AND_COMFORT_KEYS = [
   'backupShared', 'installApp', 'installAppIosSteps',
 ];
 const THEME_KEYS = ['theme', 'themeAutomatic', 'themeLight', 'themeDark'];
+// Restore confirmation numbers, undo of the last restore, damaged price file.
+const RESTORE_UNDO_KEYS = [
+  'emptyPricesFilled', 'weeksRemovedFromPhone', 'weeksOverwritten', 'thisWeekRemoved', 'thisWeekOverwritten',
+  'undoLastRestore', 'undoLastRestoreText', 'undoRestore', 'undoRestoreDone', 'undoRestoreFailed', 'priceFileDamaged',
+];
 /** The added texts, each group read by screens through its accessor. */
 const ADDED_KEYS = [
   ...STATE_KEYS, ...STORAGE_FAULT_KEYS, ...NO_FIT_KEYS, ...BACKUP_KEYS, ...NAME_KEYS, ...LINK_AND_COMFORT_KEYS, ...THEME_KEYS,
+  ...RESTORE_UNDO_KEYS,
 ];
 const ALL_KEYS = [...READ_BY_SCREENS, ...READ_BY_NO_SCREEN, ...ADDED_KEYS];
 const WITH_ACCESSOR = [...READ_BY_SCREENS, ...ADDED_KEYS];

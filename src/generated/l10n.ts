@@ -768,6 +768,52 @@ export class S {
     return lookupMessage('installAppIosSteps', 'To add Kalebrix to your Home Screen, tap the Share button, then “Add to Home Screen”.');
   }
 
+  // Restore confirmation numbers, undo of the last restore, damaged price file.
+  get emptyPricesFilled(): string {
+    return lookupMessage('emptyPricesFilled', 'Empty prices filled');
+  }
+
+  get weeksRemovedFromPhone(): string {
+    return lookupMessage('weeksRemovedFromPhone', 'Weeks removed from this phone');
+  }
+
+  get weeksOverwritten(): string {
+    return lookupMessage('weeksOverwritten', 'Weeks overwritten');
+  }
+
+  get thisWeekRemoved(): string {
+    return lookupMessage('thisWeekRemoved', 'This week ({week}) is removed with its prices.');
+  }
+
+  get thisWeekOverwritten(): string {
+    return lookupMessage('thisWeekOverwritten', "This week's prices ({week}) are overwritten.");
+  }
+
+  get undoLastRestore(): string {
+    return lookupMessage('undoLastRestore', 'Undo the last restore');
+  }
+
+  get undoLastRestoreText(): string {
+    return lookupMessage('undoLastRestoreText', 'Your weeks go back to how they were before the last restore.');
+  }
+
+  /** "Undo" The undo dialog's button that undoes the last restore. */
+  get undoRestore(): string {
+    return lookupMessage('undoRestore', 'Undo');
+  }
+
+  get undoRestoreDone(): string {
+    return lookupMessage('undoRestoreDone', 'Your weeks are back as they were before the restore.');
+  }
+
+  get undoRestoreFailed(): string {
+    return lookupMessage('undoRestoreFailed', 'The restore could not be undone. Nothing has been changed.');
+  }
+
+  get priceFileDamaged(): string {
+    return lookupMessage('priceFileDamaged', 'Your saved prices could not be opened because the file is damaged. It has been kept unchanged.');
+  }
+
   // Layout and readability.
 
   // Start-up.

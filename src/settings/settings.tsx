@@ -12,6 +12,7 @@ import percentIcon from '@material-design-icons/svg/filled/percent.svg';
 import permContactCalendarIcon from '@material-design-icons/svg/filled/perm_contact_calendar.svg';
 import restoreIcon from '@material-design-icons/svg/filled/restore.svg';
 import swapHorizIcon from '@material-design-icons/svg/filled/swap_horiz.svg';
+import undoIcon from '@material-design-icons/svg/filled/undo.svg';
 import type { ReactNode } from 'react';
 import {
   CREDIT_ADDRESS,
@@ -34,6 +35,8 @@ import { settingsServices, type SettingsServices } from './services.ts';
 import type { InstallOffer } from '../platform/installPrompt.ts';
 import { SettingsAppBar } from './SettingsAppBar.tsx';
 import { TOSScreen } from './tos_screen.tsx';
+import { LoadingWidget } from '../ui/LoadingWidget.tsx';
+import type { ArchiveWork } from './archive/ArchiveFlow.ts';
 import './LegalDocumentScreen.css';
 import './settings.css';
 
@@ -80,6 +83,7 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
   override initState(): void {
     void this.initData();
     void this.readShowPatternChances();
+    void this.archive.readUndoOffered();
     void this.readThemeChoice();
     this.installOffer = this.services.install.offer();
     this.stopInstallOffer = this.services.install.listen(() => {
@@ -218,6 +222,36 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
     );
   }
 
+  /**
+   * A row of backup, restore or undo: while its work runs (a restore's from the moment the file
+   * is chosen), the busy indicator at its end; a tap on any of them then does nothing.
+   */
+  _buildArchiveItem(iconData: string, text: string, work: ArchiveWork, onTap: () => void): ReactNode {
+    const busy = this.archive.working === work;
+    return (
+      <IonItem
+        key={`${iconData}|${text}`}
+        button
+        detail={false}
+        onClick={onTap}
+        className="kx-settings-item"
+        lines="none"
+        aria-busy={busy || undefined}
+        data-archive-row={work}
+      >
+        <span slot="start" className="kx-settings-leading">
+          <IonIcon icon={iconData} aria-hidden="true" />
+        </span>
+        <IonLabel>{text}</IonLabel>
+        {busy && (
+          <span slot="end" className="kx-archive-busy">
+            <LoadingWidget />
+          </span>
+        )}
+      </IonItem>
+    );
+  }
+
   /** A row with a switch: the glyph, the label and the switch; a tap anywhere on the row flips it. */
   _buildSwitchItem(iconData: string, text: string, checked: boolean, onChange: (on: boolean) => void): ReactNode {
     return (
@@ -337,8 +371,10 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
             {this._buildSettingItem('', s.animalGuide, () => this._openStorePage(), logo)}
             {this._buildSettingItem(languageIcon, s.languages, () => this._showLanguageDialog())}
             {this.installOffer !== 'none' && this._buildSettingItem(installIcon, s.installApp, () => this._install())}
-            {this._buildSettingItem(backupIcon, s.backupPrices, () => this.archive.chooseBackup())}
-            {this._buildSettingItem(restoreIcon, s.restorePrices, () => void this.archive.pickBackup())}
+            {this._buildArchiveItem(backupIcon, s.backupPrices, 'backup', () => this.archive.chooseBackup())}
+            {this._buildArchiveItem(restoreIcon, s.restorePrices, 'restore', () => void this.archive.pickBackup())}
+            {this.archive.undoOffered &&
+              this._buildArchiveItem(undoIcon, s.undoLastRestore, 'undo', () => void this.archive.chooseUndo())}
             {this._buildSwitchItem(percentIcon, s.showPatternChances, this.showPatternChances, (on) =>
               this._setShowPatternChances(on),
             )}

@@ -1,6 +1,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
+import { setUnreadableKind } from '../db/storage/stateStore.ts';
 import { StorageGate, type GateState } from './StorageGate.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -20,14 +21,14 @@ afterEach(async () => {
 });
 
 describe('StorageGate', () => {
+  const RESCUE = ['Save a copy of the file', 'Start with empty weeks'];
   it.each([
-    ['heldByOtherTab', 'Kalebrix is open in another tab or window. Close it to continue here.', []],
-    [
-      'unreadable',
-      'Your saved prices could not be opened. They have been kept unchanged; please update the app or contact us.',
-      ['Save a copy of the file', 'Start with empty weeks'],
-    ],
-  ] as const)('covers the app with the %s message, and uncovers it when the storage is ready', async (state, text, choices) => {
+    ['heldByOtherTab', 'damaged', 'Kalebrix is open in another tab or window. Close it to continue here.', []],
+    // One message, the true one: a file of a newer version needs the app updated; a damaged one does not.
+    ['unreadable', 'newer', 'Your saved prices could not be opened. They have been kept unchanged; please update the app or contact us.', RESCUE],
+    ['unreadable', 'damaged', 'Your saved prices could not be opened because the file is damaged. It has been kept unchanged.', RESCUE],
+  ] as const)('covers the app with the %s (%s) message, and uncovers it when the storage is ready', async (state, kind, text, choices) => {
+    setUnreadableKind(kind);
     host = document.createElement('div');
     document.body.append(host);
     root = createRoot(host);
@@ -43,8 +44,9 @@ describe('StorageGate', () => {
     expect(host.querySelector('#kx-storage-text')!.textContent).toBe(text);
     const buttons = [...host.querySelectorAll('[role="alertdialog"] button')].map((b) => b.textContent);
     expect(buttons).toEqual(choices);
-    // The app stays mounted underneath, out of reach.
+    // The app stays mounted underneath, out of reach and out of sight: what it says is no second message.
     expect(host.querySelector('#home')!.closest('[inert]')).not.toBeNull();
+    expect(host.querySelector('#home')!.closest('.kx-storage-app-covered')).not.toBeNull();
     await act(async () => report('ready'));
     expect(host.querySelector('[role="alertdialog"]')).toBeNull();
     expect(host.querySelector('#home')!.closest('[inert]')).toBeNull();

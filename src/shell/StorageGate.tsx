@@ -35,7 +35,12 @@ export function StorageGate({ subscribe, initial = 'starting', onRetry = reload,
   const message = messageFor(state, onRetry);
   return (
     <>
-      <div className="kx-storage-app" inert={message !== null} aria-hidden={message !== null || undefined}>
+      {/* Hidden, not only inert, under a message: what the screens say meanwhile is not a second message. */}
+      <div
+        className={`kx-storage-app${message !== null ? ' kx-storage-app-covered' : ''}`}
+        inert={message !== null}
+        aria-hidden={message !== null || undefined}
+      >
         {children}
       </div>
       {message}

@@ -1,7 +1,7 @@
 /** The full-screen messages shown while the storage cannot serve the app. */
 import type { ReactNode } from 'react';
 import { S } from '../generated/l10n.ts';
-import type { StorageState } from '../db/storage/status.ts';
+import { getUnreadableKind, type StorageState } from '../db/storage/status.ts';
 import { PriceFileRescue } from './PriceFileRescue.tsx';
 
 export interface StorageMessageProps {
@@ -35,10 +35,15 @@ export function StorageMessageButton({ onClick, children }: { onClick: () => voi
   );
 }
 
-/** The price file cannot be read: it is kept as it is. `children` are the ways out offered. */
+/**
+ * The price file cannot be read: it is kept as it is. The text says the one thing that is true:
+ * a newer version of the app wrote it (updating opens it), or it is damaged. `children` are the
+ * ways out offered.
+ */
 export function UnreadableMessage({ children }: { children?: ReactNode }): ReactNode {
+  const s = S.of();
   return (
-    <StorageMessage state="unreadable" text={S.of().storageUnreadable}>
+    <StorageMessage state="unreadable" text={getUnreadableKind() === 'newer' ? s.storageUnreadable : s.priceFileDamaged}>
       {children}
     </StorageMessage>
   );

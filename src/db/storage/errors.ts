@@ -4,7 +4,16 @@
  */
 export class StorageUnreadableError extends Error {
   override readonly name = 'StorageUnreadableError';
+  /** 'newer' when a newer version of the app wrote the file (it is sound); else 'damaged'. */
+  readonly kind: UnreadableKind;
+
+  constructor(message: string, kind: UnreadableKind = 'damaged') {
+    super(message);
+    this.kind = kind;
+  }
 }
+
+export type UnreadableKind = 'damaged' | 'newer';
 
 /** An error of the storage layer (SQLite, I/O, quota) as it came from the storage worker. */
 export class StorageError extends Error {

@@ -1,5 +1,5 @@
 import type { ArchiveRequest } from './archiveProtocol.ts';
-import type { SerializedError } from './errors.ts';
+import type { SerializedError, UnreadableKind } from './errors.ts';
 
 /** The storage states the shell shows (see status.ts). */
 export type StorageState =
@@ -84,5 +84,6 @@ export interface RequestMessage {
 export type ReplyMessage =
   | { id: number; ok: true; value: unknown }
   | { id: number; ok: false; error: SerializedError }
-  | { state: StorageState }
+  /** `unreadable`: why the price file cannot be read, with the state 'unreadable'. */
+  | { state: StorageState; unreadable?: UnreadableKind }
   | { notice: StorageNotice };

@@ -1,3 +1,4 @@
+import type { UnreadableKind } from './errors.ts';
 import type { StorageNotice, StorageState } from './protocol.ts';
 
 type Listener = (state: StorageState) => void;
@@ -15,6 +16,17 @@ const noticeListeners = new Set<NoticeListener>();
 
 export function currentStorageState(): StorageState {
   return current;
+}
+
+let unreadableKind: UnreadableKind = 'damaged';
+
+/** Why the price file cannot be read, as last reported with the state 'unreadable'. */
+export function currentUnreadableKind(): UnreadableKind {
+  return unreadableKind;
+}
+
+export function setUnreadableKind(kind: UnreadableKind): void {
+  unreadableKind = kind;
 }
 
 function watchForStall(): void {

@@ -1,8 +1,18 @@
 import type { StorageNotice, StorageState } from './protocol.ts';
-import { addStorageNoticeListener, addStorageStateListener, currentStorageState } from './stateStore.ts';
+import { addStorageNoticeListener, addStorageStateListener, currentStorageState, currentUnreadableKind } from './stateStore.ts';
 import { startStorage } from './storageClient.ts';
 
 export type { StorageNotice, StorageState } from './protocol.ts';
+import type { UnreadableKind } from './errors.ts';
+export type { UnreadableKind } from './errors.ts';
+
+/**
+ * While the state is 'unreadable': 'newer' when a newer version of the app wrote the price file
+ * (updating the app opens it), else 'damaged'.
+ */
+export function getUnreadableKind(): UnreadableKind {
+  return currentUnreadableKind();
+}
 
 /**
  * The storage's state:

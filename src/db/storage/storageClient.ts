@@ -2,7 +2,7 @@ import { deserializeError, StorageError } from './errors.ts';
 import type { ArchiveRequest } from './archiveProtocol.ts';
 import type { ReplyMessage, RequestMessage, StorageRequest } from './protocol.ts';
 import { STORAGE_WORKER_NAME, takeEarlyWorker } from './earlyHandOver.ts';
-import { giveStorageNotice, setStorageState, storageStarting } from './stateStore.ts';
+import { giveStorageNotice, setStorageState, setUnreadableKind, storageStarting } from './stateStore.ts';
 
 interface Pending {
   resolve(value: unknown): void;
@@ -16,6 +16,8 @@ let pageEventsBound = false;
 
 function onReply(reply: ReplyMessage): void {
   if ('state' in reply) {
+    // Before the state: the message it brings up reads it.
+    if (reply.unreadable) setUnreadableKind(reply.unreadable);
     setStorageState(reply.state);
     return;
   }

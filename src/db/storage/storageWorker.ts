@@ -5,7 +5,7 @@
  * and the files up when its page is hidden.
  */
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { isStorageFullError, serializeError, StorageError } from './errors.ts';
+import { isStorageFullError, serializeError, StorageError, type UnreadableKind } from './errors.ts';
 import { isArchiveRequest } from './archiveProtocol.ts';
 import { PriceArchiveService } from './core/PriceArchiveService.ts';
 import { slotsForStart } from './core/poolSlots.ts';
@@ -45,8 +45,8 @@ function post(message: ReplyMessage): void {
   scope.postMessage(message);
 }
 
-function announce(state: StorageState): void {
-  post({ state });
+function announce(state: StorageState, unreadable?: UnreadableKind): void {
+  post(unreadable ? { state, unreadable } : { state });
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -102,8 +102,8 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 
 /** Reports of a service to the page. */
 function watch(next: StorageService): StorageService {
-  next.onUnreadable = (file) => {
-    if (file === TURNIPS_FILE) announce('unreadable');
+  next.onUnreadable = (file, error) => {
+    if (file === TURNIPS_FILE) announce('unreadable', error.kind);
   };
   next.onReset = (file, aside, error) => {
     console.log(`${file} could not be read (${error.message}); kept as ${aside ?? '(nothing)'} and started afresh`);

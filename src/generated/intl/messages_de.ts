@@ -154,6 +154,18 @@ function _notInlinedMessages(): Map<string, string> {
     ['backupShared', 'Sicherung geteilt'],
     ['installApp', 'App installieren'],
     ['installAppIosSteps', 'Um Kalebrix zum Home-Bildschirm hinzuzufügen, tippen Sie auf „Teilen“ und dann auf „Zum Home-Bildschirm“.'],
+    // Restore confirmation numbers, undo of the last restore, damaged price file.
+    ['emptyPricesFilled', 'Ausgefüllte leere Preise'],
+    ['weeksRemovedFromPhone', 'Von diesem Telefon entfernte Wochen'],
+    ['weeksOverwritten', 'Überschriebene Wochen'],
+    ['thisWeekRemoved', 'Diese Woche ({week}) wird mit ihren Preisen entfernt.'],
+    ['thisWeekOverwritten', 'Die Preise dieser Woche ({week}) werden überschrieben.'],
+    ['undoLastRestore', 'Letzte Wiederherstellung rückgängig machen'],
+    ['undoLastRestoreText', 'Ihre Wochen werden auf den Stand vor der letzten Wiederherstellung zurückgesetzt.'],
+    ['undoRestore', 'Rückgängig machen'],
+    ['undoRestoreDone', 'Ihre Wochen sind wieder so wie vor der Wiederherstellung.'],
+    ['undoRestoreFailed', 'Die Wiederherstellung konnte nicht rückgängig gemacht werden. Es wurde nichts geändert.'],
+    ['priceFileDamaged', 'Ihre gespeicherten Preise konnten nicht geöffnet werden, weil die Datei beschädigt ist. Sie bleibt unverändert erhalten.'],
     // Layout and readability.
     // Start-up.
     // Theme.

@@ -157,6 +157,18 @@ function _notInlinedMessages(): Map<string, string> {
     ['backupShared', 'Backup shared'],
     ['installApp', 'Install app'],
     ['installAppIosSteps', 'To add Kalebrix to your Home Screen, tap the Share button, then “Add to Home Screen”.'],
+    // Restore confirmation numbers, undo of the last restore, damaged price file.
+    ['emptyPricesFilled', 'Empty prices filled'],
+    ['weeksRemovedFromPhone', 'Weeks removed from this phone'],
+    ['weeksOverwritten', 'Weeks overwritten'],
+    ['thisWeekRemoved', 'This week ({week}) is removed with its prices.'],
+    ['thisWeekOverwritten', "This week's prices ({week}) are overwritten."],
+    ['undoLastRestore', 'Undo the last restore'],
+    ['undoLastRestoreText', 'Your weeks go back to how they were before the last restore.'],
+    ['undoRestore', 'Undo'],
+    ['undoRestoreDone', 'Your weeks are back as they were before the restore.'],
+    ['undoRestoreFailed', 'The restore could not be undone. Nothing has been changed.'],
+    ['priceFileDamaged', 'Your saved prices could not be opened because the file is damaged. It has been kept unchanged.'],
     // Layout and readability.
     // Start-up.
     // Theme.

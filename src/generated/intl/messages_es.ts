@@ -154,6 +154,18 @@ function _notInlinedMessages(): Map<string, string> {
     ['backupShared', 'Copia de seguridad compartida'],
     ['installApp', 'Instalar la aplicación'],
     ['installAppIosSteps', 'Para añadir Kalebrix a la pantalla de inicio, toque el botón Compartir y luego «Añadir a pantalla de inicio».'],
+    // Restore confirmation numbers, undo of the last restore, damaged price file.
+    ['emptyPricesFilled', 'Precios vacíos que se rellenan'],
+    ['weeksRemovedFromPhone', 'Semanas que se eliminan de este teléfono'],
+    ['weeksOverwritten', 'Semanas que se sobrescriben'],
+    ['thisWeekRemoved', 'Esta semana ({week}) se elimina con sus precios.'],
+    ['thisWeekOverwritten', 'Los precios de esta semana ({week}) se sobrescriben.'],
+    ['undoLastRestore', 'Deshacer la última restauración'],
+    ['undoLastRestoreText', 'Sus semanas vuelven a estar como antes de la última restauración.'],
+    ['undoRestore', 'Deshacer'],
+    ['undoRestoreDone', 'Sus semanas vuelven a estar como antes de la restauración.'],
+    ['undoRestoreFailed', 'No se ha podido deshacer la restauración. No se ha cambiado nada.'],
+    ['priceFileDamaged', 'No se han podido abrir sus precios guardados porque el archivo está dañado. Se ha conservado sin cambios.'],
     // Layout and readability.
     // Start-up.
     // Theme.

@@ -154,6 +154,18 @@ function _notInlinedMessages(): Map<string, string> {
     ['backupShared', 'Sauvegarde partagée'],
     ['installApp', 'Installer l\'application'],
     ['installAppIosSteps', 'Pour ajouter Kalebrix à votre écran d\'accueil, touchez le bouton Partager, puis «\u202FSur l\'écran d\'accueil\u202F».'],
+    // Restore confirmation numbers, undo of the last restore, damaged price file.
+    ['emptyPricesFilled', 'Prix vides complétés'],
+    ['weeksRemovedFromPhone', 'Semaines supprimées de ce téléphone'],
+    ['weeksOverwritten', 'Semaines écrasées'],
+    ['thisWeekRemoved', 'Cette semaine ({week}) est supprimée avec ses prix.'],
+    ['thisWeekOverwritten', 'Les prix de cette semaine ({week}) sont écrasés.'],
+    ['undoLastRestore', 'Annuler la dernière restauration'],
+    ['undoLastRestoreText', "Vos semaines reviennent à leur état d'avant la dernière restauration."],
+    ['undoRestore', 'Annuler la restauration'],
+    ['undoRestoreDone', "Vos semaines sont revenues à leur état d'avant la restauration."],
+    ['undoRestoreFailed', "La restauration n'a pas pu être annulée. Rien n'a été modifié."],
+    ['priceFileDamaged', "Vos prix enregistrés n'ont pas pu être ouverts, car le fichier est endommagé. Il a été conservé tel quel."],
     // Layout and readability.
     // Start-up.
     // Theme.

@@ -154,6 +154,18 @@ function _notInlinedMessages(): Map<string, string> {
     ['backupShared', 'Backup condiviso'],
     ['installApp', 'Installa l\'app'],
     ['installAppIosSteps', 'Per aggiungere Kalebrix alla schermata Home, tocca il pulsante Condividi, poi «Aggiungi alla schermata Home».'],
+    // Restore confirmation numbers, undo of the last restore, damaged price file.
+    ['emptyPricesFilled', 'Prezzi vuoti completati'],
+    ['weeksRemovedFromPhone', 'Settimane rimosse da questo telefono'],
+    ['weeksOverwritten', 'Settimane sovrascritte'],
+    ['thisWeekRemoved', 'Questa settimana ({week}) viene rimossa con i suoi prezzi.'],
+    ['thisWeekOverwritten', 'I prezzi di questa settimana ({week}) vengono sovrascritti.'],
+    ['undoLastRestore', "Annulla l'ultimo ripristino"],
+    ['undoLastRestoreText', "Le tue settimane tornano com'erano prima dell'ultimo ripristino."],
+    ['undoRestore', 'Annulla ripristino'],
+    ['undoRestoreDone', "Le tue settimane sono tornate com'erano prima del ripristino."],
+    ['undoRestoreFailed', 'Non è stato possibile annullare il ripristino. Non è stato modificato nulla.'],
+    ['priceFileDamaged', 'Non è stato possibile aprire i prezzi salvati perché il file è danneggiato. È stato conservato senza modifiche.'],
     // Layout and readability.
     // Start-up.
     // Theme.

@@ -154,6 +154,18 @@ function _notInlinedMessages(): Map<string, string> {
     ['backupShared', 'バックアップを共有しました'],
     ['installApp', 'アプリをインストール'],
     ['installAppIosSteps', 'Kalebrix をホーム画面に追加するには、共有ボタンをタップしてから「ホーム画面に追加」を選んでください。'],
+    // Restore confirmation numbers, undo of the last restore, damaged price file.
+    ['emptyPricesFilled', '埋められる空欄の価格'],
+    ['weeksRemovedFromPhone', 'この端末から削除される週'],
+    ['weeksOverwritten', '上書きされる週'],
+    ['thisWeekRemoved', '今週（{week}）は価格ごと削除されます。'],
+    ['thisWeekOverwritten', '今週（{week}）の価格は上書きされます。'],
+    ['undoLastRestore', '最後の復元を取り消す'],
+    ['undoLastRestoreText', '週のデータを最後の復元の前の状態に戻します。'],
+    ['undoRestore', '取り消す'],
+    ['undoRestoreDone', '週のデータを復元の前の状態に戻しました。'],
+    ['undoRestoreFailed', '復元を取り消せませんでした。何も変更されていません。'],
+    ['priceFileDamaged', 'ファイルが破損しているため、保存した価格を開けませんでした。ファイルは変更されずにそのまま残っています。'],
     // Layout and readability.
     // Start-up.
     // Theme.

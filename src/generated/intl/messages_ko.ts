@@ -154,6 +154,18 @@ function _notInlinedMessages(): Map<string, string> {
     ['backupShared', '백업을 공유했습니다'],
     ['installApp', '앱 설치'],
     ['installAppIosSteps', 'Kalebrix를 홈 화면에 추가하려면 공유 버튼을 누른 다음 \'홈 화면에 추가\'를 선택하세요.'],
+    // Restore confirmation numbers, undo of the last restore, damaged price file.
+    ['emptyPricesFilled', '채워지는 빈 가격'],
+    ['weeksRemovedFromPhone', '이 휴대폰에서 삭제되는 주'],
+    ['weeksOverwritten', '덮어쓰는 주'],
+    ['thisWeekRemoved', '이번 주({week})가 가격과 함께 삭제됩니다.'],
+    ['thisWeekOverwritten', '이번 주({week})의 가격을 덮어씁니다.'],
+    ['undoLastRestore', '마지막 복원 취소'],
+    ['undoLastRestoreText', '주 데이터를 마지막 복원 전의 상태로 되돌립니다.'],
+    ['undoRestore', '되돌리기'],
+    ['undoRestoreDone', '주 데이터를 복원 전의 상태로 되돌렸습니다.'],
+    ['undoRestoreFailed', '복원을 취소하지 못했습니다. 아무것도 변경되지 않았습니다.'],
+    ['priceFileDamaged', '파일이 손상되어 저장된 가격을 열 수 없습니다. 파일은 변경되지 않고 그대로 보존되어 있습니다.'],
     // Layout and readability.
     // Start-up.
     // Theme.

@@ -147,6 +147,18 @@ function _notInlinedMessages(): Map<string, string> {
     ['backupShared', 'Backup compartilhado'],
     ['installApp', 'Instalar o app'],
     ['installAppIosSteps', 'Para adicionar o Kalebrix à Tela de Início, toque no botão Compartilhar e depois em “Adicionar à Tela de Início”.'],
+    // Restore confirmation numbers, undo of the last restore, damaged price file.
+    ['emptyPricesFilled', 'Preços vazios preenchidos'],
+    ['weeksRemovedFromPhone', 'Semanas removidas deste celular'],
+    ['weeksOverwritten', 'Semanas substituídas'],
+    ['thisWeekRemoved', 'Esta semana ({week}) é removida com os seus preços.'],
+    ['thisWeekOverwritten', 'Os preços desta semana ({week}) são substituídos.'],
+    ['undoLastRestore', 'Desfazer a última restauração'],
+    ['undoLastRestoreText', 'Suas semanas voltam a ficar como estavam antes da última restauração.'],
+    ['undoRestore', 'Desfazer'],
+    ['undoRestoreDone', 'Suas semanas voltaram a ficar como estavam antes da restauração.'],
+    ['undoRestoreFailed', 'Não foi possível desfazer a restauração. Nada foi alterado.'],
+    ['priceFileDamaged', 'Não foi possível abrir os seus preços salvos porque o arquivo está danificado. Ele foi mantido sem alterações.'],
     // Layout and readability.
     // Start-up.
     // Theme.

@@ -154,6 +154,18 @@ function _notInlinedMessages(): Map<string, string> {
     ['backupShared', 'Резервная копия отправлена'],
     ['installApp', 'Установить приложение'],
     ['installAppIosSteps', 'Чтобы добавить Kalebrix на экран «Домой», нажмите кнопку «Поделиться», а затем «На экран „Домой“».'],
+    // Restore confirmation numbers, undo of the last restore, damaged price file.
+    ['emptyPricesFilled', 'Заполняемых пустых цен'],
+    ['weeksRemovedFromPhone', 'Недель, удаляемых с этого телефона'],
+    ['weeksOverwritten', 'Перезаписываемых недель'],
+    ['thisWeekRemoved', 'Эта неделя ({week}) удаляется вместе с ценами.'],
+    ['thisWeekOverwritten', 'Цены этой недели ({week}) перезаписываются.'],
+    ['undoLastRestore', 'Отменить последнее восстановление'],
+    ['undoLastRestoreText', 'Ваши недели вернутся к тому виду, какой был до последнего восстановления.'],
+    ['undoRestore', 'Отменить'],
+    ['undoRestoreDone', 'Ваши недели снова такие, как до восстановления.'],
+    ['undoRestoreFailed', 'Не удалось отменить восстановление. Ничего не изменено.'],
+    ['priceFileDamaged', 'Не удалось открыть сохранённые цены: файл повреждён. Он сохранён без изменений.'],
     // Layout and readability.
     // Start-up.
     // Theme.

@@ -154,6 +154,18 @@ function _notInlinedMessages(): Map<string, string> {
     ['backupShared', '备份已分享'],
     ['installApp', '安装应用'],
     ['installAppIosSteps', '要将 Kalebrix 添加到主屏幕，请轻点“共享”按钮，然后选择“添加到主屏幕”。'],
+    // Restore confirmation numbers, undo of the last restore, damaged price file.
+    ['emptyPricesFilled', '将填入的空白价格数'],
+    ['weeksRemovedFromPhone', '将从本手机删除的周数'],
+    ['weeksOverwritten', '将被覆盖的周数'],
+    ['thisWeekRemoved', '本周（{week}）及其价格将被删除。'],
+    ['thisWeekOverwritten', '本周（{week}）的价格将被覆盖。'],
+    ['undoLastRestore', '撤销上次恢复'],
+    ['undoLastRestoreText', '周数据将回到上次恢复之前的状态。'],
+    ['undoRestore', '撤销'],
+    ['undoRestoreDone', '周数据已回到恢复之前的状态。'],
+    ['undoRestoreFailed', '无法撤销恢复。未做任何更改。'],
+    ['priceFileDamaged', '文件已损坏，无法打开您保存的价格。文件已原样保留。'],
     // Layout and readability.
     // Start-up.
     // Theme.

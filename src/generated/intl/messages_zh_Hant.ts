@@ -152,6 +152,18 @@ function _notInlinedMessages(): Map<string, string> {
     ['backupShared', '已分享備份'],
     ['installApp', '安裝 App'],
     ['installAppIosSteps', '若要將 Kalebrix 加入主畫面，請點一下「分享」按鈕，然後選擇「加入主畫面」。'],
+    // Restore confirmation numbers, undo of the last restore, damaged price file.
+    ['emptyPricesFilled', '將填入的空白價格數'],
+    ['weeksRemovedFromPhone', '將從本手機刪除的週數'],
+    ['weeksOverwritten', '將被覆寫的週數'],
+    ['thisWeekRemoved', '本週（{week}）及其價格將被刪除。'],
+    ['thisWeekOverwritten', '本週（{week}）的價格將被覆寫。'],
+    ['undoLastRestore', '復原上次還原'],
+    ['undoLastRestoreText', '週資料將回到上次還原之前的狀態。'],
+    ['undoRestore', '復原'],
+    ['undoRestoreDone', '週資料已回到還原之前的狀態。'],
+    ['undoRestoreFailed', '無法復原上次還原。未做任何變更。'],
+    ['priceFileDamaged', '檔案已損毀，無法開啟您儲存的價格。檔案已原樣保留。'],
     // Layout and readability.
     // Start-up.
     // Theme.

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
 import { DialogTextButton, ModalDialog } from '../ModalDialog.tsx';
+import type { RestoreSummary } from '../../db/PriceArchive.ts';
 import type { ArchiveFlow } from './ArchiveFlow.ts';
 import './archive.css';
 
@@ -62,16 +63,65 @@ export function buildArchiveDialogs(flow: ArchiveFlow): ReactNode {
             </div>
           }
         >
-          <dl className="kx-archive-summary">
-            {rows.map(([label, value]) => (
-              <div key={label}>
-                <dt>{label}</dt>
-                <dd>{value}</dd>
-              </div>
-            ))}
-          </dl>
+          <SummaryRows rows={rows} />
+          <h3 className="kx-archive-choice">{s.addToMyWeeks}</h3>
+          <SummaryRows rows={[[s.emptyPricesFilled, String(summary.filled)]]} />
+          <h3 className="kx-archive-choice">{s.replaceMyWeeks}</h3>
+          <LossRows summary={summary} />
         </ModalDialog>
       );
     }
+    case 'undoConfirm':
+      return (
+        <ModalDialog
+          key={flow.shown}
+          isOpen={flow.open}
+          onClosed={gone}
+          title={s.undoLastRestore}
+          actions={
+            <div className="kx-archive-actions">
+              <DialogTextButton onClick={() => void flow.undo()}>{s.undoRestore}</DialogTextButton>
+              <DialogTextButton onClick={close}>{s.cancel}</DialogTextButton>
+            </div>
+          }
+        >
+          <p className="kx-archive-text">{s.undoLastRestoreText}</p>
+          <LossRows summary={dialog.summary} />
+        </ModalDialog>
+      );
   }
+}
+
+function SummaryRows({ rows }: { rows: readonly [string, string][] }): ReactNode {
+  return (
+    <dl className="kx-archive-summary">
+      {rows.map(([label, value]) => (
+        <div key={label}>
+          <dt>{label}</dt>
+          <dd>{value}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+/** What replacing the weeks costs this phone, this week named when its prices are among it. */
+function LossRows({ summary }: { summary: RestoreSummary }): ReactNode {
+  const s = S.of();
+  return (
+    <>
+      <SummaryRows
+        rows={[
+          [s.weeksRemovedFromPhone, String(summary.removed)],
+          [s.weeksOverwritten, String(summary.overwritten)],
+        ]}
+      />
+      {summary.thisWeekRemoved !== null && (
+        <p className="kx-archive-this-week">{s.thisWeekRemoved.replace('{week}', summary.thisWeekRemoved)}</p>
+      )}
+      {summary.thisWeekOverwritten !== null && (
+        <p className="kx-archive-this-week">{s.thisWeekOverwritten.replace('{week}', summary.thisWeekOverwritten)}</p>
+      )}
+    </>
+  );
 }

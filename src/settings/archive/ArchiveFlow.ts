@@ -1,12 +1,17 @@
-import { MAX_BACKUP_BYTES, type BackupProblem, type RestoreMode, type RestoreSummary } from '../../db/PriceArchive.ts';
+import { MAX_BACKUP_BYTES, type BackupProblem, type CheckedBackup, type RestoreMode, type RestoreSummary } from '../../db/PriceArchive.ts';
 import { S } from '../../generated/l10n.ts';
+import { formatDate } from '../../platform/dateFormat.ts';
 import { log } from '../../platform/log.ts';
 import { archiveFileName, archiveServices, type ArchiveServices } from './archiveServices.ts';
 
 export type ArchiveDialog =
   | { kind: 'backupChoice' }
   | { kind: 'message'; title: string; text: string }
-  | { kind: 'restoreConfirm'; summary: RestoreSummary; bytes: Uint8Array };
+  | { kind: 'restoreConfirm'; summary: RestoreSummary; backup: CheckedBackup }
+  | { kind: 'undoConfirm'; summary: RestoreSummary };
+
+/** The row whose work is under way (it shows the busy indicator). */
+export type ArchiveWork = 'backup' | 'restore' | 'undo';
 
 const SQLITE_TYPE = 'application/vnd.sqlite3';
 const CSV_TYPE = 'text/csv;charset=utf-8';
@@ -23,15 +28,26 @@ export function problemText(problem: BackupProblem): string {
   }
 }
 
+/** The key of the week `now` falls in: its Sunday, local date. */
+export function weekOf(now: Date): string {
+  return formatDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay()), 'yyyy-MM-dd');
+}
+
 /**
- * The settings screen's backup and restore: which of their dialogs is shown, and the work
- * behind each choice. One dialog at a time; the next one opens once the last has gone.
+ * The settings screen's backup, restore and undo: which of their dialogs is shown, and the work
+ * behind each choice. One dialog at a time; the next one opens once the last has gone. One
+ * piece of work at a time: a tap on a row while one runs (or while the file picker is open)
+ * does nothing, and the row at work shows the busy indicator.
  */
 export class ArchiveFlow {
   dialog: ArchiveDialog | null = null;
   open = false;
-  /** A piece of work runs; taps on the rows wait for it. */
+  /** A piece of work runs, or the file picker is open; taps on the rows wait for it. */
   busy = false;
+  /** The row at work, from the tap (for a restore: from the moment a file is chosen) to its end. */
+  working: ArchiveWork | null = null;
+  /** "Undo the last restore" is offered (read when the screen opens and after each piece of work). */
+  undoOffered = false;
   services: ArchiveServices = archiveServices;
   private next: ArchiveDialog | null = null;
   private readonly changed: () => void;
@@ -70,6 +86,20 @@ export class ArchiveFlow {
     this.changed();
   }
 
+  /** Reads whether the undo is offered; when that cannot be read, it is not. */
+  async readUndoOffered(): Promise<void> {
+    let offered = false;
+    try {
+      offered = await this.services.archive.undoOffered();
+    } catch (error) {
+      log(`undo offer not read: ${errorText(error)}`);
+    }
+    if (offered !== this.undoOffered) {
+      this.undoOffered = offered;
+      this.changed();
+    }
+  }
+
   /** "Back up prices": the choice between a backup file and CSV. */
   chooseBackup(): void {
     if (!this.busy) this.show({ kind: 'backupChoice' });
@@ -78,7 +108,8 @@ export class ArchiveFlow {
   /** Makes the file and hands it over (share sheet or download). */
   async backUp(kind: 'file' | 'csv'): Promise<void> {
     this.close();
-    await this.run(async () => {
+    if (this.busy) return;
+    await this.run('backup', async () => {
       const now = this.services.now();
       const file =
         kind === 'file'
@@ -96,43 +127,77 @@ export class ArchiveFlow {
   /** "Restore prices": the file picker (from the tap itself), then the complete check. */
   async pickBackup(): Promise<void> {
     if (this.busy) return;
+    this.busy = true;
     const picking = this.services.pick();
-    await this.run(async () => {
+    await this.run(null, async () => {
       const file = await picking;
       if (!file) return;
+      this.working = 'restore';
+      this.changed();
       if (file.size > MAX_BACKUP_BYTES) {
         this.show({ kind: 'message', title: S.of().restorePrices, text: problemText('notBackup') });
         return;
       }
       const bytes = new Uint8Array(await file.arrayBuffer());
-      const reply = await this.services.archive.check(bytes);
+      const reply = await this.services.archive.check(bytes, weekOf(this.services.now()));
       if (!reply.ok) this.show({ kind: 'message', title: S.of().restorePrices, text: problemText(reply.problem) });
-      else this.show({ kind: 'restoreConfirm', summary: reply.summary, bytes });
+      else this.show({ kind: 'restoreConfirm', summary: reply.summary, backup: reply.backup });
     }, S.of().restorePrices, S.of().restoreFailed);
   }
 
   /** "Add to my weeks" or "Replace my weeks". */
   async restore(mode: RestoreMode): Promise<void> {
     const dialog = this.dialog;
-    if (dialog?.kind !== 'restoreConfirm') return;
+    if (dialog?.kind !== 'restoreConfirm' || this.busy) return;
     this.close();
-    await this.run(async () => {
-      const reply = await this.services.archive.restore(dialog.bytes, mode);
+    await this.run('restore', async () => {
+      const reply = await this.services.archive.restore(dialog.backup, mode, weekOf(this.services.now()));
       const text = reply.ok ? S.of().restoreDone : problemText(reply.problem);
       this.show({ kind: 'message', title: S.of().restorePrices, text });
     }, S.of().restorePrices, S.of().restoreFailed);
   }
 
-  private async run(work: () => Promise<void>, title: string, failure: string): Promise<void> {
+  /** "Undo the last restore": what it does to the weeks, for a confirmation. */
+  async chooseUndo(): Promise<void> {
+    if (this.busy) return;
+    await this.run('undo', async () => {
+      const summary = await this.services.archive.undoSummary(weekOf(this.services.now()));
+      // No longer offered (another tab restored, say): the row goes.
+      if (summary) this.show({ kind: 'undoConfirm', summary });
+    }, S.of().undoLastRestore, S.of().undoRestoreFailed);
+  }
+
+  /** The confirmed undo. */
+  async undo(): Promise<void> {
+    if (this.dialog?.kind !== 'undoConfirm' || this.busy) return;
+    this.close();
+    await this.run('undo', async () => {
+      const done = await this.services.archive.undo();
+      this.show({ kind: 'message', title: S.of().undoLastRestore, text: done ? S.of().undoRestoreDone : S.of().undoRestoreFailed });
+    }, S.of().undoLastRestore, S.of().undoRestoreFailed);
+  }
+
+  private async run(work: ArchiveWork | null, task: () => Promise<void>, title: string, failure: string): Promise<void> {
     this.busy = true;
+    if (work) {
+      this.working = work;
+      this.changed();
+    }
     try {
-      await work();
+      await task();
     } catch (error) {
-      log(`backup or restore failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+      log(`backup or restore failed: ${errorText(error)}`);
       this.show({ kind: 'message', title, text: failure });
     } finally {
+      // Every backup, restore and undo may change whether the undo is offered.
+      await this.readUndoOffered();
       this.busy = false;
+      this.working = null;
       this.changed();
     }
   }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

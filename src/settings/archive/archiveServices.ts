@@ -6,7 +6,7 @@ import { presentNotice } from '../../ui/notice.ts';
 
 /** What the backup and restore rows talk to (tests give fakes). */
 export interface ArchiveServices {
-  archive: Pick<PriceArchive, 'backup' | 'csv' | 'check' | 'restore'>;
+  archive: Pick<PriceArchive, 'backup' | 'csv' | 'check' | 'restore' | 'undoOffered' | 'undoSummary' | 'undo'>;
   share(file: File): Promise<Handover>;
   /** Opens the file picker; must be called from the tap itself. */
   pick(): Promise<File | null>;

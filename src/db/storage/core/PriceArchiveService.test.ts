@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { TURNIPS_FILE } from '../protocol.ts';
-import type { CheckReply } from '../archiveProtocol.ts';
-import { CSV_HEADER, buildBackupFile } from './backupFile.ts';
+import { PREFERENCES_FILE, TURNIPS_FILE } from '../protocol.ts';
+import { CSV_HEADER } from './backupFile.ts';
 import { loadSqlite, MemoryFiles } from './memoryFiles.ts';
 import { PriceArchiveService } from './PriceArchiveService.ts';
-import { restoreWeeks } from './restoreWeeks.ts';
+import { restoreWeeks, summarizeRestore, validWeeks, type RestoreSummary } from './restoreWeeks.ts';
 import { StorageService } from './StorageService.ts';
 import { SyncConnection } from './SyncConnection.ts';
 import { CREATE_TURNIP_TABLE } from './turnipSchema.ts';
@@ -25,8 +24,10 @@ async function setUp(files: Record<string, Uint8Array> = {}, open = true) {
   const storage = new StorageService(memory.opener, memory.store);
   const archive = new PriceArchiveService({ sqlite3, storage, files: memory.store });
   /** The files beside the price file (kept copies). */
-  const kept = () => memory.store.names().filter((name) => !name.startsWith(TURNIPS_FILE));
+  const kept = () => memory.store.names().filter((name) => !name.startsWith(TURNIPS_FILE) && !name.startsWith(PREFERENCES_FILE));
   if (open) storage.handle({ op: 'open', file: TURNIPS_FILE, version: 4 });
+  /** What the check's worker gives the confirmation: the file's weeks compared with the phone's rows. */
+  const compare = (file: readonly WeekPrices[], thisWeek: string) => summarizeRestore(file, archive.phoneRows(), thisWeek);
   const phone = (...weeks: WeekPrices[]) =>
     storage.withFile(TURNIPS_FILE, (db) => restoreWeeks(db, weeks, 'replace'));
   const weeks = () =>
@@ -36,7 +37,7 @@ async function setUp(files: Record<string, Uint8Array> = {}, open = true) {
         prices: Array.from({ length: 14 }, (_, i) => row[`price${i}`]),
       })),
     );
-  return { sqlite3, memory, storage, kept, archive, phone, weeks };
+  return { sqlite3, memory, storage, kept, archive, phone, weeks, compare };
 }
 
 /** Opens a backup file's bytes as a database (in memory) to look inside. */
@@ -96,92 +97,97 @@ describe('a backup', () => {
   });
 });
 
-describe('checking a file', () => {
-  const image = read('../../../../public/assets/img/logo3.png');
-  const cases = (
-    [
-    ['an empty file', new Uint8Array(), 'notBackup'],
-    ['a text file', fixture('not-sqlite.db'), 'notBackup'],
-    ['an image', image, 'notBackup'],
-    ["another app's database", fixture('foreign.db'), 'notBackup'],
-    ['a newer schema version', fixture('user_version5.db'), 'newer'],
-    ['a damaged page', fixture('corrupt.db'), 'damaged'],
-    ['a price of 1000', fixture('backup-price1000.db'), 'damaged'],
-    ['a key that is not a Sunday', fixture('backup-monday.db'), 'damaged'],
-    ['a key with a quote in it', fixture('backup-quote.db'), 'damaged'],
-    ['only the first half of a backup', fixture('v4.db').subarray(0, 2048), 'damaged'],
-  ] as const
-  ).map(([name, bytes, problem]) => ({ name, bytes, problem }));
+describe('comparing a checked file with the phone', () => {
+  const D = week('2020-04-26', { 0: 90 });
 
-  it.each(cases)('$name is refused ($problem), and neither the phone nor the file changes', async ({ bytes, problem }) => {
-    const { archive, phone, weeks, kept } = await setUp();
+  it('counts the weeks, the first and last, those that differ, and what each choice does', async () => {
+    const { phone, compare } = await setUp();
+    // A and B with prices, D only looked at (empty).
+    phone(A, B, week(D.key));
+    // A the same, B with other prices, C and D new to the phone (D's row is empty there).
+    const summary = compare([C, week(B.key, { 0: 101, 5: 7 }), A, D], C.key);
+    expect(summary).toEqual<RestoreSummary>({
+      weeks: 4,
+      first: A.key,
+      last: D.key,
+      differing: 3,
+      // Adding: C's three prices, D's one, and slot 5 of B (its buy price stays).
+      filled: 5,
+      removed: 0,
+      overwritten: 1,
+      thisWeekRemoved: null,
+      thisWeekOverwritten: null,
+    });
+    // An empty file: replacing removes both weeks with prices (this week among them), not the empty one.
+    expect(compare([], A.key)).toEqual<RestoreSummary>({
+      weeks: 0,
+      first: null,
+      last: null,
+      differing: 0,
+      filled: 0,
+      removed: 2,
+      overwritten: 0,
+      thisWeekRemoved: A.key,
+      thisWeekOverwritten: null,
+    });
+  });
+
+  it.each([
+    ['not in the file: removed', [A], { removed: 1, thisWeekRemoved: C.key, overwritten: 0, thisWeekOverwritten: null }],
+    ['in the file with other prices: overwritten', [week(C.key, { 0: 110 })], { removed: 0, thisWeekRemoved: null, overwritten: 1, thisWeekOverwritten: C.key }],
+    ['in the file as it is: untouched', [C], { removed: 0, thisWeekRemoved: null, overwritten: 0, thisWeekOverwritten: null }],
+  ] as const)('this week with prices, %s', async (_, file, expected) => {
+    const { phone, compare } = await setUp();
+    phone(C);
+    expect(compare(file, C.key)).toMatchObject(expected);
+  });
+
+  it('a week of the phone holding only values that are no price still counts as losing them', async () => {
+    const { storage, compare } = await setUp();
+    storage.withFile(TURNIPS_FILE, (db) => db.update(`INSERT INTO TurnipPriceTable (theDatetime, price2) VALUES (?, 'abc')`, [C.key]));
+    // The slot is not empty: adding does not fill it, replacing overwrites it.
+    expect(compare([week(C.key, { 2: 90 })], C.key)).toMatchObject({ filled: 0, overwritten: 1, thisWeekOverwritten: C.key });
+    expect(compare([A], C.key)).toMatchObject({ removed: 1, thisWeekRemoved: C.key });
+  });
+
+  it.each([
+    ['a key that is no week', [week('2020-04-06')]],
+    ['a week twice', [A, A]],
+    ['a price of 1000', [week(A.key, { 2: 1000 })]],
+    ['a price that is text', [{ key: A.key, prices: ['90', ...empty().slice(1)] }]],
+    ['13 slots', [{ key: A.key, prices: empty().slice(1) }]],
+    ['no list', 'weeks'],
+  ])('weeks with %s are refused, and nothing is written', async (_, weeks) => {
+    const { archive, phone, weeks: stored } = await setUp();
     phone(A, B);
-    const before = weeks();
-    const given = Uint8Array.from(bytes);
-    expect(archive.handle({ op: 'archive.check', bytes })).toEqual({ ok: false, problem });
+    const before = stored();
+    expect(validWeeks(weeks)).toBeNull();
     for (const mode of ['add', 'replace'] as const) {
-      expect(await archive.handle({ op: 'archive.restore', bytes, mode })).toEqual({ ok: false, problem });
+      expect(await archive.restore(weeks, mode, A.key)).toEqual({ ok: false, problem: 'damaged' });
     }
-    expect(weeks()).toEqual(before);
-    expect(bytes).toEqual(given);
-    expect(kept()).toEqual([]);
-  });
-
-  it.each([
-    ['a Sunday before the first week', '2020-03-15'],
-    ['a date that does not exist', '2021-02-29'],
-    ['a date with a time', '2020-04-05 00:00'],
-    ['a date without leading zeros', '2020-4-5'],
-  ])('a backup with %s as key (%s) is damaged', async (_, key) => {
-    const { archive, sqlite3 } = await setUp();
-    expect(archive.check(buildBackupFile(sqlite3, [A, week(key)]))).toEqual({ ok: false, problem: 'damaged' });
-  });
-
-  it('compares a good file with the phone: count, first and last week, and how many differ', async () => {
-    const { archive, phone, sqlite3 } = await setUp();
-    phone(A, B);
-    const bytes = buildBackupFile(sqlite3, [C, week(B.key, { 0: 100 }), week(A.key, { 0: 98 })]);
-    expect(archive.check(bytes)).toEqual<CheckReply>({
-      ok: true,
-      summary: { weeks: 3, first: A.key, last: C.key, differing: 2 },
-    });
-    expect(archive.check(buildBackupFile(sqlite3, []))).toEqual<CheckReply>({
-      ok: true,
-      summary: { weeks: 0, first: null, last: null, differing: 0 },
-    });
-  });
-
-  it.each([
-    ['v1.db', ['2020-03-29', '2020-04-05']],
-    ['v2.db', ['2020-04-05', '2020-04-12']],
-    ['v3.db', ['2020-04-05', '2020-04-12']],
-  ])('brings %s up to the current layout on a copy, leaving the given bytes as they were', async (name, keys) => {
-    const { archive } = await setUp();
-    const bytes = fixture(name);
-    const reply = archive.check(bytes);
-    expect(reply).toMatchObject({ ok: true, summary: { weeks: keys.length, first: keys[0], last: keys.at(-1) } });
-    expect(bytes).toEqual(fixture(name));
+    expect(stored()).toEqual(before);
   });
 });
 
 describe('restoring', () => {
   it('"add" adds the missing weeks and fills only the empty slots of weeks both hold', async () => {
-    const { archive, phone, weeks, sqlite3, kept } = await setUp();
+    const { archive, phone, weeks, kept } = await setUp();
     phone(A, B);
-    const file = buildBackupFile(sqlite3, [week(A.key, { 0: 1, 2: 2, 3: 3 }), C]);
-    expect(await archive.restore(file, 'add')).toMatchObject({ ok: true, summary: { weeks: 2, differing: 2 } });
+    const file = [week(A.key, { 0: 1, 2: 2, 3: 3 }), C];
+    expect(await archive.restore(file, 'add', C.key)).toMatchObject({ ok: true, summary: { weeks: 2, differing: 2, filled: 4 } });
     expect(weeks()).toEqual([
       { key: A.key, prices: week(A.key, { 0: 98, 2: 85, 3: 3, 13: 40 }).prices },
       B,
       C,
     ]);
     expect(kept()).toEqual([]);
+    expect(archive.handle({ op: 'archive.undoOffered' })).toBe(false);
   });
 
   it('"replace" makes the phone\'s weeks the file\'s and first keeps the whole price file aside', async () => {
-    const { archive, phone, weeks, sqlite3, kept, memory } = await setUp();
+    const { archive, phone, weeks, kept, memory } = await setUp();
     phone(A, B);
-    expect(await archive.restore(buildBackupFile(sqlite3, [C]), 'replace')).toMatchObject({ ok: true });
+    expect(await archive.restore([C], 'replace', C.key)).toMatchObject({ ok: true, summary: { removed: 2 } });
     expect(weeks()).toEqual([C]);
     const [snapshot, ...more] = kept();
     expect(snapshot).toMatch(/^\/turnips\.before-restore-\d+\.db$/);
@@ -191,18 +197,6 @@ describe('restoring', () => {
       { theDatetime: A.key },
       { theDatetime: B.key },
     ]);
-
-    // A refused file keeps the snapshot; the next successful restore lets it go.
-    await archive.restore(fixture('corrupt.db'), 'replace');
-    expect(kept()).toEqual([snapshot]);
-    // Another replace keeps the file before it under a name never used before, and drops the older copy.
-    await archive.restore(buildBackupFile(sqlite3, [C]), 'replace');
-    const [second] = kept();
-    expect(kept()).toHaveLength(1);
-    expect(second).not.toBe(snapshot);
-    await archive.restore(buildBackupFile(sqlite3, [A]), 'add');
-    expect(kept()).toEqual([]);
-    expect(weeks()).toEqual([A, C]);
   });
 
   it('is one transaction: a failure in the middle leaves the weeks as they were', async () => {
@@ -211,6 +205,72 @@ describe('restoring', () => {
     // The same week twice breaks the key's uniqueness after the table has been emptied.
     expect(() => storage.withFile(TURNIPS_FILE, (db) => restoreWeeks(db, [C, C], 'replace'))).toThrow(/UNIQUE/);
     expect(weeks()).toEqual([A, B]);
+  });
+});
+
+/** Every row exactly, values with their storage classes. */
+const rows = (storage: StorageService) =>
+  storage.withFile(TURNIPS_FILE, (db) =>
+    db.query(`SELECT quote(theDatetime) AS k, ${Array.from({ length: 14 }, (_, i) => `quote(price${i})`).join(' || \',\' || ')} AS p FROM TurnipPriceTable ORDER BY rowid`),
+  );
+
+describe('undoing the last restore', () => {
+
+  it('brings back exactly the rows before the replace, values that are no price included, then lets the copy go', async () => {
+    const { archive, phone, storage, kept } = await setUp();
+    phone(A, B);
+    storage.withFile(TURNIPS_FILE, (db) => db.update(`INSERT INTO TurnipPriceTable (theDatetime, price0, price2) VALUES ('2020-05-03', '=1+1', 12.5)`));
+    const before = rows(storage);
+    expect(archive.handle({ op: 'archive.undoOffered' })).toBe(false);
+    await archive.restore([C], 'replace', C.key);
+    expect(archive.handle({ op: 'archive.undoOffered' })).toBe(true);
+    // What the undo does, said first: C goes (this week, with its prices), nothing is overwritten.
+    expect(archive.undoSummary(C.key)).toMatchObject({ removed: 1, overwritten: 0, thisWeekRemoved: C.key });
+
+    expect(archive.undo()).toBe(true);
+    expect(rows(storage)).toEqual(before);
+    expect(kept()).toEqual([]);
+    expect(archive.handle({ op: 'archive.undoOffered' })).toBe(false);
+    expect(archive.undo()).toBe(false);
+    expect(archive.undoSummary(C.key)).toBeNull();
+  });
+
+  it.each([
+    ['a backup file', (archive: PriceArchiveService) => archive.backup()],
+    ['a CSV', (archive: PriceArchiveService) => archive.csv()],
+    ['an "add"', (archive: PriceArchiveService) => archive.restore([A], 'add', C.key)],
+  ])('is no longer offered after %s, and the kept copy stays', async (_, next) => {
+    const { archive, phone, kept } = await setUp();
+    phone(A, B);
+    await archive.restore([C], 'replace', C.key);
+    const copy = kept();
+    await next(archive);
+    expect(archive.handle({ op: 'archive.undoOffered' })).toBe(false);
+    expect(archive.undo()).toBe(false);
+    expect(kept()).toEqual(copy);
+  });
+
+  it('after a second replace, brings back the weeks before that one; the older copy is gone', async () => {
+    const { archive, phone, weeks, kept } = await setUp();
+    phone(A);
+    await archive.restore([B], 'replace', C.key);
+    const [first] = kept();
+    await archive.restore([C], 'replace', C.key);
+    const [second, ...others] = kept();
+    expect(second).not.toBe(first);
+    expect(others).toEqual([]);
+    expect(archive.undo()).toBe(true);
+    expect(weeks()).toEqual([B]);
+    expect(kept()).toEqual([]);
+  });
+
+  it('is not offered when the kept copy is missing', async () => {
+    const { archive, phone, kept, memory } = await setUp();
+    phone(A);
+    await archive.restore([B], 'replace', C.key);
+    memory.store.remove(kept()[0]!);
+    expect(archive.handle({ op: 'archive.undoOffered' })).toBe(false);
+    expect(archive.undo()).toBe(false);
   });
 });
 

@@ -1,12 +1,21 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { ArchiveRequest, CheckReply } from '../archiveProtocol.ts';
-import { TURNIPS_FILE } from '../protocol.ts';
-import { checkBackupFile } from './backupCheck.ts';
+import type { ArchiveRequest, RestoreReply } from '../archiveProtocol.ts';
+import { PREFERENCES_FILE, TURNIPS_FILE } from '../protocol.ts';
 import { buildBackupFile, weeksCsv } from './backupFile.ts';
+import { deserializeInto, withoutLogFlag } from './deserialize.ts';
 import { setFileAside, type FileStore } from './fileStore.ts';
-import { restoreWeeks, summarizeRestore, type RestoreMode, type RestoreSummary } from './restoreWeeks.ts';
+import { readPreferences, writePreference } from './preferencesSchema.ts';
+import {
+  compareWithPhone,
+  restoreRowsFrom,
+  restoreWeeks,
+  validWeeks,
+  type RestoreMode,
+  type RestoreSummary,
+} from './restoreWeeks.ts';
 import type { StorageService } from './StorageService.ts';
-import { readStoredWeeks } from './weekRows.ts';
+import { SyncConnection } from './SyncConnection.ts';
+import { readRawRows, readStoredWeeks, type RawWeekRow, type WeekPrices } from './weekRows.ts';
 
 export interface PriceArchiveDeps {
   sqlite3: Sqlite3Static;
@@ -17,10 +26,17 @@ export interface PriceArchiveDeps {
   makeRoom?: () => Promise<void>;
 }
 
-export type RestoreReply = CheckReply;
-
 /** "/turnips.before-restore-1.db": the price file as it was before a restore replaced the weeks. */
 const BEFORE_RESTORE = /^\/turnips\.before-restore-(\d+)\.db$/;
+
+/**
+ * The preference naming the kept copy that "Undo the last restore" brings back. Set by a
+ * replace, gone with the next backup or restore and with the undo. Only a name: should the
+ * preferences be lost, the copy stays (the offer goes).
+ */
+export const UNDO_PREFERENCE = 'restoreUndoCopy';
+
+const ATTACHED_COPY = 'kept';
 
 function beforeRestoreName(n: number): string {
   return `/turnips.before-restore-${n}.db`;
@@ -33,8 +49,10 @@ function beforeRestoreName(n: number): string {
 let lastSnapshot = 0;
 
 /**
- * Backup, restore and rescue of the price file, on the storage's own connection: every
- * request runs between the page's other requests, so a backup never sees half a write.
+ * Backup, restore, undo and rescue of the price file, on the storage's own connection: every
+ * request runs between the page's other requests, so a backup never sees half a write. Files
+ * from outside are not checked here (that runs in a worker of its own, see backupCheckWorker):
+ * only the weeks a check gave arrive, and they are checked again for what a week is.
  */
 export class PriceArchiveService {
   private readonly deps: PriceArchiveDeps;
@@ -48,11 +66,17 @@ export class PriceArchiveService {
       case 'archive.backup':
         return this.backup();
       case 'archive.csv':
-        return weeksCsv(this.storedWeeks());
-      case 'archive.check':
-        return this.check(request.bytes);
+        return this.csv();
+      case 'archive.phoneRows':
+        return this.phoneRows();
       case 'archive.restore':
-        return this.restore(request.bytes, request.mode);
+        return this.restore(request.weeks, request.mode, request.thisWeek);
+      case 'archive.undoOffered':
+        return this.undoName() !== null;
+      case 'archive.undoSummary':
+        return this.undoSummary(request.thisWeek);
+      case 'archive.undo':
+        return this.undo();
       case 'rescue.copy':
         return this.deps.files.read(TURNIPS_FILE);
       case 'rescue.startEmpty':
@@ -62,37 +86,89 @@ export class PriceArchiveService {
 
   backup(): { bytes: Uint8Array; weeks: number } {
     const weeks = this.storedWeeks();
-    return { bytes: buildBackupFile(this.deps.sqlite3, weeks), weeks: weeks.length };
+    const bytes = buildBackupFile(this.deps.sqlite3, weeks);
+    this.endUndoOffer();
+    return { bytes, weeks: weeks.length };
   }
 
-  check(bytes: Uint8Array): CheckReply {
-    const checked = checkBackupFile(this.deps.sqlite3, bytes);
-    if (!checked.ok) return { ok: false, problem: checked.problem };
-    return { ok: true, summary: summarizeRestore(checked.weeks, this.storedWeeks()) };
+  csv(): string {
+    const text = weeksCsv(this.storedWeeks());
+    this.endUndoOffer();
+    return text;
+  }
+
+  /** The stored rows as they are, for the check of a file to compare it with. */
+  phoneRows(): RawWeekRow[] {
+    return this.deps.storage.withFile(TURNIPS_FILE, readRawRows);
   }
 
   /**
-   * Checks the file again (the phone may have changed since the confirmation) and writes its
-   * weeks in one transaction. Before the weeks are replaced, the whole price file is kept
-   * aside; that copy goes once a later restore has succeeded.
+   * Writes a checked file's weeks in one transaction, comparing them first with the phone's as
+   * they are now. Before the weeks are replaced, the whole price file is kept aside, and the
+   * undo offered; a copy kept before goes once the new one is in place.
    */
-  async restore(bytes: Uint8Array, mode: RestoreMode): Promise<RestoreReply> {
-    const checked = checkBackupFile(this.deps.sqlite3, bytes);
-    if (!checked.ok) return { ok: false, problem: checked.problem };
+  async restore(weeks: unknown, mode: RestoreMode, thisWeek: string): Promise<RestoreReply> {
+    const valid = validWeeks(weeks);
+    if (!valid) return { ok: false, problem: 'damaged' };
     const { storage, files, sqlite3 } = this.deps;
-    const summary: RestoreSummary = summarizeRestore(checked.weeks, this.storedWeeks());
-    const earlier = files.names().filter((name) => BEFORE_RESTORE.test(name));
-    if (mode === 'replace') {
-      await this.deps.makeRoom?.();
-      // The open file's pages as SQLite sees them, its log included: between requests, no write runs.
-      const snapshot = storage.withFile(TURNIPS_FILE, (db) => sqlite3.capi.sqlite3_js_db_export(db.db.pointer!));
-      const numbers = earlier.map((name) => Number(BEFORE_RESTORE.exec(name)![1]));
-      lastSnapshot = Math.max(lastSnapshot, ...numbers) + 1;
-      this.keep(beforeRestoreName(lastSnapshot), snapshot);
+    const summary = this.summary(valid, thisWeek);
+    // First: a kill after the weeks are written must not leave the offer of an older copy.
+    this.setUndo(null);
+    if (mode === 'add') {
+      storage.withFile(TURNIPS_FILE, (db) => restoreWeeks(db, valid, mode));
+      return { ok: true, summary };
     }
-    storage.withFile(TURNIPS_FILE, (db) => restoreWeeks(db, checked.weeks, mode));
-    for (const name of earlier) files.remove(name);
+    const earlier = files.names().filter((name) => BEFORE_RESTORE.test(name));
+    await this.deps.makeRoom?.();
+    // The open file's pages as SQLite sees them, its log included: between requests, no write runs.
+    const snapshot = storage.withFile(TURNIPS_FILE, (db) => sqlite3.capi.sqlite3_js_db_export(db.db.pointer!));
+    const numbers = earlier.map((name) => Number(BEFORE_RESTORE.exec(name)![1]));
+    lastSnapshot = Math.max(lastSnapshot, ...numbers) + 1;
+    const name = beforeRestoreName(lastSnapshot);
+    this.keep(name, snapshot);
+    storage.withFile(TURNIPS_FILE, (db) => restoreWeeks(db, valid, mode));
+    this.setUndo(name);
+    for (const old of earlier) files.remove(old);
     return { ok: true, summary };
+  }
+
+  /** What the undo would do to the phone's weeks, or null when no undo is offered. */
+  undoSummary(thisWeek: string): RestoreSummary | null {
+    const bytes = this.undoCopy();
+    if (!bytes) return null;
+    const db = new SyncConnection(new this.deps.sqlite3.oo1.DB(':memory:', 'c'));
+    try {
+      if (deserializeInto(this.deps.sqlite3, db.db, withoutLogFlag(bytes)) !== 0) return null;
+      return this.summary(readStoredWeeks(db).weeks, thisWeek);
+    } finally {
+      db.close();
+    }
+  }
+
+  /**
+   * Brings the phone's weeks back exactly as the kept copy holds them, in one transaction; the
+   * copy then goes. False when no undo is offered.
+   */
+  undo(): boolean {
+    const name = this.undoName();
+    const bytes = name === null ? null : this.undoCopy();
+    if (name === null || !bytes) return false;
+    const { storage, sqlite3 } = this.deps;
+    storage.withFile(TURNIPS_FILE, (db) => {
+      db.exec(`ATTACH ':memory:' AS ${ATTACHED_COPY}`);
+      try {
+        const rc = deserializeInto(sqlite3, db.db, withoutLogFlag(bytes), ATTACHED_COPY);
+        if (rc !== 0) throw new Error(`${name} could not be loaded (${sqlite3.capi.sqlite3_js_rc_str(rc)})`);
+        const problems = db.query(`PRAGMA ${ATTACHED_COPY}.quick_check`).map((row) => Object.values(row)[0]);
+        if (problems.length !== 1 || problems[0] !== 'ok') throw new Error(`${name} is damaged: ${problems.slice(0, 3).join('; ')}`);
+        restoreRowsFrom(db, ATTACHED_COPY);
+      } finally {
+        db.exec(`DETACH ${ATTACHED_COPY}`);
+      }
+    });
+    this.setUndo(null);
+    this.deps.files.remove(name);
+    return true;
   }
 
   /**
@@ -108,8 +184,41 @@ export class PriceArchiveService {
     return { keptAs };
   }
 
+  private summary(weeks: readonly WeekPrices[], thisWeek: string): RestoreSummary {
+    return this.deps.storage.withFile(TURNIPS_FILE, (db) => compareWithPhone(db, weeks, thisWeek));
+  }
+
   private storedWeeks() {
     return this.deps.storage.withFile(TURNIPS_FILE, (db) => readStoredWeeks(db).weeks);
+  }
+
+  /** The kept copy's name while the undo is offered (and the copy is there). */
+  private undoName(): string | null {
+    let name: string | undefined;
+    try {
+      name = this.deps.storage.withFile(PREFERENCES_FILE, readPreferences)[UNDO_PREFERENCE];
+    } catch {
+      return null;
+    }
+    return name !== undefined && BEFORE_RESTORE.test(name) && this.deps.files.names().includes(name) ? name : null;
+  }
+
+  private undoCopy(): Uint8Array | null {
+    const name = this.undoName();
+    return name === null ? null : this.deps.files.read(name);
+  }
+
+  /** After a backup: the offer ends; should the preference not be written, the backup still stands. */
+  private endUndoOffer(): void {
+    try {
+      this.setUndo(null);
+    } catch {
+      // The undo is offered on; it still brings back the weeks as they were before the restore.
+    }
+  }
+
+  private setUndo(name: string | null): void {
+    this.deps.storage.withFile(PREFERENCES_FILE, (db) => writePreference(db, UNDO_PREFERENCE, name));
   }
 
   /** Writes a kept file and reads it back: a copy not made is no copy. */

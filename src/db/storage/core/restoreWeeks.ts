@@ -1,12 +1,12 @@
 import { INSERT_WEEK } from './backupFile.ts';
 import type { SyncConnection } from './SyncConnection.ts';
 import { TURNIP_TABLE } from './turnipSchema.ts';
-import { SLOT_COUNT, type WeekPrices } from './weekRows.ts';
+import { isWeekKey, priceOf, readRawRows, SLOT_COUNT, type RawWeekRow, type WeekPrices } from './weekRows.ts';
 
 /** How restored weeks meet the phone's: added where missing, or taking the phone's place. */
 export type RestoreMode = 'add' | 'replace';
 
-/** What a checked backup holds, compared with this phone's weeks. */
+/** What a checked backup holds, compared with this phone's weeks, and what each choice does. */
 export interface RestoreSummary {
   weeks: number;
   /** Keys of the first and the last week; null when the file holds no week. */
@@ -14,22 +14,111 @@ export interface RestoreSummary {
   last: string | null;
   /** Weeks of the file that this phone lacks or holds with other prices. */
   differing: number;
+  /** Adding: the empty price slots of this phone (of its weeks and of those it lacks) that take a price of the file. */
+  filled: number;
+  /** Replacing: the weeks of this phone holding a value that the file lacks; they go. */
+  removed: number;
+  /** Replacing: the weeks of this phone holding a value that the file holds with other values. */
+  overwritten: number;
+  /** The current week's key when it holds a value and replacing removes it, or changes it. */
+  thisWeekRemoved: string | null;
+  thisWeekOverwritten: string | null;
 }
 
 const SLOTS = Array.from({ length: SLOT_COUNT }, (_, i) => i);
+const COLUMNS = ['theDatetime', ...SLOTS.map((i) => `price${i}`)].join(', ');
 // An empty slot of the phone takes the file's price; a filled one stays.
 const FILL_EMPTY_SLOTS =
   `UPDATE ${TURNIP_TABLE} SET ${SLOTS.map((i) => `price${i} = coalesce(price${i}, ?)`).join(', ')} WHERE theDatetime = ?`;
 const INSERT_KEY = `INSERT INTO ${TURNIP_TABLE} (theDatetime) VALUES (?) ON CONFLICT (theDatetime) DO NOTHING`;
 
-export function summarizeRestore(file: readonly WeekPrices[], phone: readonly WeekPrices[]): RestoreSummary {
-  const byKey = new Map(phone.map((week) => [week.key, week.prices]));
-  const keys = file.map((week) => week.key).toSorted();
-  const differing = file.filter((week) => {
-    const mine = byKey.get(week.key);
-    return !mine || SLOTS.some((i) => (mine[i] ?? null) !== (week.prices[i] ?? null));
-  }).length;
-  return { weeks: file.length, first: keys[0] ?? null, last: keys.at(-1) ?? null, differing };
+/** The phone's rows under a week key (the first of a key stored twice), as stored. */
+function phoneWeeks(rows: readonly RawWeekRow[]): Map<string, RawWeekRow> {
+  const byKey = new Map<string, RawWeekRow>();
+  for (const row of rows) {
+    if (row.keyType === 'text' && isWeekKey(row.key) && !byKey.has(row.key)) byKey.set(row.key, row);
+  }
+  return byKey;
+}
+
+const holdsValue = (row: RawWeekRow) => row.priceTypes.some((type) => type !== 'null');
+/** Whether a slot of the phone shows the same as the file's (a value that is no price never does). */
+const sameSlot = (row: RawWeekRow, i: number, price: number | null) => {
+  const mine = priceOf(row.prices[i], row.priceTypes[i]!);
+  return mine !== undefined && mine === price;
+};
+
+/**
+ * Compares a file's weeks with the phone's rows (as `readRawRows` reads them); `thisWeek` is the
+ * current week's key. A week of the phone counts as removed or overwritten only when it holds
+ * a value: an empty week (one that was only looked at) loses nothing.
+ */
+export function summarizeRestore(file: readonly WeekPrices[], phoneRows: readonly RawWeekRow[], thisWeek: string): RestoreSummary {
+  const phone = phoneWeeks(phoneRows);
+  const inFile = new Set(file.map((week) => week.key));
+  const keys = [...inFile].toSorted();
+  let differing = 0;
+  let filled = 0;
+  let overwritten = 0;
+  let thisWeekOverwritten: string | null = null;
+  for (const week of file) {
+    const mine = phone.get(week.key);
+    const prices = SLOTS.map((i) => week.prices[i] ?? null);
+    if (!mine) {
+      differing++;
+      filled += prices.filter((p) => p !== null).length;
+      continue;
+    }
+    if (SLOTS.some((i) => !sameSlot(mine, i, prices[i]!))) {
+      differing++;
+      if (holdsValue(mine)) {
+        overwritten++;
+        if (week.key === thisWeek) thisWeekOverwritten = thisWeek;
+      }
+    }
+    filled += SLOTS.filter((i) => mine.priceTypes[i] === 'null' && prices[i] !== null).length;
+  }
+  let removed = 0;
+  let thisWeekRemoved: string | null = null;
+  for (const [key, row] of phone) {
+    if (inFile.has(key) || !holdsValue(row)) continue;
+    removed++;
+    if (key === thisWeek) thisWeekRemoved = thisWeek;
+  }
+  return {
+    weeks: file.length,
+    first: keys[0] ?? null,
+    last: keys.at(-1) ?? null,
+    differing,
+    filled,
+    removed,
+    overwritten,
+    thisWeekRemoved,
+    thisWeekOverwritten,
+  };
+}
+
+/** The phone's rows and a file's weeks compared (see `summarizeRestore`). */
+export function compareWithPhone(db: SyncConnection, file: readonly WeekPrices[], thisWeek: string): RestoreSummary {
+  return summarizeRestore(file, readRawRows(db), thisWeek);
+}
+
+/**
+ * Weeks handed in by the page, as a check of a file gave them: each key a week, once; 14 slots
+ * of empty or 0 to 999. Null when anything is not so (nothing of it is then written).
+ */
+export function validWeeks(weeks: unknown): WeekPrices[] | null {
+  if (!Array.isArray(weeks)) return null;
+  const seen = new Set<string>();
+  const valid: WeekPrices[] = [];
+  for (const week of weeks as unknown[]) {
+    const { key, prices } = (week ?? {}) as Partial<WeekPrices>;
+    if (!isWeekKey(key) || seen.has(key) || !Array.isArray(prices) || prices.length !== SLOT_COUNT) return null;
+    if (!prices.every((p) => p === null || priceOf(p, 'integer') !== undefined)) return null;
+    seen.add(key);
+    valid.push({ key, prices: [...prices] });
+  }
+  return valid;
 }
 
 /**
@@ -47,5 +136,16 @@ export function restoreWeeks(db: SyncConnection, weeks: readonly WeekPrices[], m
         db.update(FILL_EMPTY_SLOTS, [...week.prices, week.key]);
       }
     }
+  });
+}
+
+/**
+ * Makes the phone's table hold exactly the rows of the price table of `schema` (an attached
+ * copy of the price file), values and storage classes as they are, in one transaction.
+ */
+export function restoreRowsFrom(db: SyncConnection, schema: string): void {
+  db.immediateTransaction(() => {
+    db.update(`DELETE FROM main.${TURNIP_TABLE}`);
+    db.update(`INSERT INTO main.${TURNIP_TABLE} (${COLUMNS}) SELECT ${COLUMNS} FROM ${schema}.${TURNIP_TABLE} ORDER BY rowid`);
   });
 }

@@ -61,6 +61,7 @@ export function checkReadable(db: SyncConnection, fileName: string, schema: Data
   if (version < 0 || version > schema.version) {
     throw new StorageUnreadableError(
       `${fileName} has schema version ${version}; this app knows versions up to ${schema.version}.`,
+      version > schema.version ? 'newer' : 'damaged',
     );
   }
   // A new file has no tables; one at version 0 that has some belongs to something else.
