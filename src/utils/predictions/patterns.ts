@@ -86,7 +86,7 @@ export function generate_pattern_0(given_prices: GivenPrices, cache = new PhaseC
 }
 
 /** Rates of the large spike's half-days by their distance from the peak start. */
-const LARGE_SPIKE_RATES: readonly (readonly [number, number])[] = [
+export const LARGE_SPIKE_RATES: readonly (readonly [number, number])[] = [
   [0.9, 1.4],
   [1.4, 2.0],
   [2.0, 6.0],

@@ -3,6 +3,7 @@ import {
   generate_pattern_1_with_peak,
   generate_pattern_2,
   generate_pattern_3_with_peak,
+  LARGE_SPIKE_RATES,
 } from './patterns.ts';
 import { PhaseCache, TOLERANCE, type GivenPrices } from './phases.ts';
 import type { TMP } from './records.ts';
@@ -60,16 +61,6 @@ function fluctuating(): Variation[] {
   }
   return variations;
 }
-
-/** Rates of the large spike's half-days by their distance from the peak start. */
-const LARGE_SPIKE_RATES: readonly (readonly [number, number])[] = [
-  [0.9, 1.4],
-  [1.4, 2.0],
-  [2.0, 6.0],
-  [1.4, 2.0],
-  [0.9, 1.4],
-  [0.4, 0.9],
-];
 
 function largeSpike(): Variation[] {
   const variations: Variation[] = [];
