@@ -1,18 +1,34 @@
+// oxlint-disable-next-line import/no-unassigned-import -- first, for its effect: the storage starts before the rest is evaluated
+import './start/boot.ts';
 import { createRoot } from 'react-dom/client';
+import { S } from './generated/l10n.ts';
+import { log } from './platform/log.ts';
 import { MyApp, _AppState } from './shell/MyApp.tsx';
 import { APP_TITLE } from './shell/appTitle.ts';
+import { appStartOf } from './start/appStart.ts';
+import { START_ATTRIBUTES, START_PROBLEM_ID } from './start/startSettings.ts';
 import { applyTheme } from './theme/theme.ts';
 import './theme/theme.css';
 
 export { MyApp, _AppState };
 
-/** Starts the screen toolkit (Ionic, Material look) and runs `MyApp` as the root. */
-export function main(): void {
+/**
+ * Starts the screen toolkit (Ionic, Material look) and runs `MyApp` as the root. Its first render
+ * is the page's first paint (the same screen, drawn when the app was built): it takes over those
+ * elements in place and attaches the input handling to them.
+ */
+export async function main(): Promise<void> {
   applyTheme();
   document.title = APP_TITLE;
   const root = document.getElementById('root');
   if (!root) throw new Error('#root is missing from index.html');
-  createRoot(root).render(<MyApp />);
+  const start = appStartOf(root);
+  // The first render is in the first paint's language.
+  if (start.locale) await S.delegate.load(start.locale).catch((error: unknown) => log(`The first catalogue did not load: ${String(error)}`));
+  createRoot(root).render(<MyApp start={start} />);
+  root.dataset[START_ATTRIBUTES.attached] = '';
+  // The app runs after all: a message that it could not start (a slow network) gives way.
+  document.getElementById(START_PROBLEM_ID)?.remove();
 }
 
-main();
+void main();

@@ -600,4 +600,9 @@ export class S {
   // Layout and readability.
 
   // Start-up.
+
+  /** "Kalebrix could not be loaded. Check your connection and try again." */
+  get appLoadFailed(): string {
+    return lookupMessage('appLoadFailed', 'Kalebrix could not be loaded. Check your connection and try again.');
+  }
 }

@@ -1,7 +1,6 @@
 import { createRef, type ReactNode } from 'react';
 import { isStorageFullError } from '../db/storage/errors.ts';
 import { TurnipPrice, type StoredWeek } from '../models/TurnipPrice.ts';
-import { untilFrameFieldsDrawn } from '../platform/frame/frameFields.ts';
 import { FocusNode } from '../platform/keyboard.ts';
 import { log } from '../platform/log.ts';
 import { requestPersistentStorage } from '../platform/persistStorage.ts';
@@ -44,6 +43,11 @@ export interface HomeScreens {
 
 export interface MyHomePageProps {
   fetchLocale: () => Promise<void>;
+  /**
+   * Whether the first-week row is shown while the first week loads (as the last start left it):
+   * the screen keeps its place when the record comes.
+   */
+  firstWeekRowAtStart?: boolean;
 }
 
 type Part = (state: _MyHomePageState) => ReactNode;
@@ -185,6 +189,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   // ---- lifecycle -------------------------------------------------------------------
 
   override initState(): void {
+    this.showFirstWeekOption = this.widget.firstWeekRowAtStart ?? false;
     this.storageReadOnly = this.deps.storage.current() === 'full';
     this.pendingLoad = this.initData();
     // The week's first check follows its load: a worker started while the storage answers is
@@ -316,13 +321,6 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       if (!current()) return week.record;
       const offered = await this.deps.database().isFirstWeekOptionTurnips();
       if (!current()) return week.record;
-      // The page's frame may just have opened its fields with this week: they are drawn first.
-      const frameDrawn = untilFrameFieldsDrawn();
-      if (frameDrawn) {
-        await frameDrawn;
-        if (!current()) return week.record;
-      }
-
       // Prices typed for this week that are not stored yet are what the week holds.
       const pending = this.pendingWrites.get(dayKey(sunday));
       const record = pending ? new TurnipPrice(week.record.theDatetime, pending.record.prices) : week.record;

@@ -120,6 +120,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', 'Das hat nicht funktioniert. Die Datei ist unverändert erhalten.'],
     // Layout and readability.
     // Start-up.
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', 'Kalebrix konnte nicht geladen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.'],
   ]);
 }
 

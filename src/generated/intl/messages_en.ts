@@ -123,6 +123,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', 'This did not work. The file has been kept unchanged.'],
     // Layout and readability.
     // Start-up.
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', 'Kalebrix could not be loaded. Check your connection and try again.'],
   ]);
 }
 

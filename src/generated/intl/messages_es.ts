@@ -120,6 +120,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', 'No ha funcionado. El archivo se ha conservado sin cambios.'],
     // Layout and readability.
     // Start-up.
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', 'No se ha podido cargar Kalebrix. Compruebe su conexión y vuelva a intentarlo.'],
   ]);
 }
 

@@ -120,6 +120,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', "Cela n'a pas fonctionné. Le fichier a été conservé tel quel."],
     // Layout and readability.
     // Start-up.
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', "Kalebrix n'a pas pu être chargé. Vérifiez votre connexion et réessayez."],
   ]);
 }
 

@@ -120,6 +120,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', 'Non ha funzionato. Il file è stato conservato senza modifiche.'],
     // Layout and readability.
     // Start-up.
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', 'Non è stato possibile caricare Kalebrix. Controlla la connessione e riprova.'],
   ]);
 }
 

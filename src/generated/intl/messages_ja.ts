@@ -120,6 +120,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', 'うまくいきませんでした。ファイルは変更されずにそのまま残っています。'],
     // Layout and readability.
     // Start-up.
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', 'Kalebrix を読み込めませんでした。接続を確認して、もう一度お試しください。'],
   ]);
 }
 

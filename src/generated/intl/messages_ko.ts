@@ -120,6 +120,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', '실패했습니다. 파일은 변경되지 않고 그대로 보존되어 있습니다.'],
     // Layout and readability.
     // Start-up.
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', 'Kalebrix를 불러오지 못했습니다. 연결 상태를 확인한 후 다시 시도해 주세요.'],
   ]);
 }
 

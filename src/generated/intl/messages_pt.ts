@@ -113,6 +113,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', 'Não deu certo. O arquivo foi mantido sem alterações.'],
     // Layout and readability.
     // Start-up.
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', 'Não foi possível carregar o Kalebrix. Verifique sua conexão e tente novamente.'],
   ]);
 }
 

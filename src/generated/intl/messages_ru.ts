@@ -120,6 +120,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', 'Не получилось. Файл сохранён без изменений.'],
     // Layout and readability.
     // Start-up.
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', 'Не удалось загрузить Kalebrix. Проверьте подключение и повторите попытку.'],
   ]);
 }
 

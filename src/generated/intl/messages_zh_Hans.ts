@@ -120,6 +120,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', '操作未成功。文件已原样保留。'],
     // Layout and readability.
     // Start-up.
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', '无法加载 Kalebrix。请检查网络连接后重试。'],
   ]);
 }
 

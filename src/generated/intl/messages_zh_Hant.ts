@@ -118,6 +118,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['rescueFailed', '操作未成功。檔案已原樣保留。'],
     // Layout and readability.
     // Start-up.
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', '無法載入 Kalebrix。請檢查網路連線後重試。'],
   ]);
 }
 

@@ -3,7 +3,7 @@ import { Suspense, type ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
 import { afterNextPaint } from '../../platform/afterPaint.ts';
 import { formatDate } from '../../platform/dateFormat.ts';
-import { onDemand, PartBoundary } from '../../ui/onDemand.tsx';
+import { LoadSoon, onDemand, PartBoundary } from '../../ui/onDemand.tsx';
 import { PartUnavailable } from '../../ui/PartUnavailable.tsx';
 import type { TimeSeriesSales } from '../../ui/SimpleTimeSeriesChart.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
@@ -30,7 +30,11 @@ export function _builGraph(state: _MyHomePageState): ReactNode {
         <img src={`${import.meta.env.BASE_URL}assets/img/bg.png`} alt="" />
       </div>
       <div className="home-graph-chart">
-        <PartBoundary
+        {/* Until the week's record is there, its place (as the page's first paint, drawn when the app
+            is built, has it); the chart's code is on its way meanwhile. */}
+        {!state.hasLoaded && <div style={{ height: CHART_HEIGHT }} />}
+        <LoadSoon code={chartCode} />
+        {state.hasLoaded && <PartBoundary
           name="the chart"
           retry={() => chartCode.retry()}
           fallback={(retry) => <PartUnavailable onRetry={retry} className="home-graph-unavailable" />}
@@ -44,7 +48,7 @@ export function _builGraph(state: _MyHomePageState): ReactNode {
               height={CHART_HEIGHT}
             />
           </Suspense>
-        </PartBoundary>
+        </PartBoundary>}
       </div>
     </div>
   );

@@ -5,18 +5,16 @@ import settingsIcon from '@material-design-icons/svg/filled/settings.svg?raw';
 import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
 import { S } from '../../generated/l10n.ts';
 import { afterNextPaint } from '../../platform/afterPaint.ts';
-import { formatDate } from '../../platform/dateFormat.ts';
-import { FrameReady } from '../../platform/frame/FrameReady.tsx';
 import { KeyboardToolbar } from '../../platform/KeyboardToolbar.tsx';
 import { BACK_CLOSES_ATTRIBUTE } from '../../platform/navigation.tsx';
-import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
 import { IonicLater } from '../../ui/IonicLater.tsx';
 import { LoadSoon, onDemand, PartBoundary } from '../../ui/onDemand.tsx';
 import { PartUnavailable } from '../../ui/PartUnavailable.tsx';
 import { SvgIcon } from '../../ui/SvgIcon.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
-import { addDays, dayKey, sundayOf } from '../weekDates.ts';
-import { takeFrameFields } from './PriceEntry.tsx';
+import { dayKey, sundayOf } from '../weekDates.ts';
+import { weekSpanText } from '../weekSpan.ts';
+import { RememberForStart } from '../../start/startCopy.tsx';
 import { FirstLoadProblem } from './Banners.tsx';
 import { Memo } from './Memo.tsx';
 import { SeePrediction } from './SeePrediction.tsx';
@@ -29,7 +27,7 @@ const SaveFailedNotice = overlayCode.part((m) => m.SaveFailedNotice);
 const ResetDialog = overlayCode.part((m) => m.ResetDialog);
 
 export function weekLabel(state: _MyHomePageState): string {
-  return `${formatDate(state.selectedDate, 'MM/dd')} ~ ${formatDate(addDays(state.selectedDate, 6), 'MM/dd')}`;
+  return weekSpanText(state.selectedDate);
 }
 
 /**
@@ -98,7 +96,7 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
         labels={{ previous: s.previousField, next: s.nextField, done: s.done }}
       >
         <div className="home-column">
-          <Memo deps={[locale, week, state.canEdit, state.weekRecord?.prices.join()]} render={() => state._builGraph()} />
+          <Memo deps={[locale, week, state.hasLoaded, state.canEdit, state.weekRecord?.prices.join()]} render={() => state._builGraph()} />
           <Memo deps={[locale, week, state.showFirstWeekOption, state.isFirstWeek]} render={() => state._buildFirstWeek()} />
           {/* Keyed by the week being loaded: a week switch gets new, empty fields, which its record
               then fills in place. A new language gives the same fields their new accessible names. */}
@@ -179,15 +177,16 @@ function OverlayUnavailablePanel({ state, onRetry }: { state: _MyHomePageState; 
 }
 
 export function build(state: _MyHomePageState): ReactNode {
-  if (!state.hasLoaded) {
+  if (!state.hasLoaded && state.loadProblem === 'failed') {
     return (
       <div className="ion-page home-page">
-        {state.loadProblem === 'failed' ? <FirstLoadProblem state={state} /> : <LoadingWidget />}
-        {/* What went wrong, with its retry, replaces the painted frame. */}
-        {state.loadProblem === 'failed' && <FrameReady part="release" />}
+        <FirstLoadProblem state={state} />
       </div>
     );
   }
+  // Before the week's record is there the screen is drawn as it will be, its fields empty and
+  // read-only and the prediction area busy: the page's first paint is this drawing, made when
+  // the app is built (scripts/vite/firstPaint.ts), and the app's first render takes it over.
   // Most re-renders change only the prediction area; the rest is drawn again when its inputs change.
   const locale = getCurrentLocale();
   const week = dayKey(state.selectedDate);
@@ -196,12 +195,7 @@ export function build(state: _MyHomePageState): ReactNode {
       <Memo deps={[locale, week]} render={() => state._buildAppbar()} />
       {state._buildBanners()}
       {state._buildBody()}
-      {/* The painted frame gives way to this screen in the same frame. */}
-      <FrameReady
-        part="home"
-        remember={week === dayKey(sundayOf(state.deps.now())) ? { firstWeek: state.showFirstWeekOption } : undefined}
-        take={(handOver) => takeFrameFields(state, handOver)}
-      />
+      {state.hasLoaded && week === dayKey(sundayOf(state.deps.now())) && <RememberForStart copy={{ firstWeek: state.showFirstWeekOption }} />}
       <IonicLater />
       <SeePrediction state={state} />
       <PartBoundary
