@@ -16,6 +16,7 @@ const START_FILES = {
   modules: ['/assets/shared-c.js'],
   worker: ['/assets/storageWorker-d.js'],
   wasm: ['/assets/sqlite3-e.wasm'],
+  tables: { ja: '/assets/messages_ja-f.js' },
 };
 
 let scripts: PageScripts;
@@ -156,9 +157,14 @@ describe('the start order', () => {
     expect(page.added()).toEqual(['preload /assets/sqlite3-e.wasm', 'preload /assets/storageWorker-d.js', 'modulepreload /assets/shared-c.js', '/assets/main-b.js']);
   });
 
-  it('with a service worker in control requests the app at once, every module with it', () => {
-    const page = open({ controlled: true });
-    expect(page.added()).toEqual(['modulepreload /assets/shared-c.js', '/assets/main-b.js']);
+  it.each([
+    ['en', []],
+    ['ja', ['modulepreload /assets/messages_ja-f.js']],
+  ])('with a service worker in control requests every module at once (%s), and the main script after the first frame', async (lang, table) => {
+    const page = open({ controlled: true, copy: JSON.stringify({ lang }) });
+    expect(page.added()).toEqual(['modulepreload /assets/shared-c.js', ...table]);
+    await page.afterFirstFrame();
+    expect(page.added()).toEqual(['modulepreload /assets/shared-c.js', ...table, '/assets/main-b.js']);
   });
 
   it('with a service worker in control starts the storage worker itself and keeps what it says for the app', () => {
@@ -192,8 +198,9 @@ describe('the start order', () => {
 const problem = (page: ReturnType<typeof open>) => page.doc.getElementById(START_PROBLEM_ID);
 
 describe('a start whose scripts cannot come', () => {
-  it('says so in the display language, with a retry, when the main script fails to load', () => {
+  it('says so in the display language, with a retry, when the main script fails to load', async () => {
     const page = open({ controlled: true, copy: JSON.stringify({ lang: 'de' }) });
+    await page.afterFirstFrame();
     expect(problem(page)).toBeNull();
     page.doc.querySelector('script[src="/assets/main-b.js"]')!.dispatchEvent(new page.window.Event('error'));
     expect(problem(page)!.textContent).toContain(text('de', 'appLoadFailed'));

@@ -198,6 +198,12 @@ export function startOrder(scripts: PageScripts): Plugin {
             modules: [...modules, ...files.filter((f) => FIRST_ON_DEMAND.test(f)).map((f) => `/${f}`)],
             worker: files.filter((f) => /(^|\/)storageWorker-[^/]*\.js$/.test(f)).map((f) => `/${f}`),
             wasm: files.filter((f) => /(^|\/)sqlite3-[^/]*\.wasm$/.test(f)).map((f) => `/${f}`),
+            tables: Object.fromEntries(
+              files.flatMap((f) => {
+                const table = /(?:^|\/)messages_([A-Za-z_]+)-[^/]*\.js$/.exec(f)?.[1];
+                return table ? [[table, `/${f}`]] : [];
+              }),
+            ),
           };
           // In the head, with the script that starts the storage, before the style sheet: a script
           // after one would wait for it; this one runs before the body is parsed. After the

@@ -45,6 +45,8 @@ export interface StartFiles {
   /** The storage worker and the SQLite engine, fetched as soon as the storage starts. */
   worker: string[];
   wasm: string[];
+  /** Each language's message table, loaded before the app's first render in that language. */
+  tables: Record<string, string>;
 }
 
 export interface StartSettings {
@@ -133,17 +135,25 @@ export function firstPaint(drawings: Drawings, settings: StartSettings): void {
     return el;
   };
   // Everything the home screen needs is asked for at once: the main script and every module it
-  // imports (no chain of requests), and with a service worker in control the storage worker is
-  // already starting (the head's script). Over the network the page's first paint gets the
-  // connection first, and the worker and SQLite download alongside the scripts.
+  // imports (no chain of requests), the display language's table, and with a service worker in
+  // control the storage worker is already starting (the head's script). The modules load and
+  // compile while the first frame is drawn; the main script, which runs as soon as it is there,
+  // is added once that frame is out. Over the network the page's first paint gets the connection
+  // first, and the worker and SQLite download alongside the scripts.
+  const controlled = Boolean(navigator.serviceWorker?.controller);
+  const modules = (): void => {
+    const table = files.tables[lang];
+    for (const href of table ? [...files.modules, table] : files.modules) add('link', { rel: 'modulepreload', crossorigin: '', href });
+  };
   const app = (): void => {
-    if (!navigator.serviceWorker?.controller) {
+    if (!controlled) {
       for (const href of files.wasm) add('link', { rel: 'preload', href, as: 'fetch', type: 'application/wasm', crossorigin: 'anonymous' });
       for (const href of files.worker) add('link', { rel: 'preload', href, as: 'script', crossorigin: 'anonymous' });
+      modules();
     }
-    for (const href of files.modules) add('link', { rel: 'modulepreload', crossorigin: '', href });
     add('script', { type: 'module', crossorigin: '', src: files.main }).addEventListener('error', problem);
   };
-  if (navigator.serviceWorker?.controller || doc.visibilityState === 'hidden') app();
+  if (controlled) modules();
+  if (doc.visibilityState === 'hidden') app();
   else requestAnimationFrame(() => setTimeout(app, 0));
 }
