@@ -196,7 +196,16 @@ export function build(state: _MyHomePageState): ReactNode {
       {state._buildBanners()}
       {state._buildBody()}
       {state.hasLoaded && week === dayKey(sundayOf(state.deps.now())) && <RememberForStart copy={{ firstWeek: state.showFirstWeekOption }} />}
-      <IonicLater />
+      {/* Ionic's set-up and the dialogs' code come once the week and its first check are on
+          screen: loaded and evaluated earlier, they stand between the start and that screen. */}
+      <MountWhenFirstOpen open={state.hasLoaded && !state.isPredicting}>
+        {() => (
+          <>
+            <IonicLater />
+            <LoadSoon code={overlayCode} />
+          </>
+        )}
+      </MountWhenFirstOpen>
       <SeePrediction state={state} />
       <PartBoundary
         name="the week picker and dialogs"
@@ -211,8 +220,6 @@ export function build(state: _MyHomePageState): ReactNode {
           {overlay([locale], state.saveFailedNoticeOpen, () => <SaveFailedNotice state={state} />)}
         </Suspense>
       </PartBoundary>
-      {/* Their code arrives after the first drawing, ready for the first time they open. */}
-      <LoadSoon code={overlayCode} />
     </div>
   );
 }
