@@ -121,6 +121,11 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   predictionFailed = false;
   /** A week's record has been shown at least once (until then only the progress indicator). */
   hasLoaded = false;
+  /**
+   * The first week and its first check have been on screen: what the start does not need (the
+   * chart, Ionic's set-up, the dialogs' code) comes from then on. Set by the render that shows it.
+   */
+  startSettled = false;
   weekPickerOpen = false;
   resetDialogOpen = false;
   saveFailedNoticeOpen = false;

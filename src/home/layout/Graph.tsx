@@ -30,11 +30,12 @@ export function _builGraph(state: _MyHomePageState): ReactNode {
         <img src={`${import.meta.env.BASE_URL}assets/img/bg.png`} alt="" />
       </div>
       <div className="home-graph-chart">
-        {/* Until the week's record is there, its place (as the page's first paint, drawn when the app
-            is built, has it); the chart's code is on its way meanwhile. */}
-        {!state.hasLoaded && <div style={{ height: CHART_HEIGHT }} />}
-        <LoadSoon code={chartCode} />
-        {state.hasLoaded && <PartBoundary
+        {/* Its place until the week and its first check are on screen (see `startSettled`; the page's
+            first paint, drawn when the app is built, has the same): the chart's code, requested with
+            the app's, is evaluated and drawn after them. */}
+        {!state.startSettled && <div style={{ height: CHART_HEIGHT }} />}
+        {state.startSettled && <LoadSoon code={chartCode} />}
+        {state.startSettled && <PartBoundary
           name="the chart"
           retry={() => chartCode.retry()}
           fallback={(retry) => <PartUnavailable onRetry={retry} className="home-graph-unavailable" />}

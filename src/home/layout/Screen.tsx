@@ -96,7 +96,7 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
         labels={{ previous: s.previousField, next: s.nextField, done: s.done }}
       >
         <div className="home-column">
-          <Memo deps={[locale, week, state.hasLoaded, state.canEdit, state.weekRecord?.prices.join()]} render={() => state._builGraph()} />
+          <Memo deps={[locale, week, state.startSettled, state.canEdit, state.weekRecord?.prices.join()]} render={() => state._builGraph()} />
           <Memo deps={[locale, week, state.showFirstWeekOption, state.isFirstWeek]} render={() => state._buildFirstWeek()} />
           {/* Keyed by the week being loaded: a week switch gets new, empty fields, which its record
               then fills in place. A new language gives the same fields their new accessible names. */}
@@ -190,6 +190,7 @@ export function build(state: _MyHomePageState): ReactNode {
   // Most re-renders change only the prediction area; the rest is drawn again when its inputs change.
   const locale = getCurrentLocale();
   const week = dayKey(state.selectedDate);
+  if (state.hasLoaded && !state.isPredicting) state.startSettled = true;
   return (
     <div className="ion-page home-page">
       <Memo deps={[locale, week]} render={() => state._buildAppbar()} />
@@ -197,15 +198,9 @@ export function build(state: _MyHomePageState): ReactNode {
       {state._buildBody()}
       {state.hasLoaded && week === dayKey(sundayOf(state.deps.now())) && <RememberForStart copy={{ firstWeek: state.showFirstWeekOption }} />}
       {/* Ionic's set-up and the dialogs' code come once the week and its first check are on
-          screen: loaded and evaluated earlier, they stand between the start and that screen. */}
-      <MountWhenFirstOpen open={state.hasLoaded && !state.isPredicting}>
-        {() => (
-          <>
-            <IonicLater />
-            <LoadSoon code={overlayCode} />
-          </>
-        )}
-      </MountWhenFirstOpen>
+          screen (see `startSettled`): evaluated earlier, they stand between the start and that screen. */}
+      {state.startSettled && <IonicLater />}
+      {state.startSettled && <LoadSoon code={overlayCode} />}
       <SeePrediction state={state} />
       <PartBoundary
         name="the week picker and dialogs"
