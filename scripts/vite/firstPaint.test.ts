@@ -7,7 +7,7 @@ import { _findExact } from '../../src/generated/intl/messages_all.ts';
 import { EARLY_WORKER_KEY, type EarlyWorker } from '../../src/db/storage/earlyHandOver.ts';
 import { START_COPY_KEY } from '../../src/start/startCopyValue.ts';
 import { START_PROBLEM_ID, START_WAIT_MS } from '../../src/start/startSettings.ts';
-import { applyEdits, editsOf, pageScripts, type PageScripts } from './firstPaint.ts';
+import { filled, holed, pageScripts, type PageScripts } from './firstPaint.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const text = (table: string, key: string) => _findExact(table)!.messages.get(key)!;
@@ -133,16 +133,19 @@ describe("the page's first paint", () => {
   });
 });
 
-describe('edits of the drawings', () => {
+describe('drawings with holes', () => {
   it.each([
-    [['a', 'b', 'c'], ['a', 'x', 'c']],
-    [['a', 'b', 'c', 'd'], ['a', 'd']],
-    [['a', 'd'], ['a', 'b', 'c', 'd']],
-    [['a', 'b'], ['c', 'd', 'e']],
-    [[], ['a']],
-    [['a', 'b', 'a', 'b'], ['b', 'a', 'b', 'a']],
-  ])('turn %j into %j', (base, other) => {
-    expect(applyEdits(base, editsOf(base, other))).toEqual(other);
+    [{ en: ['<b>', 'a', '</b>'], de: ['<b>', 'x', '</b>'] }, ['<b>', '</b>']],
+    [{ en: ['<b>', 'a', '<i>', 'c'], de: ['<b>', 'x', '<i>', 'y'], ja: ['<b>', 'a', '<i>', 'z'] }, ['<b>', '<i>', '']],
+    [{ en: ['<b>'], de: ['<b>'] }, ['<b>']],
+  ])('are made again from their parts and texts: %j', (drawings, parts) => {
+    const made = holed(drawings);
+    expect(made.parts).toEqual(parts);
+    for (const [name, pieces] of Object.entries(drawings)) expect(filled(made.parts, made.texts[name]!)).toBe(pieces.join(''));
+  });
+
+  it('take only the same markup with other texts', () => {
+    expect(() => holed({ en: ['<b>', 'a'], de: ['<b>', 'a', '<i>'] })).toThrow(/not the same markup/);
   });
 });
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { createServer, transformWithOxc, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { createServer, minify, transformWithOxc, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { EARLY_WORKER_KEY, STORAGE_WORKER_NAME, WORKER_EVENTS } from '../../src/db/storage/earlyHandOver.ts';
 import { weekSpanText } from '../../src/home/weekSpan.ts';
 import type { Drawings, DrawnStart, StartFiles, StartSettings } from '../../src/start/firstPaint.ts';
@@ -52,69 +52,82 @@ async function drawStarts(root: string): Promise<Record<string, DrawnStart>> {
 /** Markup as its pieces: tags (cut at their attributes' quotes) and the texts between them. */
 export const piecesOf = (html: string): string[] => html.split(/(?=[<"])|(?<=[>"])/);
 
-/** `base` with `edits` made (the page's script does the same). */
-export function applyEdits(base: readonly string[], edits: readonly (number | string)[][]): string[] {
-  const pieces = base.slice();
-  for (let i = edits.length - 1; i >= 0; i--) {
-    const [at, removed, ...inserted] = edits[i]!;
-    pieces.splice(at as number, removed as number, ...(inserted as string[]));
-  }
-  return pieces;
-}
-
-/** The edits that turn `base` into `other` ([at, removed, ...inserted], places in `base`, in order). */
-export function editsOf(base: readonly string[], other: readonly string[]): (number | string)[][] {
-  // Longest common subsequence, from the ends.
-  const n = base.length;
-  const m = other.length;
-  const common = Array.from({ length: n + 1 }, () => new Uint16Array(m + 1));
-  for (let i = n - 1; i >= 0; i--) {
-    for (let j = m - 1; j >= 0; j--) {
-      common[i]![j] = base[i] === other[j] ? common[i + 1]![j + 1]! + 1 : Math.max(common[i + 1]![j]!, common[i]![j + 1]!);
-    }
-  }
-  const edits: (number | string)[][] = [];
-  let i = 0;
-  let j = 0;
-  while (i < n || j < m) {
-    if (i < n && j < m && base[i] === other[j]) {
-      i++;
-      j++;
-      continue;
-    }
-    const at = i;
-    const inserted: string[] = [];
-    while ((i < n || j < m) && !(i < n && j < m && base[i] === other[j])) {
-      if (j < m && (i === n || common[i]![j + 1]! >= common[i + 1]![j]!)) inserted.push(other[j++]!);
-      else i++;
-    }
-    edits.push([at, i - at, ...inserted]);
-  }
-  return edits;
+/** Where two drawings of the same markup differ: the places of the pieces that differ, in order. */
+function differingPieces(base: readonly string[], other: readonly string[], what: string): number[] {
+  if (other.length !== base.length) throw new Error(`${what} is not the same markup with other texts`);
+  return base.flatMap((piece, i) => (piece === other[i] ? [] : [i]));
 }
 
 /**
- * The drawings as the page's script takes them: the English screen with the first-week row,
- * each language's edits of it, and the edits that take the row away, made after a language's.
+ * Drawings of the same markup with other texts (as pieces, English among them) as one markup with
+ * holes (`parts`, one more than the holes) and each drawing's texts for them.
+ */
+export function holed(drawings: Record<string, readonly string[]>): { parts: string[]; texts: Record<string, string[]> } {
+  const base = drawings.en!;
+  const holes = [...new Set(Object.entries(drawings).flatMap(([name, other]) => differingPieces(base, other, name)))].toSorted((x, y) => x - y);
+  const parts: string[] = [];
+  let from = 0;
+  for (const hole of holes) {
+    parts.push(base.slice(from, hole).join(''));
+    from = hole + 1;
+  }
+  parts.push(base.slice(from).join(''));
+  const texts = Object.fromEntries(Object.entries(drawings).map(([name, other]) => [name, holes.map((i) => other[i]!)]));
+  return { parts, texts };
+}
+
+/** The markup with its holes filled (the page's script does the same). */
+export const filled = (parts: readonly string[], texts: readonly string[]): string => parts.map((part, i) => (i === 0 ? part : texts[i - 1] + part)).join('');
+
+/** Stands where the screen has the first-week row or its gap. */
+const ROW_MARK = '\u0000';
+
+/**
+ * The drawings as the page's script takes them: the screen's markup with holes for the texts that
+ * differ between languages and a mark for the first-week row (or its gap), each language's texts
+ * and row, and the message's markup with its holes and texts. Every drawing is made again from
+ * them and compared, so that what the page shows is exactly what the components drew.
  */
 export function compactDrawings(drawn: Record<string, DrawnStart>, weekSpan: string): Drawings {
-  const marked = (html: string) => {
+  const pieces = (html: string) => {
     if (!html.includes(weekSpan)) throw new Error("the drawn home screen does not show its week's span");
     return piecesOf(html.replaceAll(weekSpan, WEEK_MARK));
   };
-  const english = drawn.en!;
-  const base = marked(english.screen.withFirstWeek);
-  const withoutFirstWeek = editsOf(base, marked(english.screen.withoutFirstWeek));
-  const problem = piecesOf(english.problem);
-  const drawings: Drawings = { base, languages: {}, withoutFirstWeek, problem, weekMark: WEEK_MARK };
+  // The row is where the English screen with it and the one without it differ.
+  const withRow = pieces(drawn.en!.screen.withFirstWeek);
+  const withoutRow = pieces(drawn.en!.screen.withoutFirstWeek);
+  let before = 0;
+  while (withRow[before] === withoutRow[before]) before++;
+  let after = 0;
+  while (withRow.at(-1 - after) === withoutRow.at(-1 - after)) after++;
+  const gap = withoutRow.slice(before, withoutRow.length - after).join('');
+  const screens: Record<string, string[]> = {};
+  const rows: Record<string, string> = {};
   for (const [name, start] of Object.entries(drawn)) {
-    const edits = editsOf(base, marked(start.screen.withFirstWeek));
-    drawings.languages[name] = { edits, problemEdits: editsOf(problem, piecesOf(start.problem)), htmlLang: start.htmlLang };
-    // A language's edits replace texts one for one, so that the row's edits still find their places.
-    const composed = applyEdits(applyEdits(base, edits), withoutFirstWeek).join('');
-    if (composed !== marked(start.screen.withoutFirstWeek).join('')) {
-      throw new Error(`the ${name} home screen without the first-week row differs from its drawing`);
-    }
+    const own = pieces(start.screen.withFirstWeek);
+    rows[name] = own.slice(before, own.length - after).join('');
+    screens[name] = [...own.slice(0, before), ROW_MARK, ...own.slice(own.length - after)];
+  }
+  const screen = holed(screens);
+  const problem = holed(Object.fromEntries(Object.entries(drawn).map(([name, start]) => [name, piecesOf(start.problem)])));
+  const drawings: Drawings = {
+    parts: screen.parts,
+    rowMark: ROW_MARK,
+    gap,
+    weekMark: WEEK_MARK,
+    problemParts: problem.parts,
+    languages: Object.fromEntries(
+      Object.entries(drawn).map(([name, start]) => [name, { texts: screen.texts[name]!, row: rows[name]!, problemTexts: problem.texts[name]!, htmlLang: start.htmlLang }]),
+    ),
+  };
+  for (const [name, start] of Object.entries(drawn)) {
+    const language = drawings.languages[name]!;
+    const page = filled(drawings.parts, language.texts);
+    const same =
+      page.replace(ROW_MARK, language.row) === pieces(start.screen.withFirstWeek).join('') &&
+      page.replace(ROW_MARK, gap) === pieces(start.screen.withoutFirstWeek).join('') &&
+      filled(drawings.problemParts, language.problemTexts) === start.problem;
+    if (!same) throw new Error(`the ${name} drawings cannot be made again from their compact form`);
   }
   return drawings;
 }
@@ -127,8 +140,11 @@ async function inlineCall(root: string, sources: string[], name: string, args: u
     const { code: compiled } = await transformWithOxc(readFileSync(file, 'utf8'), file, { lang: 'ts' });
     bodies.push(compiled.replace(/^import .*$/gm, '').replace(/^export /gm, '').trim());
   }
-  // In a function of its own: the names stay out of the page's global scope.
-  const code = `(() => {\n${bodies.join('\n')}\n${name}(${args.map((a) => JSON.stringify(a)).join(',')});\n})();`;
+  // In a function of its own: the names stay out of the page's global scope. Minified: the page
+  // parses it before its first paint.
+  const source = `(() => {\n${bodies.join('\n')}\n${name}(${args.map((a) => JSON.stringify(a)).join(',')});\n})();`;
+  const { code, errors } = await minify(`${name}.js`, source, { compress: true, mangle: true });
+  if (errors.length > 0) throw new Error(`the page's script ${name} could not be minified: ${errors.map((e) => e.message).join('; ')}`);
   return { code, hash: scriptHash(code) };
 }
 

@@ -11,21 +11,24 @@
  */
 import type { StartCopy } from './startCopyValue.ts';
 
-/** The drawings, kept small: one list of pieces of markup and what each variant changes in it. */
+/**
+ * The drawings, kept small: the screen's markup with holes for the texts that differ between
+ * languages and a mark where the first-week row or its gap stands, and the same for the message.
+ */
 export interface Drawings {
-  /** The pieces of markup (tags, attribute values and texts) of the English screen with the first-week row. */
-  base: string[];
-  /** Per language: the edits of `base` ([at, removed, ...inserted]) and of `problem`, and the page's language tag. */
-  languages: Record<string, { edits: Edit[]; problemEdits: Edit[]; htmlLang: string }>;
-  /** The edits that take the first-week row away, made after a language's. */
-  withoutFirstWeek: Edit[];
-  /** The pieces of the English message that the app could not be loaded. */
-  problem: string[];
+  /** The screen's markup around its holes (one more part than holes). */
+  parts: string[];
+  /** Stands in the markup where the first-week row or its gap goes. */
+  rowMark: string;
+  /** What stands there without the row. */
+  gap: string;
   /** Stands where the drawings show the week's span (weekSpanText). */
   weekMark: string;
+  /** The message that the app could not be loaded, around its holes. */
+  problemParts: string[];
+  /** Per language: the screen's texts, its first-week row, the message's texts, and the page's language tag. */
+  languages: Record<string, { texts: string[]; row: string; problemTexts: string[]; htmlLang: string }>;
 }
-
-export type Edit = (number | string)[];
 
 /** One language's drawings as the app's components made them (src/start/prerender.tsx). */
 export interface DrawnStart {
@@ -100,19 +103,12 @@ export function firstPaint(drawings: Drawings, settings: StartSettings): void {
   // The first-week row as the last start showed it (a first start shows it: no week has a buy price yet).
   const firstWeek = copy.firstWeek !== false;
 
-  const { edits, problemEdits, htmlLang } = drawings.languages[lang]!;
-  // Edits from the end, so that each one's place is still that of the pieces before it.
+  const { texts, row, problemTexts, htmlLang } = drawings.languages[lang]!;
   // oxlint-disable-next-line unicorn/consistent-function-scoping -- the function must stand alone in the page
-  const edited = (pieces: readonly string[], changes: readonly Edit[]): string[] => {
-    const result = pieces.slice();
-    for (let i = changes.length - 1; i >= 0; i--) {
-      const [at, removed, ...inserted] = changes[i]!;
-      result.splice(at as number, removed as number, ...(inserted as string[]));
-    }
-    return result;
-  };
-  const screen = edited(drawings.base, edits);
-  root.innerHTML = (firstWeek ? screen : edited(screen, drawings.withoutFirstWeek)).join('').replace(drawings.weekMark, weekSpanText(new Date()));
+  const filled = (parts: readonly string[], holes: readonly string[]): string => parts.map((part, i) => (i === 0 ? part : holes[i - 1] + part)).join('');
+  root.innerHTML = filled(drawings.parts, texts)
+    .replace(drawings.rowMark, firstWeek ? row : drawings.gap)
+    .replace(drawings.weekMark, weekSpanText(new Date()));
   doc.documentElement.lang = htmlLang;
   root.dataset[settings.attributes.lang] = lang;
   root.dataset[settings.attributes.firstWeek] = String(firstWeek);
@@ -120,7 +116,7 @@ export function firstPaint(drawings: Drawings, settings: StartSettings): void {
   // Said when the app's scripts cannot come or have not attached in time; the app removes it.
   const problem = (): void => {
     if (root.dataset[settings.attributes.attached] !== undefined || doc.getElementById(settings.problemId)) return;
-    doc.body.insertAdjacentHTML('beforeend', edited(drawings.problem, problemEdits).join(''));
+    doc.body.insertAdjacentHTML('beforeend', filled(drawings.problemParts, problemTexts));
     doc.getElementById(settings.problemId)?.querySelector('button')?.addEventListener('click', () => location.reload());
   };
   setTimeout(problem, settings.waitMs);
