@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { JSDOM } from 'jsdom';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { _findExact } from '../../src/generated/intl/messages_all.ts';
-import { EARLY_WORKER_KEY, type EarlyWorker } from '../../src/db/storage/earlyHandOver.ts';
+import { EARLY_WORKER_KEY, takeEarlyWorker, type EarlyWorker } from '../../src/db/storage/earlyHandOver.ts';
 import { START_COPY_KEY } from '../../src/start/startCopyValue.ts';
 import { START_PROBLEM_ID, START_WAIT_MS } from '../../src/start/startSettings.ts';
 import { filled, holed, pageScripts, type PageScripts } from './firstPaint.ts';
@@ -150,14 +150,23 @@ describe('drawings with holes', () => {
 });
 
 describe('the start order', () => {
-  it('on a first visit requests nothing before the first frame, then the storage files and the app at once', async () => {
+  it('on a first visit requests nothing before the first frame, then the storage worker, its files and the app at once', async () => {
     const page = open({ controlled: false });
     expect(page.added()).toEqual([]);
-    // The app's own script starts the worker, once the files it needs are on their way.
     expect(page.workers).toEqual([]);
     expect(page.early()).toBeUndefined();
     await page.afterFirstFrame();
     expect(page.added()).toEqual(['preload /assets/sqlite3-e.wasm', 'preload /assets/storageWorker-d.js', 'modulepreload /assets/shared-c.js', '/assets/main-b.js']);
+    expect(page.workers.map(({ url }) => url)).toEqual(['/assets/storageWorker-d.js']);
+    expect(page.early()?.worker).toBe(page.workers[0]!.target);
+  });
+
+  it('on a first visit starts no worker of its own once the app has taken the storage', async () => {
+    const page = open({ controlled: false });
+    // As the app's storage does when it starts before the first frame is out.
+    takeEarlyWorker(page.window as unknown as Record<string, unknown>);
+    await page.afterFirstFrame();
+    expect(page.workers).toEqual([]);
   });
 
   it.each([

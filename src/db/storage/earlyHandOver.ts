@@ -23,10 +23,12 @@ export interface EarlyWorker {
   stop(): void;
 }
 
-/** Takes the page's storage worker, once; null when the page started none. */
+/**
+ * Takes the page's storage worker, once; null when the page started none. Either way the page
+ * starts none after this (the app has its storage).
+ */
 export function takeEarlyWorker(scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): EarlyWorker | null {
-  const early = scope[EARLY_WORKER_KEY] as EarlyWorker | undefined;
-  if (!early) return null;
-  delete scope[EARLY_WORKER_KEY];
-  return early;
+  const early = scope[EARLY_WORKER_KEY];
+  scope[EARLY_WORKER_KEY] = null;
+  return early && typeof early === 'object' ? (early as EarlyWorker) : null;
 }
