@@ -156,7 +156,7 @@ describe('the start order', () => {
     expect(page.workers).toEqual([]);
     expect(page.early()).toBeUndefined();
     await page.afterFirstFrame();
-    expect(page.added()).toEqual(['preload /assets/sqlite3-e.wasm', 'preload /assets/storageWorker-d.js', 'modulepreload /assets/shared-c.js', '/assets/main-b.js']);
+    expect(page.added()).toEqual(['preload /assets/sqlite3-e.wasm', 'preload /assets/storageWorker-d.js', 'modulepreload /assets/main-b.js', 'modulepreload /assets/shared-c.js', '/assets/main-b.js']);
     expect(page.workers.map(({ url }) => url)).toEqual(['/assets/storageWorker-d.js']);
     expect(page.early()?.worker).toBe(page.workers[0]!.target);
   });
@@ -174,9 +174,10 @@ describe('the start order', () => {
     ['ja', ['modulepreload /assets/messages_ja-f.js']],
   ])('with a service worker in control requests every module at once (%s), and the main script after the first frame', async (lang, table) => {
     const page = open({ controlled: true, copy: JSON.stringify({ lang }) });
-    expect(page.added()).toEqual(['modulepreload /assets/shared-c.js', ...table]);
+    const modules = ['modulepreload /assets/main-b.js', 'modulepreload /assets/shared-c.js', ...table];
+    expect(page.added()).toEqual(modules);
     await page.afterFirstFrame();
-    expect(page.added()).toEqual(['modulepreload /assets/shared-c.js', ...table, '/assets/main-b.js']);
+    expect(page.added()).toEqual([...modules, '/assets/main-b.js']);
   });
 
   it('with a service worker in control starts the storage worker itself and keeps what it says for the app', () => {

@@ -132,14 +132,14 @@ export function firstPaint(drawings: Drawings, settings: StartSettings): void {
   };
   // Everything the home screen needs is asked for at once: the main script and every module it
   // imports (no chain of requests), the display language's table, and with a service worker in
-  // control the storage worker is already starting (the head's script). The modules load and
-  // compile while the first frame is drawn; the main script, which runs as soon as it is there,
-  // is added once that frame is out. Over the network the page's first paint gets the connection
+  // control the storage worker is already starting (the head's script). The modules, the main
+  // one among them, load and compile while the first frame is drawn; the main script, which runs
+  // as soon as it is there, is added once that frame is out. Over the network the page's first paint gets the connection
   // first, and the worker and SQLite download alongside the scripts.
   const controlled = Boolean(navigator.serviceWorker?.controller);
   const modules = (): void => {
     const table = files.tables[lang];
-    for (const href of table ? [...files.modules, table] : files.modules) add('link', { rel: 'modulepreload', crossorigin: '', href });
+    for (const href of [files.main, ...files.modules, ...(table ? [table] : [])]) add('link', { rel: 'modulepreload', crossorigin: '', href });
   };
   const app = (): void => {
     if (!controlled) {
