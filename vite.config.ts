@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cspMeta, securityHeaders } from './scripts/vite/csp.ts';
-import { BOOT_STORAGE_ENTRY, pageScripts, scriptHashes, startOrder } from './scripts/vite/startOrder.ts';
+import { pageScripts, scriptHashes, startOrder } from './scripts/vite/firstPaint.ts';
 import { publisherSettings } from './scripts/vite/publisherSettings.ts';
 import { firstPaintTheme, themeScript } from './scripts/vite/themeScript.ts';
 import { immutableAssets, pwa } from './scripts/vite/pwa.ts';
@@ -59,8 +59,6 @@ export default defineConfig(async ({ mode }) => {
         },
         input: {
           main: resolve(root, 'index.html'),
-          // Started by the page before the main bundle (see scripts/vite/startOrder.ts).
-          [BOOT_STORAGE_ENTRY]: resolve(root, 'src/platform/bootStorage.ts'),
           ...(mode === 'e2e' ? e2ePages() : {}),
         },
       },

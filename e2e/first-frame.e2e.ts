@@ -1,145 +1,165 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { openDialog } from './screens/dialogs.ts';
-import { NOW, openHome } from './screens/home.ts';
-import { expectNoAxeViolationsInBothThemes } from './support/axe.ts';
+import { NOW } from './screens/home.ts';
 import { buyPriceField, closeKeyboard, enterPrices, priceField, textOf } from './support/journey.ts';
 
 // Blocked scripts must not come from a service worker's cache.
 test.use({ serviceWorkers: 'block' });
 
-/** Taps where a field is drawn and types there, as a person would (the frame takes no tap itself). */
-async function typeAt(page: Page, field: Locator, text: string): Promise<void> {
-  const box = (await field.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.keyboard.type(text);
-  expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+const MAIN_SCRIPT = /\/assets\/main-[^/]*\.js$/;
+const COPY_KEY = 'kalebrix.frame';
+
+/** Holds the app's main script back until the returned function is called. */
+async function holdMainScript(page: Page): Promise<() => void> {
+  const gate: { release?: () => void } = {};
+  const held = new Promise<void>((resolve) => (gate.release = resolve));
+  await page.route(MAIN_SCRIPT, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => gate.release!();
 }
 
-/** Chooses Japanese in the settings and comes back to the home screen. */
-async function chooseJapanese(page: Page): Promise<void> {
+const TITLES: Record<string, string> = { en: 'English', de: 'Deutsch', ja: '日本語', zh_Hant: '中文 (繁體)' };
+
+/** Starts once and chooses the language `lang` in the settings: the next start's is that one. */
+async function startedBefore(page: Page, lang: string): Promise<void> {
+  await page.clock.setFixedTime(NOW);
+  await page.goto('/');
+  await expect(buyPriceField(page)).toBeEditable();
   await page.locator('.kx-home .home-settings').tap();
   const settings = page.locator('[data-screen-path="/settings"]');
   const dialog = await openDialog(page, settings.locator('ion-item ion-label').nth(1));
-  await dialog.getByRole('button', { name: '日本語', exact: true }).tap();
-  await expect(settings.getByRole('heading', { level: 1 })).toHaveText('設定');
+  await dialog.getByRole('button', { name: TITLES[lang], exact: true }).tap();
   await settings.locator('ion-buttons[slot="start"] ion-button').tap();
-  await expect(page.locator('.kx-home').getByText(textOf('ja', 'predictionResult'))).toBeVisible();
+  await expect(page.locator('.kx-home .home-buy-label')).toHaveText(textOf(lang, 'buyPrice'));
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), COPY_KEY)).toContain(`"lang":"${lang}"`);
 }
 
-test.describe('the first frame', () => {
-  test("before any of the app's scripts runs, shows the home screen's frame in the stored language and today's week", async ({ page }) => {
-    await openHome(page);
-    await chooseJapanese(page);
+/** The home screen's parts and where they are drawn. */
+const PARTS = {
+  settings: '.home-settings',
+  week: '.home-week-button',
+  chart: '.home-graph',
+  firstWeekTitle: '.home-first-week-title',
+  switch: '.home-switch',
+  buyLabel: '.home-buy-label',
+  buyField: 'input[data-slot="0"]',
+  ...Object.fromEntries([0, 1, 2, 3, 4, 5].map((d) => [`day${d}`, `.home-table-row:nth-child(${d + 2}) .home-table-day`])),
+  ...Object.fromEntries([2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13].map((slot) => [`field${slot}`, `input[data-slot="${slot}"]`])),
+  reset: '.home-reset',
+  divider: '.home-divider',
+  prediction: '.home-prediction',
+  predictionHeading: '.home-prediction h2',
+};
 
+async function partBoxes(page: Page): Promise<Record<string, number[]>> {
+  return page.evaluate((parts) => {
+    const boxes: Record<string, number[]> = {};
+    for (const [name, selector] of Object.entries(parts)) {
+      const el = document.querySelector(`#root ${selector}`);
+      if (!el) continue;
+      const r = el.getBoundingClientRect();
+      boxes[name] = [r.left, r.top, r.width, r.height];
+    }
+    return boxes;
+  }, PARTS);
+}
+
+test.describe("the page's first paint", () => {
+  for (const lang of ['en', 'de', 'ja', 'zh_Hant']) {
+    test(`draws every part of the home screen where the app's screen has it (${lang})`, async ({ page }) => {
+      await startedBefore(page, lang);
+      const release = await holdMainScript(page);
+      await page.reload({ waitUntil: 'commit' });
+      await expect(page.locator('#root .home-prediction [role="progressbar"]')).toBeVisible();
+      await expect(page.locator('#root .home-buy-label')).toHaveText(textOf(lang, 'buyPrice'));
+      // The page's fonts, as the app's screen has them, before measuring.
+      await page.evaluate(() => document.fonts.ready);
+      const first = await partBoxes(page);
+      expect(Object.keys(first)).toEqual(Object.keys(PARTS));
+
+      release();
+      await expect(buyPriceField(page)).toBeEditable();
+      await expect(page.locator('.home-prediction [role="progressbar"]')).toHaveCount(0);
+      const live = await partBoxes(page);
+      for (const [name, box] of Object.entries(first)) {
+        // The chart and the prediction area take their contents once the week is there: their place and width stay.
+        const compared = name === 'chart' || name === 'prediction' ? 3 : 4;
+        for (let i = 0; i < compared; i++) {
+          expect(Math.abs(live[name]![i]! - box[i]!), `${name} [${['left', 'top', 'width', 'height'][i]}]`).toBeLessThanOrEqual(1);
+        }
+      }
+    });
+  }
+
+  test('takes no typing before the app is attached; the app takes over the same fields, which then mask and store each key', async ({ page }) => {
+    await page.clock.setFixedTime(NOW);
+    const release = await holdMainScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const field = priceField(page, 0);
+    await expect(field).toBeVisible();
+    await expect(field).not.toBeEditable();
+    await expect(page.locator('.home-prediction')).toHaveAttribute('aria-busy', 'true');
+    await field.tap();
+    await page.keyboard.type('12a34');
+    await expect(field).toHaveValue('');
+    await field.evaluate((el) => Object.assign(el, { drawnFirst: true }));
+
+    release();
+    await expect(field).toBeEditable();
+    // The same element: the app attached to the first paint instead of drawing the screen again.
+    expect(await field.evaluate((el) => (el as unknown as { drawnFirst?: boolean }).drawnFirst)).toBe(true);
+    await field.tap();
+    await page.keyboard.type('12a34');
+    await expect(field).toHaveValue('123');
+    await closeKeyboard(page);
+    await page.unroute(MAIN_SCRIPT);
+    await page.reload();
+    await expect(field).toHaveValue('123');
+  });
+
+  test("says in the stored language that the app could not be loaded when its scripts cannot come, and tries again", async ({ page }) => {
+    await startedBefore(page, 'ja');
+    await enterPrices(page, [[0, 100]]);
     await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
     await page.reload();
-    const frame = page.locator('#kx-frame');
-    await expect(frame).toBeVisible();
-    // Nothing of the app has run: no React screen, no storage.
-    await expect(page.locator('#root')).toBeEmpty();
-    // Wednesday 22 April 2020: the week of Sunday 19 April. The frame is a picture: its texts are drawn from attributes.
-    const drawn = (selector: string) => frame.locator(selector).first();
-    await expect(drawn('.home-week-button')).toHaveAttribute('data-t', '04/19 ~ 04/25 ▼');
-    await expect(frame.locator('.home-table-day')).toHaveCount(6);
-    for (const [i, day] of ['月曜日', '火曜日', '水曜日', '木曜日', '金曜日', '土曜日'].entries()) {
-      await expect(frame.locator('.home-table-day').nth(i)).toHaveAttribute('data-t', day);
-    }
-    await expect(drawn('.home-buy-label')).toHaveAttribute('data-t', textOf('ja', 'buyPrice'));
-    await expect(drawn('.home-prediction h2')).toHaveAttribute('data-t', textOf('ja', 'predictionResult'));
-    await expect(drawn('.home-first-week-title')).toHaveAttribute('data-t', textOf('ja', 'firstTimeBuyTurnips'));
-    await expect(drawn('.home-first-week-title')).toBeVisible();
-    await expect(frame.locator('.home-prediction [role="progressbar"]')).toBeVisible();
-    expect(await frame.getAttribute('lang')).toBe('ja');
-    // What is drawn is the text: the attribute's pseudo-element has the label's width, in the frame's fonts.
-    expect(await drawn('.home-buy-label').evaluate((el) => getComputedStyle(el, '::before').content)).not.toBe('none');
-    // Its fields are drawn boxes, which take no typing: nothing on the page is a field.
-    await expect(frame.locator('.home-price-input')).toHaveCount(13);
-    await typeAt(page, frame.locator('.home-table-row .home-price-input').first(), '95');
-    await expect(page.locator('input, textarea, [contenteditable]')).toHaveCount(0);
-  });
+    // The screen as it will be, in Japanese, and nothing that takes typing.
+    await expect(page.locator('#root .home-buy-label')).toHaveText(textOf('ja', 'buyPrice'));
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ja');
+    await expect(buyPriceField(page)).not.toBeEditable();
+    const message = page.getByRole('alertdialog');
+    await expect(message).toHaveText(new RegExp(textOf('ja', 'appLoadFailed')), { timeout: 10_000 });
 
-  test('keeps every field closed to typing until the week has loaded, then shows it in place of the frame', async ({ page }) => {
-    await page.clock.setFixedTime(NOW);
-    // The storage worker's script is held back: the app runs, but the week cannot load yet.
-    const gate: { release?: () => void } = {};
-    const held = new Promise<void>((resolve) => (gate.release = resolve));
-    await page.route(/storageWorker-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto('/');
-    const frame = page.locator('#kx-frame');
-    await expect(frame).toBeVisible();
-    // The app's scripts have run (the shell's log) while the frame still stands.
-    await expect.poll(() => page.evaluate(() => document.getElementById('root')!.childElementCount)).toBeGreaterThan(0);
-    await expect(frame).toBeVisible();
-    await typeAt(page, frame.locator('.home-buy-card .home-price-input'), '100');
-    await expect(priceField(page, 0)).toHaveCount(0);
-
-    gate.release!();
-    await expect(buyPriceField(page)).toBeVisible();
-    await expect(frame).toHaveCount(0);
-    await buyPriceField(page).tap();
-    await page.keyboard.type('100');
+    await page.unroute(/\/assets\/.*\.js$/);
+    await message.getByRole('button', { name: textOf('ja', 'tryAgain') }).tap();
+    await expect(buyPriceField(page)).toBeEditable();
     await expect(buyPriceField(page)).toHaveValue('100');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
-  test("opens its fields with the week's stored prices before the app runs, and the app takes over what was typed there", async ({ page }) => {
+  test('says so too when a chunk the main script imports cannot come', async ({ page }) => {
     await page.clock.setFixedTime(NOW);
     await page.goto('/');
-    await enterPrices(page, [
-      [0, 100],
-      [2, 90],
-    ]);
-    await expect(page.locator('.home-block').first()).toBeVisible();
-
-    // The app's main script is held back; the page's storage script runs and reads the week.
-    const gate: { release?: () => void } = {};
-    const held = new Promise<void>((resolve) => (gate.release = resolve));
-    await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    // The page's load waits for the held script.
-    await page.reload({ waitUntil: 'commit' });
-    const frame = page.locator('#kx-frame');
-    const frameField = (name: string) => frame.getByRole('textbox', { name, exact: true });
-    await expect(frameField('Buy Price')).toHaveValue('100');
-    await expect(frameField('Monday AM')).toHaveValue('90');
-    await expect(frameField('Saturday PM')).toHaveValue('');
-    await expect(page.locator('#root')).toBeEmpty();
-    await expectNoAxeViolationsInBothThemes(page, { what: "the frame's opened fields" });
-
-    // Typed into the frame: one field left, one still being typed in with its caret moved.
-    await frameField('Monday PM').tap();
-    await page.keyboard.type('85');
-    await frameField('Tuesday AM').tap();
-    await page.keyboard.type('12');
-    await page.keyboard.press('ArrowLeft');
-    const scrolled = await frame.locator('.home-content').evaluate((content) => {
-      content.scrollTop = 120;
-      return content.scrollTop;
-    });
-    expect(scrolled).toBeGreaterThan(0);
-
-    gate.release!();
-    await expect(frame).toHaveCount(0);
-    await expect(priceField(page, 3)).toHaveValue('85');
-    await expect(priceField(page, 4)).toHaveValue('12');
-    await expect(priceField(page, 4)).toBeFocused();
-    // At the same scroll as the frame.
-    expect(await page.locator('.kx-home .home-content').evaluate((content) => content.scrollTop)).toBe(scrolled);
-    // The caret came along: the next digit goes where it was.
-    await page.keyboard.type('9');
-    await expect(priceField(page, 4)).toHaveValue('192');
-    await closeKeyboard(page);
-
-    // All of it was stored.
-    await page.unroute(/\/assets\/main-[^/]*\.js$/);
+    // The first of the modules the main script imports, as the page lists them.
+    const chunk = await page.evaluate(() => (JSON.parse(document.getElementById('kx-start')!.textContent!) as { modules: string[] }).modules[0]!);
+    await page.route((url) => url.pathname === chunk, (route) => route.abort());
     await page.reload();
-    for (const [slot, value] of [[0, '100'], [2, '90'], [3, '85'], [4, '192']] as const) {
-      await expect(priceField(page, slot)).toHaveValue(value);
-    }
+    await expect(page.getByRole('alertdialog')).toHaveText(new RegExp(textOf('en', 'appLoadFailed')), { timeout: 10_000 });
+    await expect(buyPriceField(page)).not.toBeEditable();
   });
+
+  for (const damaged of ['null', '[1]', '{"lang":5,"firstWeek":"x"}', '{', '"de"']) {
+    test(`ignores a damaged start copy (${damaged}) and writes it anew`, async ({ page }) => {
+      await page.clock.setFixedTime(NOW);
+      await page.goto('/');
+      await expect(buyPriceField(page)).toBeEditable();
+      await page.evaluate(([key, value]) => localStorage.setItem(key, value), [COPY_KEY, damaged] as const);
+      await page.reload();
+      await expect(page.locator('#root .home-buy-label')).toHaveText(textOf('en', 'buyPrice'));
+      await expect(buyPriceField(page)).toBeEditable();
+      await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), COPY_KEY)).toBe(JSON.stringify({ lang: 'en', firstWeek: true }));
+    });
+  }
 });

@@ -13,7 +13,7 @@ const weekButton = (page: Page) => page.locator('.home-week-button');
 async function open(page: Page): Promise<void> {
   await page.clock.setFixedTime(NOW);
   await page.goto('/');
-  await expect(field(page, 'Buy Price')).toBeVisible();
+  await expect(field(page, 'Buy Price')).toBeEditable();
 }
 
 /** Taps a field and types, as a person does on the phone's keyboard. */

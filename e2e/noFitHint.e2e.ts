@@ -10,7 +10,7 @@ const hint = (page: Page) => page.locator('.home-no-fit');
 async function open(page: Page): Promise<void> {
   await page.clock.setFixedTime(NOW);
   await page.goto('/');
-  await expect(field(page, 'Buy Price')).toBeVisible();
+  await expect(field(page, 'Buy Price')).toBeEditable();
 }
 
 /** Taps each field and types its price, then closes the keyboard with its done key. */

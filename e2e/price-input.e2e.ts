@@ -35,6 +35,7 @@ test.describe('price fields take digits however the keyboard writes them', () =>
   for (const c of cases) {
     test(c.name, async ({ page }) => {
       await page.goto('/');
+      await expect(field(page)).toBeEditable();
       await field(page).tap();
       for (const step of c.steps) await run(page, step);
       await expect(field(page)).toHaveValue(c.value);

@@ -26,7 +26,7 @@ test.afterAll(async () => {
 test('the first visit is offline-ready at once: screens opened later load with the server gone', async ({ page, context }) => {
   // The first installation takes control of the page that installed it, with no reload.
   await page.goto(url);
-  await expect(priceField(page, 0)).toBeVisible({ timeout: 20_000 });
+  await expect(priceField(page, 0)).toBeEditable({ timeout: 20_000 });
   await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: 30_000 });
 
   const port = new URL(url).port;
@@ -164,7 +164,7 @@ test('a new version waits for the user or the next start, and never shows up whi
   await expect(priceField(page, 0)).toHaveValue('102');
 });
 
-test("with the service worker in control, the stored week opens in the page's frame, and a storage held by another tab still lets the app say so", async ({
+test('with the service worker in control, the stored week opens in the fields of the first paint, and a storage held by another tab still lets the app say so', async ({
   page,
   context,
 }) => {
@@ -172,18 +172,25 @@ test("with the service worker in control, the stored week opens in the page's fr
   await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: 30_000 });
   await enterPrices(page, [[0, 100]]);
 
-  // What the frame's buy-price field holds when it opens, before the app's screen replaces it.
+  // The buy-price field of the page's first paint, read-only and empty until the app has attached and read the week.
   await page.addInitScript(() => {
     new MutationObserver((_records, observer) => {
-      const field = document.querySelector<HTMLInputElement>('#kx-frame input[data-kx-slot="0"]');
+      const field = document.querySelector<HTMLInputElement>('#root input[data-slot="0"]');
       if (!field) return;
       observer.disconnect();
-      Object.assign(window, { frameField: { value: field.value, controlled: navigator.serviceWorker.controller !== null } });
+      Object.assign(window, { firstField: { field, readOnly: field.readOnly, value: field.value, controlled: navigator.serviceWorker.controller !== null } });
     }).observe(document, { subtree: true, childList: true });
   });
   await page.reload();
   await expect(priceField(page, 0)).toHaveValue('100');
-  expect(await page.evaluate(() => (window as unknown as { frameField?: unknown }).frameField)).toEqual({ value: '100', controlled: true });
+  await expect(priceField(page, 0)).toBeEditable();
+  // The same field, now the app's.
+  expect(
+    await page.evaluate(() => {
+      const first = (window as unknown as { firstField: { field: HTMLInputElement; readOnly: boolean; value: string; controlled: boolean } }).firstField;
+      return { same: first.field === document.querySelector('input[data-slot="0"]'), readOnly: first.readOnly, value: first.value, controlled: first.controlled };
+    }),
+  ).toEqual({ same: true, readOnly: true, value: '', controlled: true });
 
   // A second tab gets no answer from the storage: its app starts all the same, and says why.
   const second = await context.newPage();

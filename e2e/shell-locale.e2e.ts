@@ -37,9 +37,13 @@ async function storeLanguage(context: BrowserContext, lang: string): Promise<voi
   await page.close();
 }
 
+/** The app's own screen: its fields editable, or a full-screen message (the first paint shows read-only fields at once). */
+const appShown = (page: Page) => page.locator('#root[data-attached] input[data-slot="0"]:not([readonly]), [role="alertdialog"]').first();
+
 /** Opens the app and waits for its home screen. */
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
+  await expect(appShown(page)).toBeVisible();
 }
 
 /** The display language as the shell set it on the document, every value in order. */
@@ -54,6 +58,8 @@ async function recordDocumentLanguage(page: Page): Promise<void> {
     // The parsed page's root exists once the document is interactive, before any module runs.
     document.addEventListener('readystatechange', () => {
       if (document.readyState !== 'interactive') return;
+      // As the page's first paint has it (its script set it while the page was parsed).
+      seen.push(document.documentElement.lang);
       observer.observe(document.documentElement, { attributes: true, attributeFilter: ['lang'] });
     });
   });
@@ -216,6 +222,7 @@ test.describe('the shell', () => {
 
   test('a start on a screen address lands on the home screen', async ({ page }) => {
     await page.goto('/settings/privacy');
+    await expect(appShown(page)).toBeVisible();
     await expect(page.getByText(BUY_PRICE.en, { exact: true })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
   });

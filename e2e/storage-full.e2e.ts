@@ -14,6 +14,8 @@ const banner = (page: Page, kind: string) => page.locator(`[data-banner="${kind}
 async function openApp(page: Page): Promise<void> {
   await page.clock.setFixedTime(NOW);
   await page.goto('/');
+  // The first paint shows the fields at once: the app has the week once its first check is done, or says what stops it.
+  await expect(page.locator('#root[data-attached] .home-prediction:not([aria-busy="true"]), [role="alertdialog"]').first()).toBeVisible(WITHIN);
 }
 
 /**

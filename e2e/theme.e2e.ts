@@ -10,10 +10,10 @@ const TEXT = { light: 'rgb(93, 64, 55)', dark: 'rgb(239, 223, 210)' } as const;
 const BROWSER_BAR = { light: '#8CE5AF', dark: '#24563b' } as const;
 const COPY_KEY = 'kalebrix.theme';
 
-/** The page's background and the frame's drawn text, as painted. */
+/** The page's background and the home screen's text, as painted. */
 async function painted(page: Page): Promise<{ background: string; text: string }> {
   return page.evaluate(() => ({
-    background: getComputedStyle(document.getElementById('kx-frame') ?? document.body).backgroundColor,
+    background: getComputedStyle(document.documentElement).backgroundColor,
     text: getComputedStyle(document.querySelector('.home-buy-label')!).color,
   }));
 }
@@ -22,8 +22,9 @@ async function painted(page: Page): Promise<{ background: string; text: string }
 async function firstPaint(page: Page): Promise<{ background: string; text: string; attribute: string | null }> {
   await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
   await page.goto('/');
-  await expect(page.locator('#kx-frame')).toBeVisible();
-  await expect(page.locator('#root')).toBeEmpty();
+  // The home screen as it was drawn when the app was built, with no app attached to it yet.
+  await expect(page.locator('#root .home-buy-label')).toBeVisible();
+  await expect(page.locator('#root .home-prediction [role="progressbar"]')).toBeVisible();
   const seen = { ...(await painted(page)), attribute: await page.locator('html').getAttribute('data-theme') };
   await page.unroute(/\/assets\/.*\.js$/);
   return seen;

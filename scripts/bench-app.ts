@@ -6,9 +6,13 @@
  *     fold, as while typing at the top of the table; and again scrolled into view);
  *   - keyboard closing -> prediction area painted, two half-days without a buy price;
  *   - keyboard closing -> summary painted, first week (the engine tries every buy price);
- *   - navigation -> the home screen's frame painted (first contentful paint), and -> the
- *     editable fields painted, on a first visit (fresh profile each time);
- *   - the same on a repeat start (service worker in control, the week's prices stored);
+ *   - navigation -> the first contentful paint, -> the app's own editable fields painted, and
+ *     -> the complete home screen (its fields with the stored price, the prediction area settled:
+ *     the summary painted when prices are stored), on a first visit (fresh profile each time);
+ *   - the same on a repeat start (service worker in control, the week's prices stored), paired
+ *     with the floor page: plain HTML and a module script whose worker opens the app's SQLite in
+ *     the app's storage pool and shows the 13 stored prices in fields (scripts/bench-floor/,
+ *     built and served beside the app);
  *   - the starts again with the whole browser on one CPU core shared with a busy process and no
  *     DevTools throttling, so that the workers' share counts too;
  *   - a week switch (the picker's Confirm -> the other week's prices and summary shown) with 10
@@ -29,6 +33,7 @@ import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.ts';
 import { TURNIPS_FILE } from '../src/db/storage/protocol.ts';
+import { build as viteBuild } from 'vite';
 import { buildProduction, servePreview } from './support/production.ts';
 import { PLANT_IN_POOL, weekHistoryFile } from './support/weekHistory.ts';
 
@@ -133,48 +138,98 @@ const TIME_KEYBOARD_CLOSE = `(what) => new Promise((resolve, reject) => {
 
 // Reports through the console: waiting in the page (waitForFunction and the like) would
 // first load Playwright's own helper script into it, on the same busy main thread. Reports the
-// first contentful paint (the frame, or what a build shows first) and the moment the buy-price
-// field on top is painted editable (with `value` in it, when given): the page frame's own field
-// once the frame has opened it (it is no longer inert), else the app's once the frame is gone.
+// first contentful paint, the moment the app's buy-price field on top is painted editable (with
+// `value` in it, when given) and the moment the home screen is complete: that field, and the
+// prediction area settled (no busy indicator; with a value, its summary drawn).
 const MARK_FIELDS_SHOWN = `(function (value) {
   ${AFTER_PAINT}
-  function ready() {
-    const frame = document.getElementById('kx-frame');
-    const field = frame ? !frame.inert && frame.querySelector('input[data-kx-slot="0"]') : document.querySelector('input[data-slot="0"]');
+  let fieldsAt = null;
+  function field() {
+    const field = document.querySelector('input[data-slot="0"]');
     return field && !field.readOnly && (value === null || field.value === value);
   }
+  function complete() {
+    const area = document.querySelector('.home-prediction');
+    return area && !area.querySelector('.kx-loading') && (value === null || area.querySelector('.home-block') !== null);
+  }
   function check() {
-    if (!ready()) return;
+    if (fieldsAt === null && field()) {
+      fieldsAt = 0;
+      afterPaint(function () { fieldsAt = performance.now(); });
+    }
+    if (!field() || !complete()) return;
     observer.disconnect();
     afterPaint(function () {
-      const shownAt = performance.now();
+      const completeAt = performance.now();
       // The paint's entry can come a moment after the frame that made it: wait for it.
       new PerformanceObserver(function (list, self) {
         const paint = list.getEntriesByName('first-contentful-paint')[0];
         if (!paint) return;
         self.disconnect();
-        console.log('fieldsShownAt ' + shownAt + ' ' + paint.startTime);
+        console.log('fieldsShownAt ' + (fieldsAt || completeAt) + ' ' + paint.startTime + ' ' + completeAt);
       }).observe({ type: 'paint', buffered: true });
     });
   }
   const observer = new MutationObserver(check);
-  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['readonly', 'value', 'inert'] });
+  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['readonly', 'value', 'inert', 'class'] });
+})`;
+
+// The floor page's start: its 13 fields filled with the stored prices, painted.
+const MARK_FLOOR_SHOWN = `(function () {
+  ${AFTER_PAINT}
+  const observer = new MutationObserver(function () {
+    if (!document.body || document.body.dataset.shown === undefined) return;
+    observer.disconnect();
+    afterPaint(function () {
+      const shownAt = performance.now();
+      new PerformanceObserver(function (list, self) {
+        const paint = list.getEntriesByName('first-contentful-paint')[0];
+        if (!paint) return;
+        self.disconnect();
+        console.log('fieldsShownAt ' + shownAt + ' ' + paint.startTime + ' ' + shownAt);
+      }).observe({ type: 'paint', buffered: true });
+    });
+  });
+  observer.observe(document, { subtree: true, attributes: true, attributeFilter: ['data-shown'] });
 })`;
 
 interface StartTimes {
   firstPaint: number;
   fields: number;
+  complete: number;
 }
 
 /** Opens the app in a new page of `context` and resolves with its start's times. */
-async function timeStart(context: BrowserContext, url: string, value: string | null, rate = CPU_SLOWDOWN): Promise<StartTimes> {
+async function timeStart(context: BrowserContext, url: string, value: string | null, rate = CPU_SLOWDOWN, floor = false): Promise<StartTimes> {
   const page = await throttledPage(context, rate);
-  await page.addInitScript(`(${MARK_FIELDS_SHOWN})(${JSON.stringify(value)})`);
+  if (floor) {
+    // Not the app's service worker (it answers every navigation with the app): the HTTP cache, as a plain page has it.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setBypassServiceWorker', { bypass: true });
+  }
+  await page.addInitScript(floor ? `(${MARK_FLOOR_SHOWN})()` : `(${MARK_FIELDS_SHOWN})(${JSON.stringify(value)})`);
   const shown = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('fieldsShownAt '), timeout: 60_000 });
-  await page.goto(url);
-  const [, fields, firstPaint] = (await shown).text().split(' ').map(Number) as [number, number, number];
+  await page.goto(floor ? new URL(`${FLOOR_PATH}/`, url).href : url);
+  const [, fields, firstPaint, complete] = (await shown).text().split(' ').map(Number) as [number, number, number, number];
   await page.close();
-  return { firstPaint, fields };
+  return { firstPaint, fields, complete };
+}
+
+/** Where the floor page is served beside the app. */
+const FLOOR_PATH = '/bench-floor';
+
+/** Builds the floor page into the app's built folder, to be served with it. */
+async function buildFloor(outDir: string): Promise<void> {
+  await viteBuild({
+    configFile: false,
+    root: resolve(import.meta.dirname, 'bench-floor'),
+    base: `${FLOOR_PATH}/`,
+    logLevel: 'warn',
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    build: { outDir: join(outDir, FLOOR_PATH.slice(1)), emptyOutDir: true, target: 'es2022', assetsInlineLimit: 0 },
+  });
 }
 
 /** A context whose service worker controls the app and whose current week holds prices. */
@@ -226,12 +281,24 @@ async function paired(builds: Build[], one: (build: Build) => Promise<StartTimes
 
 function reportStarts(title: string, builds: Build[], times: StartTimes[][]): void {
   const pick = (k: number, what: keyof StartTimes) => times[k]!.map((t) => t[what]);
-  if (builds.length === 2) {
-    report2(`${title}: frame painted (FCP)`, pick(0, 'firstPaint'), pick(1, 'firstPaint'));
-    report2(`${title}: editable fields painted`, pick(0, 'fields'), pick(1, 'fields'));
-  } else {
-    report(`${title}: frame painted (FCP)`, pick(0, 'firstPaint'));
-    report(`${title}: editable fields painted`, pick(0, 'fields'));
+  const baseline = builds.findIndex((b) => b.name === 'baseline');
+  const floor = builds.findIndex((b) => b.name === 'floor');
+  const parts = [
+    ['first contentful paint', 'firstPaint'],
+    ["the app's editable fields painted", 'fields'],
+    ['complete home screen painted', 'complete'],
+  ] as const;
+  for (const [what, key] of parts) {
+    if (baseline > 0) report2(`${title}: ${what}`, pick(0, key), pick(baseline, key));
+    else report(`${title}: ${what}`, pick(0, key));
+  }
+  if (floor > 0) {
+    report(`${title}: floor page, stored prices painted`, pick(floor, 'complete'));
+    const a = pick(0, 'complete');
+    const b = pick(floor, 'complete');
+    console.log(
+      `${''.padEnd(58)} complete home screen / floor page: ratio of medians ${(median(a) / median(b)).toFixed(2)}, median of round ratios ${median(a.map((v, i) => v / b[i]!)).toFixed(2)}`,
+    );
   }
 }
 
@@ -422,6 +489,7 @@ async function weekSwitchCases(browser: Browser, baseUrl: string, histories: rea
 async function main(): Promise<void> {
   if (!PREBUILT) console.log(`Building the production app...`);
   const outDir = PREBUILT ? resolve(PREBUILT) : await buildProduction();
+  await buildFloor(outDir);
   const { url, server } = await servePreview(outDir);
   const baseline = BASELINE ? await servePreview(resolve(BASELINE)) : null;
   const builds: Build[] = [{ name: 'this build', url }, ...(baseline ? [{ name: 'baseline', url: baseline.url }] : [])];
@@ -505,8 +573,12 @@ async function main(): Promise<void> {
     // Repeat start: the service worker serves every file, the week's prices are stored.
     if (ONLY.has('repeat')) {
       const contexts = await Promise.all(builds.map((build) => repeatContext(browser, build.url)));
-      const repeat = await paired(builds, (build) => timeStart(contexts[builds.indexOf(build)]!, build.url, '100'));
-      reportStarts('repeat start', builds, repeat);
+      // The floor page opens this build's pool, with the prices this build stored.
+      const withFloor: Build[] = [...builds, { name: 'floor', url }];
+      const repeat = await paired(withFloor, (build) =>
+        build.name === 'floor' ? timeStart(contexts[0]!, url, '100', CPU_SLOWDOWN, true) : timeStart(contexts[builds.indexOf(build)]!, build.url, '100'),
+      );
+      reportStarts('repeat start', withFloor, repeat);
       await Promise.all(contexts.map((c) => c.close()));
     }
 

@@ -40,7 +40,8 @@ try {
   const page = await context.newPage();
   await page.goto(url);
   const field = (slot: number) => page.locator(`input[data-slot="${slot}"]`);
-  await field(0).waitFor({ timeout: 30_000 });
+  // The first paint shows the fields at once, read-only until the app has the week.
+  await page.locator('input[data-slot="0"]:not([readonly])').waitFor({ timeout: 30_000 });
   for (const [slot, value] of PRICES) {
     await field(slot).click();
     await field(slot).pressSequentially(String(value));

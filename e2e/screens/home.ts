@@ -9,7 +9,8 @@ export const field = (page: Page, name: string) => page.getByRole('textbox', { n
 export async function openHome(page: Page): Promise<void> {
   await page.clock.setFixedTime(NOW);
   await page.goto('/');
-  await expect(page.locator('.kx-home .home-price-input').first()).toBeVisible();
+  // The page's first paint shows the fields at once, read-only until the app has the week.
+  await expect(page.locator('.kx-home .home-price-input').first()).toBeEditable();
 }
 
 /** Types the week's first prices and closes the keyboard, which runs the prediction. */

@@ -13,10 +13,10 @@ export function textOf(localeName: string, key: string): string {
 
 export const en = (key: string): string => textOf('en', key);
 
-/** Opens the app and waits for the home screen's fields. */
+/** Opens the app and waits for the home screen's fields to take typing (the first paint shows them read-only). */
 export async function openHome(page: Page, url = '/'): Promise<void> {
   await page.goto(url);
-  await expect(buyPriceField(page)).toBeVisible({ timeout: 20_000 });
+  await expect(buyPriceField(page)).toBeEditable({ timeout: 20_000 });
 }
 
 export function buyPriceField(page: Page): Locator {

@@ -1,11 +1,11 @@
 import type { Plugin } from 'vite';
 import { THEME_COLOURS } from '../../src/theme/theme.ts';
 import { THEME_COPY_KEY } from '../../src/theme/themeChoice.ts';
-import { inlineCall, type InlineScript } from './startOrder.ts';
+import { inlineCall, type InlineScript } from './firstPaint.ts';
 
 /** The page's script that puts an explicit theme choice on <html> before the first paint. */
 export function themeScript(root: string): Promise<InlineScript> {
-  return inlineCall(root, 'src/theme/firstPaintTheme.ts', 'firstPaintTheme', [THEME_COPY_KEY, THEME_COLOURS]);
+  return inlineCall(root, ['src/theme/firstPaintTheme.ts'], 'firstPaintTheme', [THEME_COPY_KEY, THEME_COLOURS]);
 }
 
 /**

@@ -44,6 +44,8 @@ const STATE_KEYS = [
 const STORAGE_FAULT_KEYS = [
   'settingsReset', 'weekPartlyUnreadable', 'notSavedStorageFull', 'notSavedRetrying', 'storageFullReadOnly',
   'storageNoSpace', 'storageFailed', 'storageStalled', 'weekLoadFailed', 'tryAgain',
+  // The app's scripts could not be loaded at start.
+  'appLoadFailed',
 ];
 const NO_FIT_KEYS = [
   'noFitCheckOne', 'noFitCheckPair', 'noFitOneOfPrices', 'noFitOneOfPairs', 'noFitTooMany', 'noFitFirstWeek',

@@ -839,4 +839,9 @@ export class S {
   get themeDark(): string {
     return lookupMessage('themeDark', 'Dark');
   }
+
+  /** "Kalebrix could not be loaded. Check your connection and try again." */
+  get appLoadFailed(): string {
+    return lookupMessage('appLoadFailed', 'Kalebrix could not be loaded. Check your connection and try again.');
+  }
 }

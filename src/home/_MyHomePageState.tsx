@@ -1,7 +1,6 @@
 import { createRef, type ReactNode } from 'react';
 import { isStorageFullError } from '../db/storage/errors.ts';
 import { TurnipPrice, type StoredWeek } from '../models/TurnipPrice.ts';
-import { untilFrameFieldsDrawn } from '../platform/frame/frameFields.ts';
 import { FocusNode } from '../platform/keyboard.ts';
 import { log } from '../platform/log.ts';
 import { requestPersistentStorage } from '../platform/persistStorage.ts';
@@ -49,6 +48,11 @@ export interface HomeScreens {
 
 export interface MyHomePageProps {
   fetchLocale: () => Promise<void>;
+  /**
+   * Whether the first-week row is shown while the first week loads (as the last start left it):
+   * the screen keeps its place when the record comes.
+   */
+  firstWeekRowAtStart?: boolean;
 }
 
 type Part = (state: _MyHomePageState) => ReactNode;
@@ -136,6 +140,11 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   predictionFailed = false;
   /** A week's record has been shown at least once (until then only the progress indicator). */
   hasLoaded = false;
+  /**
+   * The first week and its first check have been on screen: what the start does not need (the
+   * chart, Ionic's set-up, the dialogs' code) comes from then on. Set by the render that shows it.
+   */
+  startSettled = false;
   weekPickerOpen = false;
   resetDialogOpen = false;
   saveFailedNoticeOpen = false;
@@ -220,6 +229,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   // ---- lifecycle -------------------------------------------------------------------
 
   override initState(): void {
+    this.showFirstWeekOption = this.widget.firstWeekRowAtStart ?? false;
     this.storageReadOnly = this.deps.storage.current() === 'full';
     // A link's week is read before the first load, whose check then predicts that week.
     const link = readWeekLink(this.deps.links.launchQuery());
@@ -378,13 +388,6 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       if (!current()) return week.record;
       const offered = await this.deps.database().isFirstWeekOptionTurnips();
       if (!current()) return week.record;
-      // The page's frame may just have opened its fields with this week: they are drawn first.
-      const frameDrawn = untilFrameFieldsDrawn();
-      if (frameDrawn) {
-        await frameDrawn;
-        if (!current()) return week.record;
-      }
-
       // Prices typed for this week that are not stored yet are what the week holds.
       const pending = this.pendingWrites.get(dayKey(sunday));
       const record = pending ? new TurnipPrice(week.record.theDatetime, pending.record.prices) : week.record;

@@ -20,6 +20,11 @@ export const PREDICTION_TIMEOUT_MS = 10_000;
 
 const spare = new SpareWorker(() => startPredictionWorker());
 
+/** Starts the prediction worker for the week's first check at once (the app's start, alongside the storage's). */
+export function startFirstPredictionWorker(): void {
+  spare.prepare({ now: true });
+}
+
 export const homeCollaborators: HomeCollaborators = {
   database: () => DBProvider.db,
   preferences: {

@@ -36,9 +36,13 @@ export class SpareWorker {
     return ready;
   }
 
-  /** Starts a spare (when the page is idle) unless one is there already. */
-  prepare(): void {
-    this.whenIdle(() => {
+  /**
+   * Starts a spare (when the page is idle, or at once with `now`: at start, when the week's first
+   * check follows the storage's answer and the worker's start would be on its path) unless one
+   * is there already.
+   */
+  prepare({ now = false }: { now?: boolean } = {}): void {
+    (now ? (fn: () => void) => fn() : this.whenIdle)(() => {
       if (this.spare) return;
       const spare = this.start();
       this.spare = spare;

@@ -182,8 +182,9 @@ export class FocusNode {
   };
 
   get hasFocus(): boolean {
-    const active = document.activeElement;
-    return !!this.element && !!active && active !== document.body && this.element.contains(active);
+    if (!this.element) return false;
+    const active = this.element.ownerDocument.activeElement;
+    return !!active && active !== this.element.ownerDocument.body && this.element.contains(active);
   }
 
   /** Focuses the field's text input (the box itself when it holds none). */

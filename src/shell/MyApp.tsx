@@ -1,10 +1,10 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext, type ComponentType, type ReactNode } from 'react';
 import { getStorageState, onStorageNotice, onStorageState } from '../db/storage/status.ts';
 import { canonicalizedLocale, getCurrentLocale } from '../generated/intl/intl_facility.ts';
 import { localeNameOf, S, supportedLocales } from '../generated/l10n.ts';
 import { localeToString, type Locale } from '../generated/locale.ts';
 import { MyHomePage } from '../home/MyHomePage.tsx';
-import { FrameReady, markFrameReady } from '../platform/frame/FrameReady.tsx';
+import type { MyHomePageProps } from '../home/_MyHomePageState.tsx';
 import { LocalizationHost } from '../platform/LocalizationHost.tsx';
 import { LocaleContext } from '../platform/localeContext.ts';
 import { log } from '../platform/log.ts';
@@ -14,6 +14,7 @@ import { UpdatePrompt } from '../platform/UpdatePrompt.tsx';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
 import { applyThemeChoice } from '../theme/themeChoice.ts';
 import { deviceLocale } from '../platform/deviceLocale.ts';
+import { RememberForStart } from '../start/startCopy.tsx';
 import { documentLanguage } from './documentLanguage.ts';
 import { StorageGate } from './StorageGate.tsx';
 import { StorageNotices } from './StorageNotices.tsx';
@@ -29,20 +30,29 @@ function fireAndForget(write: Promise<void>): void {
   write.catch(() => {});
 }
 
-/**
- * Ready for the painted frame to give way once the stored language is on screen (the frame
- * already shows it), and noted for the next start's frame.
- */
-function FrameLanguage({ fetched, name }: { fetched: boolean; name: string }): ReactNode {
+/** The stored language, once on screen, is kept for the next start's first frames. */
+function RememberLanguage({ fetched, name }: { fetched: boolean; name: string }): ReactNode {
   // Drawn again when the catalogue changes.
   useContext(LocaleContext);
   const shown = getCurrentLocale();
-  return fetched && shown === name ? <FrameReady part="language" remember={{ lang: shown }} /> : null;
+  return fetched && shown === name ? <RememberForStart copy={{ lang: shown }} /> : null;
+}
+
+/** How the app starts: what its first frames show before the stored choices are read. */
+export interface AppStart {
+  /** The display locale of the first frames (the last start's language); none: the device's. */
+  locale?: Locale | null;
+  /** Whether the home screen shows the first-week row while its first week loads. */
+  firstWeekRow?: boolean;
+  /** The stored language is taken as read: `locale` is shown and nothing is read (a build-time drawing). */
+  localeFetched?: boolean;
+  /** The home screen's component (a build-time drawing gives one that starts nothing). */
+  home?: ComponentType<MyHomePageProps>;
 }
 
 /** The application root: theme, display locale, and the home screen. */
-export function MyApp(): ReactNode {
-  return <StateHost create={() => new _AppState()} widget={{}} />;
+export function MyApp({ start = {} }: { start?: AppStart }): ReactNode {
+  return <StateHost create={() => new _AppState(start)} widget={{}} />;
 }
 
 export class _AppState extends State<object> {
@@ -56,9 +66,21 @@ export class _AppState extends State<object> {
 
   private readonly onLanguageChange = () => this.setState();
 
+  private readonly start: AppStart;
+
+  constructor(start: AppStart = {}) {
+    super();
+    this.start = start;
+    if (start.localeFetched && start.locale) {
+      this.locale = start.locale;
+      this.localeFetched = true;
+    }
+  }
+
   override initState(): void {
-    window.addEventListener('languagechange', this.onLanguageChange);
-    void this.restoreTheme();
+    // No window where the screen is drawn when the app is built.
+    globalThis.window?.addEventListener('languagechange', this.onLanguageChange);
+    if (globalThis.window) void this.restoreTheme();
   }
 
   /** Shows the stored theme choice; the first paint had its copy, which this corrects where it differs. */
@@ -71,7 +93,7 @@ export class _AppState extends State<object> {
   }
 
   override dispose(): void {
-    window.removeEventListener('languagechange', this.onLanguageChange);
+    globalThis.window?.removeEventListener('languagechange', this.onLanguageChange);
   }
 
   /**
@@ -103,11 +125,7 @@ export class _AppState extends State<object> {
       }
     }
     if (!this.localeFetched) {
-      this.fetchLocale(result).catch((error: unknown) => {
-        log(`fetchLocale failed: ${String(error)}`);
-        // The language shown stays the device's: the frame need not wait for another.
-        markFrameReady('language');
-      });
+      this.fetchLocale(result).catch((error: unknown) => log(`fetchLocale failed: ${String(error)}`));
     }
     return result;
   };
@@ -139,8 +157,16 @@ export class _AppState extends State<object> {
     });
   };
 
-  /** The display locale, resolved again whenever its input changes. */
+  /**
+   * The display locale, resolved again whenever its input changes. Until the stored choice is
+   * read, the first frames keep the last start's language where it is known.
+   */
   private displayLocale(): Locale {
+    const resolved = this.resolvedLocale();
+    return this.locale === null && this.start.locale ? this.start.locale : resolved;
+  }
+
+  private resolvedLocale(): Locale {
     const input = this.locale ?? deviceLocale();
     const key = input ? JSON.stringify([input.languageCode, input.scriptCode, input.countryCode]) : 'null';
     const last = this.resolvedFor;
@@ -150,23 +176,21 @@ export class _AppState extends State<object> {
     return result;
   }
 
-  /** A language whose texts cannot be fetched (offline on a first visit): the frame need not wait for it. */
-  private readonly onCatalogueFailed = (): void => markFrameReady('language');
-
   /** The home screen's locale-refresh callback (called without a locale). */
   private readonly refreshLocale = (): Promise<void> => this.fetchLocale();
 
   build(): ReactNode {
     const locale = this.displayLocale();
+    const Home = this.start.home ?? MyHomePage;
     documentLanguage(locale);
     // Ionic's root element, defined (and Ionic set up) after the first start: see ui/ionicSetup.ts.
     return (
       <ion-app className="ion-page">
-        <LocalizationHost locale={locale} delegate={S.delegate} onLoadFailed={this.onCatalogueFailed}>
-          <FrameLanguage fetched={this.localeFetched} name={canonicalizedLocale(localeNameOf(locale))} />
+        <LocalizationHost locale={locale} delegate={S.delegate}>
+          <RememberLanguage fetched={this.localeFetched} name={canonicalizedLocale(localeNameOf(locale))} />
           <StorageGate subscribe={onStorageState} initial={getStorageState()}>
             <NavigationHost>
-              <MyHomePage fetchLocale={this.refreshLocale} />
+              <Home fetchLocale={this.refreshLocale} firstWeekRowAtStart={this.start.firstWeekRow} />
             </NavigationHost>
           </StorageGate>
           <StorageNotices subscribe={onStorageNotice} />

@@ -1,7 +1,6 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import type { StorageState } from '../db/storage/status.ts';
 import { S } from '../generated/l10n.ts';
-import { FrameReady } from '../platform/frame/FrameReady.tsx';
 import { LocaleContext } from '../platform/localeContext.ts';
 import { messageFor } from './storageMessages.tsx';
 import './StorageGate.css';
@@ -44,8 +43,6 @@ export function StorageGate({ subscribe, initial = 'starting', onRetry = reload,
         {children}
       </div>
       {message}
-      {/* A message replaces the painted frame at once. */}
-      {message !== null && <FrameReady part="release" />}
     </>
   );
 }

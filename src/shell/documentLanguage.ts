@@ -10,7 +10,7 @@ export function languageTag(locale: Locale): string {
 }
 
 /** Tells the browser (screen readers, hyphenation, fonts) the language on screen. */
-export function documentLanguage(locale: Locale, root: HTMLElement = document.documentElement): void {
+export function documentLanguage(locale: Locale, root: HTMLElement | undefined = globalThis.document?.documentElement): void {
   const tag = languageTag(locale);
-  if (root.lang !== tag) root.lang = tag;
+  if (root && root.lang !== tag) root.lang = tag;
 }

@@ -5,8 +5,8 @@ import { getUnreadableKind, type StorageState } from '../db/storage/status.ts';
 import { PriceFileRescue } from './PriceFileRescue.tsx';
 
 export interface StorageMessageProps {
-  /** The storage state the message is about (kept on the element for tests and styles). */
-  state: StorageState;
+  /** The storage state the message is about, or the app's own scripts (kept on the element for tests and styles). */
+  state: StorageState | 'appUnavailable';
   text: string;
   /** Buttons under the text. */
   children?: ReactNode;

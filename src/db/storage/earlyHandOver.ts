@@ -1,12 +1,12 @@
 /**
  * A storage worker the page started itself, before any of the app's scripts: with a service
  * worker serving the files, the storage can then load SQLite and open the database while the
- * main thread draws the frame and evaluates the app, instead of waiting for a free moment of
+ * main thread evaluates the app, instead of waiting for a free moment of
  * the main thread after the app's scripts. What the worker says before the app listens is kept
  * and handed over with it.
  */
 
-/** The global under which the page leaves its storage worker (see src/platform/frame/startStorageEarly.ts). */
+/** The global under which the page leaves its storage worker (see src/start/startStorageEarly.ts). */
 export const EARLY_WORKER_KEY = '__kalebrixStorageWorker';
 
 /** The same name the app gives its own storage worker. */
@@ -23,10 +23,12 @@ export interface EarlyWorker {
   stop(): void;
 }
 
-/** Takes the page's storage worker, once; null when the page started none. */
+/**
+ * Takes the page's storage worker, once; null when the page started none. Either way the page
+ * starts none after this (the app has its storage).
+ */
 export function takeEarlyWorker(scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): EarlyWorker | null {
-  const early = scope[EARLY_WORKER_KEY] as EarlyWorker | undefined;
-  if (!early) return null;
-  delete scope[EARLY_WORKER_KEY];
-  return early;
+  const early = scope[EARLY_WORKER_KEY];
+  scope[EARLY_WORKER_KEY] = null;
+  return early && typeof early === 'object' ? (early as EarlyWorker) : null;
 }

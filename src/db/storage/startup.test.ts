@@ -131,28 +131,6 @@ describe('the start-up request', () => {
     expect(await db.isFirstWeekOptionTurnips()).toBe(true);
   });
 
-  it.each([
-    ['stored weeks', storedFiles, (rows: unknown) => expect(rows).toMatchObject([{ theDatetime: '2020-04-05', price0: 98, price2: 85, price3: null }])],
-    // The week's row was inserted: no prices yet.
-    ['a fresh install', async () => ({}), (rows: unknown) => expect(rows).toEqual([])],
-    ['a price file that is not a database', async () => ({ [TURNIPS_FILE]: fixture('not-sqlite.db') }), null],
-  ])("shows the week's rows to the page without taking them from the app: %s", async (_name, files, check) => {
-    const storage = await createInMemoryStorage(await files());
-    const startup = new StartupRequest();
-    expect(startup.peekWeek()).toBeNull();
-    startup.send(weekKeyOf(APRIL_5), storage.transport);
-    const shown = await startup.peekWeek();
-    if (check) {
-      expect(shown?.week).toBe('2020-04-05');
-      check(shown?.rows);
-    } else expect(shown).toBeNull();
-    // The app's load still takes the same answer.
-    const taken = startup.takeWeek('2020-04-05');
-    expect(taken).not.toBeNull();
-    if (shown) expect((await taken!).rows()).toEqual(shown.rows);
-    else await expect(taken).rejects.toThrow();
-  });
-
   it('takes the week of the local calendar day, Sunday included', () => {
     expect(weekKeyOf(new Date(2020, 3, 5, 0, 0))).toBe('2020-04-05');
     expect(weekKeyOf(new Date(2020, 3, 11, 23, 59))).toBe('2020-04-05');

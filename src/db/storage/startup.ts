@@ -89,24 +89,6 @@ export class StartupRequest {
     return answer.firstWeek ? valueOf(answer.firstWeek, 'first-week scan') : null;
   }
 
-  /**
-   * The week's rows as the answer holds them, without taking them (the page's frame shows
-   * them while the app starts): [] for a week whose new row was inserted, null when the
-   * request was not sent or the opening, the query or the insert failed.
-   */
-  peekWeek(): Promise<{ week: string; rows: SqlRow[] } | null> | null {
-    const week = this.week;
-    if (!this.answer || !week) return null;
-    return this.answer
-      .then((a) => {
-        valueOf(a.open, 'opening');
-        const rows = valueOf(a.record, 'record');
-        if (rows.length === 0 && !(valueOf(a.insert, 'insert') > 0)) return null;
-        return { week, rows };
-      })
-      .catch(() => null);
-  }
-
   /** A write makes the first-week rows out of date. */
   forgetFirstWeek(): void {
     this.firstWeekLeft = false;

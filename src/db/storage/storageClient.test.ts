@@ -57,8 +57,8 @@ describe('the storage worker the page started', () => {
     expect(currentStorageState()).toBe('waiting');
     await expect(storageRequest({ op: 'release' })).resolves.toBe('answer 1');
     expect(worker.sent).toHaveLength(1);
-    // Taken once: nothing is left for a second taker.
-    expect(scope[EARLY_WORKER_KEY]).toBeUndefined();
+    // Taken once: nothing is left for a second taker, and the page starts no other.
+    expect(scope[EARLY_WORKER_KEY]).toBeNull();
   });
 
   it('that failed before the app listened is replaced by a new one, whose failure is reported', async () => {

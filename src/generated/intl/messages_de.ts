@@ -173,6 +173,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['themeAutomatic', 'Automatisch'],
     ['themeLight', 'Hell'],
     ['themeDark', 'Dunkel'],
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', 'Kalebrix konnte nicht geladen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.'],
   ]);
 }
 

@@ -176,6 +176,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['themeAutomatic', 'Automatic'],
     ['themeLight', 'Light'],
     ['themeDark', 'Dark'],
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', 'Kalebrix could not be loaded. Check your connection and try again.'],
   ]);
 }
 

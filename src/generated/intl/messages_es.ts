@@ -173,6 +173,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['themeAutomatic', 'Automático'],
     ['themeLight', 'Claro'],
     ['themeDark', 'Oscuro'],
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', 'No se ha podido cargar Kalebrix. Compruebe su conexión y vuelva a intentarlo.'],
   ]);
 }
 

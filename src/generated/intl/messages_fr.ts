@@ -173,6 +173,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['themeAutomatic', 'Automatique'],
     ['themeLight', 'Clair'],
     ['themeDark', 'Sombre'],
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', "Kalebrix n'a pas pu être chargé. Vérifiez votre connexion et réessayez."],
   ]);
 }
 

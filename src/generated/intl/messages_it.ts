@@ -173,6 +173,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['themeAutomatic', 'Automatico'],
     ['themeLight', 'Chiaro'],
     ['themeDark', 'Scuro'],
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', 'Non è stato possibile caricare Kalebrix. Controlla la connessione e riprova.'],
   ]);
 }
 

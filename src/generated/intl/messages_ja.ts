@@ -173,6 +173,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['themeAutomatic', '自動'],
     ['themeLight', 'ライト'],
     ['themeDark', 'ダーク'],
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', 'Kalebrix を読み込めませんでした。接続を確認して、もう一度お試しください。'],
   ]);
 }
 

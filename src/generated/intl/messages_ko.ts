@@ -173,6 +173,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['themeAutomatic', '자동'],
     ['themeLight', '라이트'],
     ['themeDark', '다크'],
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', 'Kalebrix를 불러오지 못했습니다. 연결 상태를 확인한 후 다시 시도해 주세요.'],
   ]);
 }
 

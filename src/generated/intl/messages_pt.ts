@@ -166,6 +166,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['themeAutomatic', 'Automático'],
     ['themeLight', 'Claro'],
     ['themeDark', 'Escuro'],
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', 'Não foi possível carregar o Kalebrix. Verifique sua conexão e tente novamente.'],
   ]);
 }
 

@@ -173,6 +173,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['themeAutomatic', 'Автоматически'],
     ['themeLight', 'Светлая'],
     ['themeDark', 'Тёмная'],
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', 'Не удалось загрузить Kalebrix. Проверьте подключение и повторите попытку.'],
   ]);
 }
 

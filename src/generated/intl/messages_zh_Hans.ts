@@ -173,6 +173,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['themeAutomatic', '自动'],
     ['themeLight', '浅色'],
     ['themeDark', '深色'],
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', '无法加载 Kalebrix。请检查网络连接后重试。'],
   ]);
 }
 

@@ -171,6 +171,8 @@ function _notInlinedMessages(): Map<string, string> {
     ['themeAutomatic', '自動'],
     ['themeLight', '淺色'],
     ['themeDark', '深色'],
+    // The app's own scripts could not be loaded at start.
+    ['appLoadFailed', '無法載入 Kalebrix。請檢查網路連線後重試。'],
   ]);
 }
 

@@ -3,7 +3,7 @@ import { Suspense, type ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
 import { afterNextPaint } from '../../platform/afterPaint.ts';
 import { formatDate } from '../../platform/dateFormat.ts';
-import { onDemand, PartBoundary } from '../../ui/onDemand.tsx';
+import { LoadSoon, onDemand, PartBoundary } from '../../ui/onDemand.tsx';
 import { PartUnavailable } from '../../ui/PartUnavailable.tsx';
 import type { TimeSeriesSales } from '../../ui/SimpleTimeSeriesChart.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
@@ -31,7 +31,12 @@ export function _builGraph(state: _MyHomePageState): ReactNode {
         <img src={`${import.meta.env.BASE_URL}assets/img/bg.png`} alt="" />
       </div>
       <div className="home-graph-chart">
-        <PartBoundary
+        {/* Its place until the week and its first check are on screen (see `startSettled`; the page's
+            first paint, drawn when the app is built, has the same): the chart's code, requested with
+            the app's, is evaluated and drawn after them. */}
+        {!state.startSettled && <div style={{ height: CHART_HEIGHT }} />}
+        {state.startSettled && <LoadSoon code={chartCode} />}
+        {state.startSettled && <PartBoundary
           name="the chart"
           retry={() => chartCode.retry()}
           fallback={(retry) => <PartUnavailable onRetry={retry} className="home-graph-unavailable" />}
@@ -45,7 +50,7 @@ export function _builGraph(state: _MyHomePageState): ReactNode {
               height={CHART_HEIGHT}
             />
           </Suspense>
-        </PartBoundary>
+        </PartBoundary>}
       </div>
     </div>
   );

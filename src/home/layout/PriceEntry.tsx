@@ -2,13 +2,11 @@
 import type { ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
 import { formatDate } from '../../platform/dateFormat.ts';
-import type { FrameHandOver } from '../../platform/frame/frameFields.ts';
-import { log } from '../../platform/log.ts';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { FitBox } from '../../ui/fitText.tsx';
 import { daySlots, focusIndexOfSlot, maskPriceEdit } from '../entry.ts';
 import { halfDayName } from '../halfDayName.ts';
-import { addDays, dayKey } from '../weekDates.ts';
+import { addDays } from '../weekDates.ts';
 
 const DAYS = [0, 1, 2, 3, 4, 5] as const;
 
@@ -54,37 +52,6 @@ function takeEdit(state: _MyHomePageState, slot: number, input: HTMLInputElement
   if (raw === kept) return;
   input.value = kept;
   if (document.activeElement === input) input.setSelectionRange(edit.caret, edit.caret);
-}
-
-/**
- * Takes over the page frame's fields, drawn over this screen until now: what was typed there
- * goes into the same slots (through the mask, and stored), and the focus and caret move to the
- * same field, at the same scroll. Edits made and left before this screen was there are checked like a
- * keyboard close.
- */
-export function takeFrameFields(state: _MyHomePageState, { week, edits, focus, scrollTop }: FrameHandOver): void {
-  if (week !== dayKey(state.selectedDate) || !state.canEdit) {
-    if (edits.length > 0) log(`The frame's edits of ${week} were not taken: the screen shows ${dayKey(state.selectedDate)}${state.canEdit ? '' : ', read-only'}`);
-    return;
-  }
-  const inputOf = (slot: number) => state.priceFocusNodes[focusIndexOfSlot(slot)]?.element?.querySelector('input') ?? null;
-  // The screen shows the same part of itself as the frame did.
-  const content = inputOf(0)?.closest('.home-content');
-  if (content && scrollTop > 0) content.scrollTop = scrollTop;
-  const focused = focus ? inputOf(focus.slot) : null;
-  if (focus && focused) {
-    focused.focus({ preventScroll: true });
-    const edit = edits.find((e) => e.slot === focus.slot);
-    if (edit) focused.value = edit.text;
-    focused.setSelectionRange(focus.start, focus.end);
-  }
-  for (const { slot, text } of edits) {
-    const input = inputOf(slot);
-    if (!input) continue;
-    if (input !== focused) input.value = text;
-    takeEdit(state, slot, input);
-  }
-  if (edits.length > 0 && !focused) void state.onKeyboardVisibility(false);
 }
 
 export function _buildDataTableAmount2(state: _MyHomePageState, slot: number): ReactNode {

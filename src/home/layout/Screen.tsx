@@ -6,18 +6,16 @@ import shareIcon from '@material-design-icons/svg/filled/share.svg?raw';
 import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
 import { S } from '../../generated/l10n.ts';
 import { afterNextPaint } from '../../platform/afterPaint.ts';
-import { formatDate } from '../../platform/dateFormat.ts';
-import { FrameReady } from '../../platform/frame/FrameReady.tsx';
 import { KeyboardToolbar } from '../../platform/KeyboardToolbar.tsx';
 import { BACK_CLOSES_ATTRIBUTE } from '../../platform/navigation.tsx';
-import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
 import { IonicLater } from '../../ui/IonicLater.tsx';
 import { LoadSoon, onDemand, PartBoundary } from '../../ui/onDemand.tsx';
 import { PartUnavailable } from '../../ui/PartUnavailable.tsx';
 import { SvgIcon } from '../../ui/SvgIcon.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
-import { addDays, dayKey, sundayOf } from '../weekDates.ts';
-import { takeFrameFields } from './PriceEntry.tsx';
+import { dayKey, sundayOf } from '../weekDates.ts';
+import { weekSpanText } from '../weekSpan.ts';
+import { RememberForStart } from '../../start/startCopy.tsx';
 import { FirstLoadProblem } from './Banners.tsx';
 import { Memo } from './Memo.tsx';
 import { SeePrediction } from './SeePrediction.tsx';
@@ -33,7 +31,7 @@ const HomeNoticeToast = overlayCode.part((m) => m.HomeNoticeToast);
 const ResetUndoNotice = overlayCode.part((m) => m.ResetUndoNotice);
 
 export function weekLabel(state: _MyHomePageState): string {
-  return `${formatDate(state.selectedDate, 'MM/dd')} ~ ${formatDate(addDays(state.selectedDate, 6), 'MM/dd')}`;
+  return weekSpanText(state.selectedDate);
 }
 
 /**
@@ -116,7 +114,7 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
       >
         <div className="home-column">
           <Memo
-            deps={[locale, week, state.canEdit, state.sharedWeek, state.weekRecord?.prices.join()]}
+            deps={[locale, week, state.startSettled, state.canEdit, state.sharedWeek, state.weekRecord?.prices.join()]}
             render={() => state._builGraph()}
           />
           <Memo
@@ -212,30 +210,30 @@ function OverlayUnavailablePanel({ state, onRetry }: { state: _MyHomePageState; 
 }
 
 export function build(state: _MyHomePageState): ReactNode {
-  if (!state.hasLoaded) {
+  if (!state.hasLoaded && state.loadProblem === 'failed') {
     return (
       <div className="ion-page home-page">
-        {state.loadProblem === 'failed' ? <FirstLoadProblem state={state} /> : <LoadingWidget />}
-        {/* What went wrong, with its retry, replaces the painted frame. */}
-        {state.loadProblem === 'failed' && <FrameReady part="release" />}
+        <FirstLoadProblem state={state} />
       </div>
     );
   }
+  // Before the week's record is there the screen is drawn as it will be, its fields empty and
+  // read-only and the prediction area busy: the page's first paint is this drawing, made when
+  // the app is built (scripts/vite/firstPaint.ts), and the app's first render takes it over.
   // Most re-renders change only the prediction area; the rest is drawn again when its inputs change.
   const locale = getCurrentLocale();
   const week = dayKey(state.selectedDate);
+  if (state.hasLoaded && !state.isPredicting) state.startSettled = true;
   return (
     <div className="ion-page home-page">
       <Memo deps={[locale, week, state.sharedWeek]} render={() => state._buildAppbar()} />
       {state._buildBanners()}
       {state._buildBody()}
-      {/* The painted frame gives way to this screen in the same frame. */}
-      <FrameReady
-        part="home"
-        remember={week === dayKey(sundayOf(state.deps.now())) ? { firstWeek: state.showFirstWeekOption } : undefined}
-        take={(handOver) => takeFrameFields(state, handOver)}
-      />
-      <IonicLater />
+      {state.hasLoaded && week === dayKey(sundayOf(state.deps.now())) && <RememberForStart copy={{ firstWeek: state.showFirstWeekOption }} />}
+      {/* Ionic's set-up and the dialogs' code come once the week and its first check are on
+          screen (see `startSettled`): evaluated earlier, they stand between the start and that screen. */}
+      {state.startSettled && <IonicLater />}
+      {state.startSettled && <LoadSoon code={overlayCode} />}
       <SeePrediction state={state} />
       <PartBoundary
         name="the week picker and dialogs"
@@ -261,8 +259,6 @@ export function build(state: _MyHomePageState): ReactNode {
           {overlay([locale, state.resetUndo], state.resetUndo !== null, () => <ResetUndoNotice state={state} />)}
         </Suspense>
       </PartBoundary>
-      {/* Their code arrives after the first drawing, ready for the first time they open. */}
-      <LoadSoon code={overlayCode} />
     </div>
   );
 }

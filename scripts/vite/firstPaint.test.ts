@@ -1,0 +1,235 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+// @ts-expect-error -- jsdom ships without type declarations; its window has the DOM's types.
+import { JSDOM } from 'jsdom';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { _findExact } from '../../src/generated/intl/messages_all.ts';
+import { EARLY_WORKER_KEY, takeEarlyWorker, type EarlyWorker } from '../../src/db/storage/earlyHandOver.ts';
+import { START_COPY_KEY } from '../../src/start/startCopyValue.ts';
+import { START_PROBLEM_ID, START_WAIT_MS } from '../../src/start/startSettings.ts';
+import { filled, holed, pageScripts, type PageScripts } from './firstPaint.ts';
+
+const root = resolve(import.meta.dirname, '../..');
+const text = (table: string, key: string) => _findExact(table)!.messages.get(key)!;
+const START_FILES = {
+  main: '/assets/main-b.js',
+  modules: ['/assets/shared-c.js'],
+  worker: ['/assets/storageWorker-d.js'],
+  wasm: ['/assets/sqlite3-e.wasm'],
+  tables: { ja: '/assets/messages_ja-f.js' },
+};
+
+let scripts: PageScripts;
+beforeAll(async () => {
+  scripts = await pageScripts(root);
+}, 60_000);
+
+interface Page {
+  copy?: string;
+  languages?: string[];
+  controlled?: boolean;
+  /** Local date-time the page runs at. */
+  now?: [number, number, number, number?];
+}
+
+/** The app's page (no module scripts) with the inline scripts as the build puts them, run as a browser would. */
+function open({ copy, languages = ['en-US'], controlled = false, now = [2020, 3, 22, 12] }: Page) {
+  const page = readFileSync(resolve(root, 'index.html'), 'utf8')
+    .replace(/<script type="module"[^>]*><\/script>/g, '')
+    .replace('<!-- first-paint -->', `<script type="application/json" id="kx-start">${JSON.stringify(START_FILES)}</script>`);
+  const dom = new JSDOM(page, { url: 'http://127.0.0.1/', runScripts: 'outside-only', pretendToBeVisual: true });
+  const window = dom.window as Window & typeof globalThis;
+  if (copy !== undefined) window.localStorage.setItem(START_COPY_KEY, copy);
+  // jsdom has no workers: one that records how it was made and can be spoken to.
+  const workers: { url: string; options: WorkerOptions; target: EventTarget }[] = [];
+  Object.defineProperty(window, 'Worker', {
+    value: class extends window.EventTarget {
+      constructor(url: string, options: WorkerOptions) {
+        super();
+        workers.push({ url, options, target: this });
+      }
+    },
+  });
+  Object.defineProperty(window.navigator, 'languages', { value: languages });
+  Object.defineProperty(window.navigator, 'serviceWorker', { value: { controller: controlled ? {} : null } });
+  window.eval(`{ const Real = Date; const fixed = new Real(${now.join(',')}).getTime();
+    Date = class extends Real { constructor(...a) { super(...(a.length ? a : [fixed])); } static now() { return fixed; } }; }`);
+  // As the built page runs them: the head's script first, the root's after the root.
+  window.eval(scripts.storage.code);
+  window.eval(scripts.firstPaint.code);
+  const doc = window.document;
+  const screen = doc.getElementById('root')!;
+  const added = () => [...doc.head.querySelectorAll('script[src], link[rel="preload"], link[rel="modulepreload"]')].map((e) => e.getAttribute('src') ?? `${e.getAttribute('rel')} ${e.getAttribute('href')}`);
+  const afterFirstFrame = () => new Promise<void>((done) => window.requestAnimationFrame(() => window.setTimeout(done, 5)));
+  const early = () => (window as unknown as Record<string, EarlyWorker | undefined>)[EARLY_WORKER_KEY];
+  const shown = (selector: string) => screen.querySelector(selector)?.textContent;
+  return { window, doc, screen, added, afterFirstFrame, workers, early, shown };
+}
+
+describe("the page's first paint", () => {
+  it.each([
+    ['the stored copy', { copy: JSON.stringify({ lang: 'ja' }), languages: ['ko-KR'] }, 'ja'],
+    ['a copy naming a country', { copy: JSON.stringify({ lang: 'ko_KR' }) }, 'ko'],
+    ['the device (Chinese, mainland)', { languages: ['zh-CN'] }, 'zh_Hans'],
+    ['the device (Chinese, Taiwan)', { languages: ['zh-TW'] }, 'zh_Hant'],
+    ['the device (Chinese, Hong Kong)', { languages: ['zh-HK'] }, 'zh_Hant'],
+    ['the device (Chinese, no region)', { languages: ['zh'] }, 'zh_Hans'],
+    ['the device (Chinese, Traditional script named)', { languages: ['zh-Hant'] }, 'zh_Hant'],
+    ['the device (Chinese, Macau, as a phone writes it)', { languages: ['zh_MO'] }, 'zh_Hant'],
+    ['the device (Chinese, Singapore)', { languages: ['zh-SG'] }, 'zh_Hans'],
+    ['the device (Korean, upper case)', { languages: ['KO-KR'] }, 'ko'],
+    ['the device (Brazil)', { languages: ['pt-BR'] }, 'pt'],
+    ['the device (a language without a table)', { languages: ['sv-SE'] }, 'en'],
+    ['a damaged copy, then the device', { copy: '{', languages: ['fr-FR'] }, 'fr'],
+    ['a copy that is null, then the device', { copy: 'null', languages: ['de-DE'] }, 'de'],
+    ['a foreign copy, then the device', { copy: '["ja"]', languages: ['it-IT'] }, 'it'],
+    ['a copy with a language that is no text', { copy: '{"lang":5}', languages: ['ru-RU'] }, 'ru'],
+    ['no language at all', { languages: [] }, 'en'],
+  ])('speaks the language of %s', (_case, page: Page, table) => {
+    const { doc, screen, shown } = open(page);
+    expect(doc.documentElement.lang).toBe(table.replace('_', '-'));
+    // What the app's first render is told to draw.
+    expect(screen.dataset.startLang).toBe(table);
+    expect(shown('.home-buy-label')).toBe(text(table, 'buyPrice'));
+    expect(shown('.home-prediction h2')).toBe(text(table, 'predictionResult') ?? text('en', 'predictionResult'));
+    expect(shown('.home-first-week-title')).toBe(text(table, 'firstTimeBuyTurnips') ?? text('en', 'firstTimeBuyTurnips'));
+  });
+
+  it("shows today's week and its weekdays, every field named, empty and read-only, the prediction area busy", () => {
+    const { screen, shown } = open({ copy: JSON.stringify({ lang: 'ja' }), now: [2020, 3, 22, 23, 59] as never });
+    expect(shown('.home-week-button')).toBe('04/19 ~ 04/25 ▼');
+    const days = [...screen.querySelectorAll('.home-table-day')].map((d) => d.textContent);
+    expect(days).toEqual(['月曜日', '火曜日', '水曜日', '木曜日', '金曜日', '土曜日']);
+    const fields = [...screen.querySelectorAll<HTMLInputElement>('input.home-price-input')];
+    expect(fields.map((f) => f.dataset.slot)).toEqual(['0', ...Array.from({ length: 12 }, (_, i) => String(i + 2))]);
+    expect(fields.every((f) => f.readOnly && f.value === '')).toBe(true);
+    expect(fields.slice(0, 3).map((f) => f.getAttribute('aria-label'))).toEqual([text('ja', 'buyPrice'), '月曜日の午前', '月曜日の午後']);
+    expect(fields.at(-1)!.getAttribute('aria-label')).toBe('土曜日の午後');
+    expect(screen.querySelector('.home-prediction')!.getAttribute('aria-busy')).toBe('true');
+    expect(screen.querySelector('.home-prediction [role="progressbar"]')).not.toBeNull();
+  });
+
+  it.each([
+    // A week across the end of a month and of a year, and a Sunday (its own week).
+    [[2020, 11, 31, 8], '12/27 ~ 01/02 ▼'],
+    [[2020, 3, 5, 0], '04/05 ~ 04/11 ▼'],
+  ])('labels the week of %j as %s', (now, label) => {
+    const { shown } = open({ now: now as Page['now'] });
+    expect(shown('.home-week-button')).toBe(label);
+  });
+
+  it.each([
+    [undefined, 'en', true],
+    [JSON.stringify({ lang: 'en', firstWeek: true }), 'en', true],
+    [JSON.stringify({ lang: 'de', firstWeek: false }), 'de', false],
+    [JSON.stringify({ lang: 'zh_Hant', firstWeek: false }), 'zh_Hant', false],
+    [JSON.stringify({ firstWeek: 'no' }), 'en', true],
+  ])('with the copy %s (%s) shows the first-week row: %s', (copy, table, row) => {
+    const { screen, shown } = open({ copy });
+    expect(screen.querySelector('.home-first-week') !== null).toBe(row);
+    expect(screen.querySelector('.home-first-week-gap') !== null).toBe(!row);
+    expect(screen.dataset.startFirstWeek).toBe(String(row));
+    expect(shown('.home-buy-label')).toBe(text(table, 'buyPrice'));
+  });
+});
+
+describe('drawings with holes', () => {
+  it.each([
+    [{ en: ['<b>', 'a', '</b>'], de: ['<b>', 'x', '</b>'] }, ['<b>', '</b>']],
+    [{ en: ['<b>', 'a', '<i>', 'c'], de: ['<b>', 'x', '<i>', 'y'], ja: ['<b>', 'a', '<i>', 'z'] }, ['<b>', '<i>', '']],
+    [{ en: ['<b>'], de: ['<b>'] }, ['<b>']],
+  ])('are made again from their parts and texts: %j', (drawings, parts) => {
+    const made = holed(drawings);
+    expect(made.parts).toEqual(parts);
+    for (const [name, pieces] of Object.entries(drawings)) expect(filled(made.parts, made.texts[name]!)).toBe(pieces.join(''));
+  });
+
+  it('take only the same markup with other texts', () => {
+    expect(() => holed({ en: ['<b>', 'a'], de: ['<b>', 'a', '<i>'] })).toThrow(/not the same markup/);
+  });
+});
+
+describe('the start order', () => {
+  it('on a first visit requests nothing before the first frame, then the storage worker, its files and the app at once', async () => {
+    const page = open({ controlled: false });
+    expect(page.added()).toEqual([]);
+    expect(page.workers).toEqual([]);
+    expect(page.early()).toBeUndefined();
+    await page.afterFirstFrame();
+    expect(page.added()).toEqual(['preload /assets/sqlite3-e.wasm', 'preload /assets/storageWorker-d.js', 'modulepreload /assets/main-b.js', 'modulepreload /assets/shared-c.js', '/assets/main-b.js']);
+    expect(page.workers.map(({ url }) => url)).toEqual(['/assets/storageWorker-d.js']);
+    expect(page.early()?.worker).toBe(page.workers[0]!.target);
+  });
+
+  it('on a first visit starts no worker of its own once the app has taken the storage', async () => {
+    const page = open({ controlled: false });
+    // As the app's storage does when it starts before the first frame is out.
+    takeEarlyWorker(page.window as unknown as Record<string, unknown>);
+    await page.afterFirstFrame();
+    expect(page.workers).toEqual([]);
+  });
+
+  it.each([
+    ['en', []],
+    ['ja', ['modulepreload /assets/messages_ja-f.js']],
+  ])('with a service worker in control requests every module at once (%s), and the main script after the first frame', async (lang, table) => {
+    const page = open({ controlled: true, copy: JSON.stringify({ lang }) });
+    const modules = ['modulepreload /assets/main-b.js', 'modulepreload /assets/shared-c.js', ...table];
+    expect(page.added()).toEqual(modules);
+    await page.afterFirstFrame();
+    expect(page.added()).toEqual([...modules, '/assets/main-b.js']);
+  });
+
+  it('with a service worker in control starts the storage worker itself and keeps what it says for the app', () => {
+    const page = open({ controlled: true });
+    expect(page.workers.map(({ url, options }) => [url, options])).toEqual([
+      ['/assets/storageWorker-d.js', { type: 'module', name: 'kalebrix-storage' }],
+    ]);
+    const { target } = page.workers[0]!;
+    const hello = new page.window.MessageEvent('message', { data: { state: 'ready' } });
+    const failure = new page.window.Event('error', { cancelable: true });
+    target.dispatchEvent(hello);
+    target.dispatchEvent(failure);
+    const early = page.early()!;
+    expect(early.worker).toBe(target);
+    expect(early.events).toEqual([hello, failure]);
+    // The page has not reported the failure itself: the app does, when it takes the worker.
+    expect(failure.defaultPrevented).toBe(true);
+    early.stop();
+    target.dispatchEvent(new page.window.MessageEvent('message', { data: { state: 'waiting' } }));
+    expect(early.events).toHaveLength(2);
+  });
+
+  it.each(['storage', 'firstPaint'] as const)("%s script is allowed by the policy's hash of exactly its text", async (name) => {
+    const { createHash } = await import('node:crypto');
+    const script = scripts[name];
+    expect(script.hash).toBe(`'sha256-${createHash('sha256').update(script.code).digest('base64')}'`);
+    expect(script.code).not.toMatch(/\bimport\b|\bexport\b|__name|require\(/);
+  });
+});
+
+const problem = (page: ReturnType<typeof open>) => page.doc.getElementById(START_PROBLEM_ID);
+
+describe('a start whose scripts cannot come', () => {
+  it('says so in the display language, with a retry, when the main script fails to load', async () => {
+    const page = open({ controlled: true, copy: JSON.stringify({ lang: 'de' }) });
+    await page.afterFirstFrame();
+    expect(problem(page)).toBeNull();
+    page.doc.querySelector('script[src="/assets/main-b.js"]')!.dispatchEvent(new page.window.Event('error'));
+    expect(problem(page)!.textContent).toContain(text('de', 'appLoadFailed'));
+    expect(problem(page)!.querySelector('button')!.textContent).toBe(text('de', 'tryAgain'));
+    // Once only.
+    page.doc.querySelector('script[src="/assets/main-b.js"]')!.dispatchEvent(new page.window.Event('error'));
+    expect(page.doc.querySelectorAll(`#${START_PROBLEM_ID}`)).toHaveLength(1);
+  });
+
+  it.each([
+    ['has not attached', false, true],
+    ['has attached', true, false],
+  ])('after the wait, says so when the app %s', async (_case, attached, said) => {
+    const page = open({ controlled: true });
+    if (attached) page.screen.dataset.attached = '';
+    await new Promise((done) => setTimeout(done, START_WAIT_MS + 50));
+    expect(problem(page) !== null).toBe(said);
+  }, START_WAIT_MS + 5_000);
+});

@@ -1,0 +1,40 @@
+/**
+ * The page's first script, in its head, run before the body is parsed: it starts the storage
+ * worker before any of the app's scripts. The worker's thread needs a moment of the main thread
+ * to start, which parsing leaves and the app's evaluation would not; SQLite then loads and the
+ * database opens while the page draws and the app's scripts arrive. The app adopts the worker
+ * with whatever it has said meanwhile (src/db/storage/earlyHandOver.ts).
+ *
+ * With a service worker serving the files it starts at once. On a first visit the network is the
+ * limit: it starts once the first frame is out, so that the page's style sheet and fonts come
+ * first, and not at all when the app has started its own storage by then. The build puts this
+ * function's compiled text into the page (scripts/vite/firstPaint.ts), so it must not use
+ * anything from outside its own body.
+ */
+export function startStorageEarly(early: { key: string; name: string; events: readonly string[] }): void {
+  const scope = window as unknown as Record<string, unknown>;
+  const start = (): void => {
+    // The app took the storage already (its own worker): none of the page's.
+    if (scope[early.key] !== undefined) return;
+    const list = document.getElementById('kx-start')?.textContent;
+    const url = list ? (JSON.parse(list) as { worker?: string[] }).worker?.[0] : undefined;
+    if (!url) return;
+    try {
+      const worker = new Worker(url, { type: 'module', name: early.name });
+      const events: Event[] = [];
+      const keep = (event: Event) => {
+        if (event.type === 'error') event.preventDefault();
+        events.push(event);
+      };
+      for (const type of early.events) worker.addEventListener(type, keep);
+      const stop = () => {
+        for (const type of early.events) worker.removeEventListener(type, keep);
+      };
+      scope[early.key] = { worker, events, stop };
+    } catch {
+      // The app starts its own.
+    }
+  };
+  if (navigator.serviceWorker?.controller || document.visibilityState === 'hidden') start();
+  else requestAnimationFrame(() => setTimeout(start, 0));
+}
