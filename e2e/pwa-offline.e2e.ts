@@ -102,7 +102,8 @@ test('after one visit the app opens with the server gone and the network off', a
   await expect(allPatternsBlock(page)).toBeVisible();
 
   // A shared week's link opens offline too, with its prediction, and leaves the stored week alone.
-  await openHome(page, new URL('/?prices=110.95.88', page.url()).href);
+  // A shared week is shown read-only: its fields never take typing.
+  await page.goto(new URL('/?prices=110.95.88', page.url()).href);
   await expect(page.locator('[data-banner="shared-week"]')).toBeVisible();
   await expect(priceField(page, 0)).toHaveValue('110');
   await expect(priceField(page, 3)).toHaveValue('88');

@@ -15,7 +15,9 @@ async function openApp(page: Page): Promise<void> {
   await page.clock.setFixedTime(NOW);
   await page.goto('/');
   // The first paint shows the fields at once: the app has the week once its first check is done, or says what stops it.
-  await expect(page.locator('#root[data-attached] .home-prediction:not([aria-busy="true"]), [role="alertdialog"]').first()).toBeVisible(WITHIN);
+  // (A storage message hides the screen under it, so only what is visible counts.)
+  const settled = page.locator('#root[data-attached] .home-prediction:not([aria-busy="true"]):visible, [role="alertdialog"]:visible');
+  await expect(settled.first()).toBeVisible(WITHIN);
 }
 
 /**
