@@ -16,6 +16,8 @@ export async function openHome(page: Page): Promise<void> {
 /** Types the week's first prices and closes the keyboard, which runs the prediction. */
 export async function enterPrices(page: Page, prices: Record<string, string>): Promise<void> {
   for (const [name, text] of Object.entries(prices)) {
+    // The first paint shows the fields read-only until the app has attached to them.
+    await expect(field(page, name)).toBeEditable();
     await field(page, name).tap();
     await page.keyboard.type(text);
   }

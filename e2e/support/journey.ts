@@ -32,6 +32,8 @@ export function priceField(page: Page, slot: number): Locator {
 export async function enterPrices(page: Page, prices: readonly (readonly [number, number])[]): Promise<void> {
   for (const [slot, value] of prices) {
     const field = priceField(page, slot);
+    // The first paint shows the fields read-only until the app has attached to them.
+    await expect(field).toBeEditable();
     await field.click();
     await field.pressSequentially(String(value));
   }
