@@ -1,7 +1,9 @@
 /** Price fields: which slot each edits, the three-digit mask and reading a field's text. */
 
+import { PRICE_SLOTS } from '../models/TurnipPrice.ts';
+
 /** The record slot of each price field, in focus order: buy price, then Monday AM to Saturday PM. */
-export const FIELD_SLOTS: readonly number[] = [0, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13];
+export const FIELD_SLOTS = PRICE_SLOTS;
 
 /** Index in `priceFocusNodes` of the field of `slot` (slot 1 has no field). */
 export function focusIndexOfSlot(slot: number): number {

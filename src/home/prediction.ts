@@ -1,13 +1,12 @@
 /** When the entered prices allow a prediction, and what the prediction area shows. */
+import { PRICE_SLOTS } from '../models/TurnipPrice.ts';
 import type { TMP } from '../utils/predictions/index.ts';
 
-/** The slots that count as entered prices: the buy price, then Monday AM to Saturday PM (slot 1 skipped). */
-const COUNTED_SLOTS = [0, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13] as const;
 
 /** Counts entered prices other than 0, stopping at 2. */
 export function countEnteredPrices(prices: readonly (number | null)[]): number {
   let count = 0;
-  for (const slot of COUNTED_SLOTS) {
+  for (const slot of PRICE_SLOTS) {
     const v = prices[slot];
     if (v != null && v !== 0) count++;
     if (count >= 2) break;

@@ -18,7 +18,7 @@ import { useAlertDialog } from '../../ui/alertDialog.ts';
 import { InlineModal } from '../../ui/InlineModal.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { dayKey, earliestWeek, parseDayKey } from '../weekDates.ts';
-import { weekLabel } from './Screen.tsx';
+import { weekLabel } from '../labels.ts';
 import './Overlays.css';
 
 // Loaded with the other overlays, after the first start.
@@ -77,7 +77,7 @@ export function WeekPicker({ state }: { state: _MyHomePageState }): ReactNode {
       isOpen={state.weekPickerOpen}
       onWillPresent={(modal) => {
         // The picker's dialog is named after the shown week.
-        nameModalDialog(modal, weekLabel(state));
+        nameModalDialog(modal, weekLabel(state.selectedDate));
       }}
       onDidDismiss={() => {
         if (state.weekPickerOpen) state.onWeekPicked(null);

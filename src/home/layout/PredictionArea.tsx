@@ -10,7 +10,7 @@ import { groupRange, orderByChance, patternChance } from '../../ui/chancesView.t
 import { laterPriceLines, lastWeekLine, mostLikelyLine, patternName } from '../chancesTexts.ts';
 import { predictionAreaContent } from '../prediction.ts';
 import { dayKey } from '../weekDates.ts';
-import { fieldName } from './PriceEntry.tsx';
+import { fieldName } from '../labels.ts';
 import { addDays } from '../weekDates.ts';
 import { _buildNoFitHint } from './NoFitHint.tsx';
 import './predictionArea.css';
@@ -221,7 +221,7 @@ function chancesLines(state: _MyHomePageState): ReactNode {
   const s = S.of();
   const reply = state.chances.reply;
   const best = mostLikelyLine(s, reply, formatShownChance);
-  const later = laterPriceLines(s, reply, (slot) => fieldName(state, slot), formatShownChance);
+  const later = laterPriceLines(s, reply, (slot) => fieldName(state.selectedDate, slot), formatShownChance);
   return (
     <div className="home-chances">
       {best && <p className="home-most-likely">{best}</p>}

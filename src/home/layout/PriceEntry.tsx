@@ -1,22 +1,12 @@
 /** The week's price card (buy price and the twelve half-days) and the first-week switch. */
 import type { ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
-import { formatDate } from '../../platform/dateFormat.ts';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { FitBox } from '../../ui/fitText.tsx';
 import { daySlots, focusIndexOfSlot, maskPriceEdit } from '../entry.ts';
-import { halfDayName } from '../halfDayName.ts';
-import { addDays } from '../weekDates.ts';
+import { dayName, fieldName } from '../labels.ts';
 
 const DAYS = [0, 1, 2, 3, 4, 5] as const;
-
-/** The accessible name of a slot's field: "Buy Price", or "Monday AM" and so on in the display language. */
-export function fieldName(state: _MyHomePageState, slot: number): string {
-  const s = S.of();
-  if (slot === 0) return s.buyPrice;
-  const day = Math.floor((slot - 2) / 2);
-  return halfDayName(s, formatDate(addDays(state.selectedDate, day + 1), 'EEEE'), slot % 2 === 1);
-}
 
 export function _buildFirstWeek(state: _MyHomePageState): ReactNode {
   const shared = state.sharedWeek;
@@ -69,7 +59,7 @@ export function _buildDataTableAmount2(state: _MyHomePageState, slot: number): R
         enterKeyHint="done"
         autoComplete="off"
         placeholder="-"
-        aria-label={fieldName(state, slot)}
+        aria-label={fieldName(state.selectedDate, slot)}
         readOnly={!state.canEdit}
         onInput={(e) => {
           // An input method's text being composed is taken once it is committed.
@@ -106,7 +96,7 @@ export function _buildTableTitle(): ReactNode {
 }
 
 export function _buildDataTableDay(state: _MyHomePageState, day: number): ReactNode {
-  return <div className="home-table-day">{formatDate(addDays(state.selectedDate, day + 1), 'EEEE')}</div>;
+  return <div className="home-table-day">{dayName(state.selectedDate, day)}</div>;
 }
 
 export function _buildDataTableRow(state: _MyHomePageState, day: number): ReactNode {

@@ -14,7 +14,7 @@ import { PartUnavailable } from '../../ui/PartUnavailable.tsx';
 import { SvgIcon } from '../../ui/SvgIcon.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { dayKey, sundayOf } from '../weekDates.ts';
-import { weekSpanText } from '../weekSpan.ts';
+import { weekLabel } from '../labels.ts';
 import { RememberForStart } from '../../start/startCopy.tsx';
 import { FirstLoadProblem } from './Banners.tsx';
 import { Memo } from './Memo.tsx';
@@ -29,10 +29,6 @@ const ResetDialog = overlayCode.part((m) => m.ResetDialog);
 const UseSharedWeekDialog = overlayCode.part((m) => m.UseSharedWeekDialog);
 const HomeNoticeToast = overlayCode.part((m) => m.HomeNoticeToast);
 const ResetUndoNotice = overlayCode.part((m) => m.ResetUndoNotice);
-
-export function weekLabel(state: _MyHomePageState): string {
-  return weekSpanText(state.selectedDate);
-}
 
 /**
  * The home screen's flat buttons: plain buttons in the look of Ionic's clear buttons (the
@@ -59,7 +55,7 @@ function HomeButton(props: {
 }
 
 export function _buildWeekButton(state: _MyHomePageState): ReactNode {
-  const label = `${weekLabel(state)} ▼`;
+  const label = `${weekLabel(state.selectedDate)} ▼`;
   return (
     // A shared week is shown in place of the week's own: another week is chosen once it is closed.
     <HomeButton className="home-week-button" disabled={state.sharedWeek !== null} onClick={() => state._weekButtonClick()}>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
 import { useAlertDialog } from '../../ui/alertDialog.ts';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
-import { weekLabel } from '../layout/Screen.tsx';
+import { weekLabel } from '../labels.ts';
 
 export function UseSharedWeekDialog({ state }: { state: _MyHomePageState }): ReactNode {
   useAlertDialog(
@@ -11,7 +11,7 @@ export function UseSharedWeekDialog({ state }: { state: _MyHomePageState }): Rea
     () => {
       const s = S.of();
       return {
-        header: s.useAsThisWeekQuestion.replace('{week}', weekLabel(state)),
+        header: s.useAsThisWeekQuestion.replace('{week}', weekLabel(state.selectedDate)),
         message: s.sharedWeekReplaces.replace('{count}', String(state.sharedWeekOverwrites)),
         // The reset dialog's look (its readable button colours), and a name of its own.
         cssClass: ['home-reset-dialog', 'home-use-shared-dialog'],

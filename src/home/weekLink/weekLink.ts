@@ -5,7 +5,7 @@
  * for a player's first week and `&pattern=N` for last week's pattern (0 fluctuating, 1 large
  * spike, 2 decreasing, 3 small spike).
  */
-import { PRICE_SLOT_COUNT } from '../../models/TurnipPrice.ts';
+import { PRICE_SLOT_COUNT, PRICE_SLOTS } from '../../models/TurnipPrice.ts';
 
 /** A week read from an address; never stored as it is. */
 export interface LinkedWeek {
@@ -17,7 +17,7 @@ export interface LinkedWeek {
 }
 
 /** The record slots in the order of the address's values. */
-const LINK_SLOTS = [0, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13] as const;
+const LINK_SLOTS = PRICE_SLOTS;
 
 const PRICE_TEXT = /^[0-9]{1,3}$/;
 
