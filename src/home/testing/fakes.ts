@@ -300,7 +300,12 @@ export interface Harness {
   renders: () => number;
 }
 
-export function harness(now: Date, setup?: (h: Omit<Harness, 'state' | 'renders'>) => void): Harness {
+/** The state over fakes; `layout` draws it (by default it draws nothing, for tests of the state alone). */
+export function harness(
+  now: Date,
+  setup?: (h: Omit<Harness, 'state' | 'renders'>) => void,
+  layout: HomeLayout = new Proxy({}, { get: () => () => null }) as HomeLayout,
+): Harness {
   const storage = new FakeStorageStatus();
   const visibility = new FakeVisibility();
   const db = new FakeDatabase();
@@ -336,7 +341,6 @@ export function harness(now: Date, setup?: (h: Omit<Harness, 'state' | 'renders'
     detail: (predictions, selectedDate, view) => ({ screen: 'detail', predictions, selectedDate, view }) as never,
     settings: (reloadApp) => ({ screen: 'settings', reloadApp }) as never,
   };
-  const layout = new Proxy({}, { get: () => () => null }) as HomeLayout;
   const state = new _MyHomePageState(deps, screens, layout);
   let renders = 0;
   state.widget = { fetchLocale: async () => undefined };

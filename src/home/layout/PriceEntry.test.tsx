@@ -1,0 +1,126 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink, type LogSink } from '../../platform/log.ts';
+import { StateHost } from '../../platform/State.tsx';
+import type { MyHomePageProps } from '../_MyHomePageState.tsx';
+import { harness, settle, weekSlots, type Harness } from '../testing/fakes.ts';
+import { homeLayout } from './index.ts';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// jsdom lays nothing out: the observers the screen uses for sizes and visibility never report.
+class SilentObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+for (const name of ['ResizeObserver', 'IntersectionObserver'] as const) {
+  (globalThis as Record<string, unknown>)[name] ??= SilentObserver;
+}
+
+// Wednesday 8 April 2020: the week of Sunday 5 April.
+const NOW = new Date(2020, 3, 8, 14, 30);
+const WEEK = '2020-04-05';
+
+let host: HTMLDivElement;
+let root: Root;
+let previousSink: LogSink;
+beforeEach(() => {
+  previousSink = setLogSink(() => undefined);
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+afterEach(async () => {
+  await act(async () => root.unmount());
+  host.remove();
+  setLogSink(previousSink);
+});
+
+/** The home screen drawn by its own layout over fakes, once its week has loaded. */
+async function shown(setup?: Parameters<typeof harness>[1]): Promise<Harness> {
+  const h = harness(NOW, setup, homeLayout);
+  await act(async () => {
+    const props: MyHomePageProps = { fetchLocale: async () => undefined };
+    root.render(<StateHost create={() => h.state} widget={props} />);
+    await settle();
+  });
+  return h;
+}
+
+/** Runs a change of the state (or of a fake) and lets the screen draw what follows. */
+async function after(change: () => unknown): Promise<void> {
+  await act(async () => {
+    await change();
+    await settle();
+  });
+}
+
+const field = (name: string) => host.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`)!;
+const firstWeekSwitch = () => host.querySelector<HTMLInputElement>('input[role="switch"]');
+
+describe('the price card', () => {
+  // Every slot a price of its own: a field showing another slot's price shows another number.
+  const stored = weekSlots({ 0: 100, 2: 92, 3: 93, 4: 94, 5: 95, 6: 96, 7: 97, 8: 98, 9: 99, 10: 110, 11: 111, 12: 112, 13: 113 });
+
+  it('shows each half-day in its row and column, named for it, with its slot`s price', async () => {
+    await shown(({ db }) => db.rows.set(WEEK, stored));
+    const rows = [...host.querySelectorAll('.home-table-card .home-table-row:not(.home-table-title)')].map((row) => [
+      row.querySelector('.home-table-day')!.textContent,
+      ...[...row.querySelectorAll('input')].map((input) => `${input.getAttribute('aria-label')}=${input.value}`),
+    ]);
+    expect(rows).toEqual([
+      ['Monday', 'Monday AM=92', 'Monday PM=93'],
+      ['Tuesday', 'Tuesday AM=94', 'Tuesday PM=95'],
+      ['Wednesday', 'Wednesday AM=96', 'Wednesday PM=97'],
+      ['Thursday', 'Thursday AM=98', 'Thursday PM=99'],
+      ['Friday', 'Friday AM=110', 'Friday PM=111'],
+      ['Saturday', 'Saturday AM=112', 'Saturday PM=113'],
+    ]);
+    expect(field('Buy Price').value).toBe('100');
+  });
+
+  it.each([
+    ['Buy Price', 0],
+    ['Monday AM', 2],
+    ['Monday PM', 3],
+    ['Wednesday PM', 7],
+    ['Saturday AM', 12],
+    ['Saturday PM', 13],
+  ])('stores what is typed into "%s" in slot %i', async (name, slot) => {
+    const h = await shown();
+    const input = field(name);
+    await after(() => {
+      input.value = '123';
+      input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+    });
+    expect(h.db.updates.at(-1)?.prices).toEqual(weekSlots({ [slot]: 123 }));
+  });
+
+  it('takes typing once the storage, full at the start, has space again', async () => {
+    const h = await shown(({ storage }) => (storage.state = 'full'));
+    expect(field('Monday AM').readOnly).toBe(true);
+    await after(() => h.storage.set('ready'));
+    expect(field('Monday AM').readOnly).toBe(false);
+    expect(field('Buy Price').readOnly).toBe(false);
+    await after(() => h.storage.set('full'));
+    expect(field('Monday AM').readOnly).toBe(true);
+  });
+});
+
+describe('the first-week switch', () => {
+  // The week is loaded again (as after a restore) with another first-week mark or offer.
+  it.each([
+    { name: 'is switched on when the week comes back marked', offered: true, checkedAfter: true },
+    { name: 'appears when the week comes back marked, where it was not offered', offered: false, checkedAfter: true },
+  ])('$name', async ({ offered, checkedAfter }) => {
+    const h = await shown(({ db }) => (db.offered = offered));
+    expect(firstWeekSwitch()?.checked ?? null).toBe(offered ? false : null);
+    h.prefs.mark = WEEK;
+    await after(() => (h.state.pendingLoad = h.state.initData(h.state.selectedDate)));
+    expect(firstWeekSwitch()?.checked).toBe(checkedAfter);
+    h.prefs.mark = '';
+    await after(() => (h.state.pendingLoad = h.state.initData(h.state.selectedDate)));
+    expect(firstWeekSwitch()?.checked ?? null).toBe(offered ? false : null);
+  });
+});
