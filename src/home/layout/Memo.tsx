@@ -17,3 +17,26 @@ function sameDeps(a: MemoProps, b: MemoProps): boolean {
 export const Memo = memo(function Memo({ render }: MemoProps): ReactNode {
   return render();
 }, sameDeps);
+
+interface DrawnProps<V extends object> {
+  /** What the part is drawn from, read off the state; it is drawn again when one of its fields changes. */
+  view: V;
+  /** Draws the part from its view alone, so the view names everything the drawing depends on. */
+  draw: (view: V) => ReactNode;
+}
+
+function sameView(a: DrawnProps<object>, b: DrawnProps<object>): boolean {
+  if (a.draw !== b.draw) return false;
+  const before = a.view as Record<string, unknown>;
+  const after = b.view as Record<string, unknown>;
+  const keys = Object.keys(after);
+  return keys.length === Object.keys(before).length && keys.every((key) => Object.is(before[key], after[key]));
+}
+
+/**
+ * A part drawn from a view of the state: a re-render skips it unless a field of the view
+ * changed. Unlike `Memo`'s list, the view is what the drawing reads, so the two cannot drift.
+ */
+export const Drawn = memo(function Drawn({ view, draw }: DrawnProps<object>): ReactNode {
+  return draw(view);
+}, sameView) as <V extends object>(props: DrawnProps<V>) => ReactNode;

@@ -1,19 +1,48 @@
 /** The week's price card (buy price and the twelve half-days) and the first-week switch. */
 import type { ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
-import type { _MyHomePageState } from '../_MyHomePageState.tsx';
+import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
+import type { FocusNode } from '../../platform/keyboard.ts';
+import type { _MyHomePageState, PriceController } from '../_MyHomePageState.tsx';
 import { FitBox } from '../../ui/fitText.tsx';
 import { daySlots, focusIndexOfSlot, maskPriceEdit } from '../entry.ts';
 import { dayName, fieldName } from '../labels.ts';
 
 const DAYS = [0, 1, 2, 3, 4, 5] as const;
 
-export function _buildFirstWeek(state: _MyHomePageState): ReactNode {
-  const shared = state.sharedWeek;
+/**
+ * What the first-week row is drawn from, read off the state; the row is drawn again when one of
+ * these changes (see `Drawn`), and its drawing reads nothing else.
+ */
+export interface FirstWeekView {
+  locale: string;
+  /** The shared week's own mark while one is shown, else null. */
+  sharedFirstWeek: boolean | null;
+  offered: boolean;
+  checked: boolean;
+  /** Takes the switch's changes; the state object, which lives as long as the screen. */
+  state: _MyHomePageState;
+}
+
+export function firstWeekView(state: _MyHomePageState): FirstWeekView {
+  return {
+    locale: getCurrentLocale(),
+    sharedFirstWeek: state.sharedWeek ? state.sharedWeek.firstWeek : null,
+    offered: state.showFirstWeekOption,
+    checked: state.isFirstWeek,
+    state,
+  };
+}
+
+export function drawFirstWeek(view: FirstWeekView): ReactNode {
   // A shared week says whether it was a first week; the switch shows that and cannot change it.
-  if (shared) return shared.firstWeek ? firstWeekRow(true, true) : <div className="home-first-week-gap" />;
-  if (!state.showFirstWeekOption) return <div className="home-first-week-gap" />;
-  return firstWeekRow(state.isFirstWeek, false, (on) => void state.onFirstWeekChanged(on));
+  if (view.sharedFirstWeek !== null) return view.sharedFirstWeek ? firstWeekRow(true, true) : <div className="home-first-week-gap" />;
+  if (!view.offered) return <div className="home-first-week-gap" />;
+  return firstWeekRow(view.checked, false, (on) => void view.state.onFirstWeekChanged(on));
+}
+
+export function _buildFirstWeek(state: _MyHomePageState): ReactNode {
+  return drawFirstWeek(firstWeekView(state));
 }
 
 function firstWeekRow(checked: boolean, readOnly: boolean, onChange?: (on: boolean) => void): ReactNode {
@@ -34,6 +63,32 @@ function firstWeekRow(checked: boolean, readOnly: boolean, onChange?: (on: boole
   );
 }
 
+/**
+ * What the price card is drawn from, read off the state; the card is drawn again when one of
+ * these changes (see `Drawn`), and its drawing reads nothing else.
+ */
+export interface PriceCardView {
+  locale: string;
+  /** The shown week's Sunday: the fields' and rows' names. */
+  sunday: Date;
+  editable: boolean;
+  controllers: readonly PriceController[];
+  focusNodes: readonly FocusNode[];
+  /** Takes the fields' edits; the state object, which lives as long as the screen. */
+  state: _MyHomePageState;
+}
+
+export function priceCardView(state: _MyHomePageState): PriceCardView {
+  return {
+    locale: getCurrentLocale(),
+    sunday: state.selectedDate,
+    editable: state.canEdit,
+    controllers: state.fieldControllers,
+    focusNodes: state.priceFocusNodes,
+    state,
+  };
+}
+
 /** A field's edit through the mask into its slot; where the mask drops characters, the caret stays put. */
 function takeEdit(state: _MyHomePageState, slot: number, input: HTMLInputElement): void {
   const raw = input.value;
@@ -44,9 +99,10 @@ function takeEdit(state: _MyHomePageState, slot: number, input: HTMLInputElement
   if (document.activeElement === input) input.setSelectionRange(edit.caret, edit.caret);
 }
 
-export function _buildDataTableAmount2(state: _MyHomePageState, slot: number): ReactNode {
-  const controller = state.fieldControllers[slot];
-  const node = state.priceFocusNodes[focusIndexOfSlot(slot)];
+function drawPriceField(view: PriceCardView, slot: number): ReactNode {
+  const { state } = view;
+  const controller = view.controllers[slot];
+  const node = view.focusNodes[focusIndexOfSlot(slot)];
   return (
     <div className="home-price-box" ref={node?.ref}>
       {/* A plain field: thirteen of Ionic's inputs took a fifth of the first start's drawing time. */}
@@ -59,8 +115,8 @@ export function _buildDataTableAmount2(state: _MyHomePageState, slot: number): R
         enterKeyHint="done"
         autoComplete="off"
         placeholder="-"
-        aria-label={fieldName(state.selectedDate, slot)}
-        readOnly={!state.canEdit}
+        aria-label={fieldName(view.sunday, slot)}
+        readOnly={!view.editable}
         onInput={(e) => {
           // An input method's text being composed is taken once it is committed.
           if ((e.nativeEvent as InputEvent).isComposing) return;
@@ -76,13 +132,21 @@ export function _buildDataTableAmount2(state: _MyHomePageState, slot: number): R
   );
 }
 
-export function _buildBuyInput(state: _MyHomePageState): ReactNode {
+export function _buildDataTableAmount2(state: _MyHomePageState, slot: number): ReactNode {
+  return drawPriceField(priceCardView(state), slot);
+}
+
+function drawBuyInput(view: PriceCardView): ReactNode {
   return (
     <div className="home-buy-card">
       <div className="home-buy-label">{S.of().buyPrice}</div>
-      <div className="home-buy-field">{_buildDataTableAmount2(state, 0)}</div>
+      <div className="home-buy-field">{drawPriceField(view, 0)}</div>
     </div>
   );
+}
+
+export function _buildBuyInput(state: _MyHomePageState): ReactNode {
+  return drawBuyInput(priceCardView(state));
 }
 
 export function _buildTableTitle(): ReactNode {
@@ -95,19 +159,27 @@ export function _buildTableTitle(): ReactNode {
   );
 }
 
-export function _buildDataTableDay(state: _MyHomePageState, day: number): ReactNode {
-  return <div className="home-table-day">{dayName(state.selectedDate, day)}</div>;
+function drawDay(sunday: Date, day: number): ReactNode {
+  return <div className="home-table-day">{dayName(sunday, day)}</div>;
 }
 
-export function _buildDataTableRow(state: _MyHomePageState, day: number): ReactNode {
+export function _buildDataTableDay(state: _MyHomePageState, day: number): ReactNode {
+  return drawDay(state.selectedDate, day);
+}
+
+function drawRow(view: PriceCardView, day: number): ReactNode {
   const [am, pm] = daySlots(day);
   return (
     <div className="home-table-row" key={day}>
-      {_buildDataTableDay(state, day)}
-      {_buildDataTableAmount2(state, am)}
-      {_buildDataTableAmount2(state, pm)}
+      {drawDay(view.sunday, day)}
+      {drawPriceField(view, am)}
+      {drawPriceField(view, pm)}
     </div>
   );
+}
+
+export function _buildDataTableRow(state: _MyHomePageState, day: number): ReactNode {
+  return drawRow(priceCardView(state), day);
 }
 
 /**
@@ -117,11 +189,25 @@ export function _buildDataTableRow(state: _MyHomePageState, day: number): ReactN
 const DAY_NAME_FIT = { sizes: [16, 15, 14, 13, 12, 11, 10], maxLines: 1 } as const;
 const dayNames = (card: HTMLElement) => [...card.querySelectorAll<HTMLElement>('.home-table-day')];
 
-export function _buildDataTable(state: _MyHomePageState): ReactNode {
+function drawDataTable(view: PriceCardView): ReactNode {
   return (
     <FitBox className="home-table-card" select={dayNames} options={DAY_NAME_FIT}>
       {_buildTableTitle()}
-      {DAYS.map((d) => _buildDataTableRow(state, d))}
+      {DAYS.map((d) => drawRow(view, d))}
     </FitBox>
+  );
+}
+
+export function _buildDataTable(state: _MyHomePageState): ReactNode {
+  return drawDataTable(priceCardView(state));
+}
+
+/** The buy price's card and the half-days' table, drawn from one view. */
+export function drawPriceCard(view: PriceCardView): ReactNode {
+  return (
+    <>
+      {drawBuyInput(view)}
+      {drawDataTable(view)}
+    </>
   );
 }

@@ -17,7 +17,8 @@ import { dayKey, sundayOf } from '../weekDates.ts';
 import { weekLabel } from '../labels.ts';
 import { RememberForStart } from '../../start/startCopy.tsx';
 import { FirstLoadProblem } from './Banners.tsx';
-import { Memo } from './Memo.tsx';
+import { Drawn, Memo } from './Memo.tsx';
+import { drawFirstWeek, drawPriceCard, firstWeekView, priceCardView } from './PriceEntry.tsx';
 import { SeePrediction } from './SeePrediction.tsx';
 
 // The week picker, the reset dialog and the save notice are seldom needed: they load after the
@@ -113,22 +114,10 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
             deps={[locale, week, state.startSettled, state.canEdit, state.sharedWeek, state.weekRecord?.prices.join()]}
             render={() => state._builGraph()}
           />
-          <Memo
-            deps={[locale, week, state.sharedWeek, state.showFirstWeekOption, state.isFirstWeek]}
-            render={() => state._buildFirstWeek()}
-          />
+          <Drawn view={firstWeekView(state)} draw={drawFirstWeek} />
           {/* Keyed by the week being loaded: a week switch gets new, empty fields, which its record
               then fills in place. A new language gives the same fields their new accessible names. */}
-          <Memo
-            key={state.controllersVersion}
-            deps={[locale, week, state.canEdit, state.priceFocusNodes, state.fieldControllers]}
-            render={() => (
-              <>
-                {state._buildBuyInput()}
-                {state._buildDataTable()}
-              </>
-            )}
-          />
+          <Drawn key={state.controllersVersion} view={priceCardView(state)} draw={drawPriceCard} />
           <div className="home-reset-row">
             {/* A shared week is read-only: neither emptied nor shared on from here. */}
             {state.sharedWeek === null && (
