@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageError } from '../db/storage/errors.ts';
 import { setLogSink, type LogSink } from '../platform/log.ts';
 import type { TMP } from '../utils/predictions/index.ts';
-import { checkPrices, countEnteredPrices, predictionAreaContent } from './prediction.ts';
+import { checkPrices, countEnteredPrices, predictionAreaContent } from './prediction/predictionCheck.ts';
 import { harness, settle, weekSlots as slots, type Harness } from './testing/fakes.ts';
 import { dayKey } from './weekDates.ts';
 

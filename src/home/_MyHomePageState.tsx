@@ -8,12 +8,12 @@ import { State } from '../platform/State.tsx';
 import type { TMP } from '../utils/predictions/index.ts';
 import type { PredictionWorkerHandle } from '../utils/predictionClient.ts';
 import type { ChancesReply } from '../utils/chances/answer.ts';
-import { ShownChances } from './shownChances.ts';
+import { ShownChances } from './prediction/shownChances.ts';
 import type { HomeCollaborators } from './collaborators.ts';
 import { applyPriceMask, FIELD_SLOTS, isNumeric, priceOfText, textOfPrice } from './entry.ts';
-import { PendingNoFitHint } from './noFitHint.ts';
-import { checkPrices } from './prediction.ts';
-import { runOnNewWorker, sendReceive, type SendReceiveOptions } from './predictionRun.ts';
+import { PendingNoFitHint } from './prediction/noFitHint.ts';
+import { checkPrices } from './prediction/predictionCheck.ts';
+import { runOnNewWorker, sendReceive, type SendReceiveOptions } from './prediction/predictionRun.ts';
 import { dayKey, sundayOf } from './weekDates.ts';
 import { readWeekLink, weekLinkUrl, type LinkedWeek } from './weekLink/weekLink.ts';
 

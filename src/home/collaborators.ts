@@ -12,7 +12,7 @@ import type { LinkHandover } from '../platform/linkShare.ts';
 import type { TMP } from '../utils/predictions/index.ts';
 import type { PredictionWorkerHandle } from '../utils/predictionClient.ts';
 import type { WorkerRun } from '../utils/workerRun.ts';
-import type { NoFitExplainer } from './noFitHint.ts';
+import type { NoFitExplainer } from './prediction/noFitHint.ts';
 
 export interface HomeDatabase {
   getRecord(date: Date): Promise<TurnipPrice | null>;

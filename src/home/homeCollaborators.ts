@@ -13,7 +13,7 @@ import { computeChances } from '../utils/chancesClient.ts';
 import { explainNoFit } from '../utils/noFitClient.ts';
 import { sendPredictionRequest, startPredictionWorker } from '../utils/predictionClient.ts';
 import type { HomeCollaborators } from './collaborators.ts';
-import { SpareWorker } from './spareWorker.ts';
+import { SpareWorker } from './prediction/spareWorker.ts';
 
 /** A prediction worker that has not answered after this long counts as failed. */
 export const PREDICTION_TIMEOUT_MS = 10_000;

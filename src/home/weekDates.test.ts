@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { chartPoints } from './chart.ts';
+import { chartPoints } from './chart/salesSeries.ts';
 import { addDays, dayKey, sundayOf } from './weekDates.ts';
 
 const originalTz = process.env.TZ;

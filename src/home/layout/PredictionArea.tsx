@@ -7,12 +7,12 @@ import { formatChance } from '../../ui/patternChance.ts';
 import { SUMMARY_PATTERN_NUMBER, type MinMAxPrice, type TMP } from '../../utils/predictions/index.ts';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { groupRange, orderByChance, patternChance } from '../../ui/chancesView.ts';
-import { laterPriceLines, lastWeekLine, mostLikelyLine, patternName } from '../chancesTexts.ts';
-import { predictionAreaContent } from '../prediction.ts';
+import { laterPriceLines, lastWeekLine, mostLikelyLine, patternName } from '../prediction/chancesTexts.ts';
+import { predictionAreaContent } from '../prediction/predictionCheck.ts';
 import { dayKey } from '../weekDates.ts';
 import { fieldName } from '../labels.ts';
 import { addDays } from '../weekDates.ts';
-import { _buildNoFitHint } from './NoFitHint.tsx';
+import { _buildNoFitHint } from '../prediction/NoFitHint.tsx';
 import './predictionArea.css';
 
 const DAYS = [0, 1, 2, 3, 4, 5] as const;

@@ -1,7 +1,7 @@
 import '../home.css';
 import type { HomeLayout } from '../_MyHomePageState.tsx';
 import { _buildBanners } from './Banners.tsx';
-import { _builGraph } from './Graph.tsx';
+import { _builGraph } from '../chart/Graph.tsx';
 import { _buildPredictButton, _buildPredictionTable } from './PredictionArea.tsx';
 import {
   _buildBuyInput,

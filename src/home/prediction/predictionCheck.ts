@@ -1,6 +1,6 @@
 /** When the entered prices allow a prediction, and what the prediction area shows. */
-import { PRICE_SLOTS } from '../models/TurnipPrice.ts';
-import type { TMP } from '../utils/predictions/index.ts';
+import { PRICE_SLOTS } from '../../models/TurnipPrice.ts';
+import type { TMP } from '../../utils/predictions/index.ts';
 
 
 /** Counts entered prices other than 0, stopping at 2. */

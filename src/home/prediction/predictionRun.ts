@@ -1,8 +1,8 @@
 /** One prediction run: a new worker, one request, one reply, all within a time limit. */
-import type { TMP } from '../utils/predictions/index.ts';
-import type { PredictionWorkerHandle } from '../utils/predictionClient.ts';
-import type { PredictionWorkers } from './collaborators.ts';
-import { PredictionTimeoutError } from './prediction.ts';
+import type { TMP } from '../../utils/predictions/index.ts';
+import type { PredictionWorkerHandle } from '../../utils/predictionClient.ts';
+import type { PredictionWorkers } from '../collaborators.ts';
+import { PredictionTimeoutError } from './predictionCheck.ts';
 
 export interface SendReceiveOptions {
   first_buy?: boolean;

@@ -2,7 +2,7 @@
  * The hint under "No record found", computed off the page's thread after a run found no
  * pattern. A new run or another week drops it, also while it is still being computed.
  */
-import type { NoFitExplanation } from '../utils/predictions/index.ts';
+import type { NoFitExplanation } from '../../utils/predictions/index.ts';
 
 /** One explanation in progress; `cancel` ends its work early. */
 export interface NoFitJob {

@@ -7,7 +7,7 @@ import { LoadSoon, onDemand, PartBoundary } from '../../ui/onDemand.tsx';
 import { PartUnavailable } from '../../ui/PartUnavailable.tsx';
 import type { TimeSeriesSales } from '../../ui/SimpleTimeSeriesChart.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
-import { salesSeries } from '../chart.ts';
+import { salesSeries } from './salesSeries.ts';
 import { halfDayName } from '../halfDayName.ts';
 
 // The chart library loads once the screen has first been drawn instead of delaying it; its

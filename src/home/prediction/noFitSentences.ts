@@ -3,9 +3,9 @@
  * first week. Built from the catalogue's templates, so every language orders its words itself;
  * the named prices stay separate parts, so the screen can make them buttons.
  */
-import type { S } from '../generated/l10n.ts';
-import type { NoFitExplanation } from '../utils/predictions/index.ts';
-import { halfDayName } from './halfDayName.ts';
+import type { S } from '../../generated/l10n.ts';
+import type { NoFitExplanation } from '../../utils/predictions/index.ts';
+import { halfDayName } from '../halfDayName.ts';
 
 /** Plain text, or a named price that leads to its field. */
 export type HintPart = string | { slot: number; label: string };

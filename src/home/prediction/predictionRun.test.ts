@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PredictionWorkerHandle } from '../utils/predictionClient.ts';
-import type { PredictionWorkers } from './collaborators.ts';
+import type { PredictionWorkerHandle } from '../../utils/predictionClient.ts';
+import type { PredictionWorkers } from '../collaborators.ts';
 import { runOnNewWorker } from './predictionRun.ts';
 
 function handle(): PredictionWorkerHandle & { ended: boolean } {

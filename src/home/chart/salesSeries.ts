@@ -1,6 +1,6 @@
 /** The chart's one series: the twelve half-day prices of the shown week. */
-import type { ChartSeries, TimeSeriesSales } from '../ui/SimpleTimeSeriesChart.tsx';
-import { dayAt } from './weekDates.ts';
+import type { ChartSeries, TimeSeriesSales } from '../../ui/SimpleTimeSeriesChart.tsx';
+import { dayAt } from '../weekDates.ts';
 
 /** The week's blue, a lighter step of it in the dark theme. */
 export const CHART_BLUE = 'var(--kx-chart-line, #2196F3)';

@@ -4,8 +4,8 @@ import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
 import { S } from '../../generated/l10n.ts';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { focusIndexOfSlot } from '../entry.ts';
-import type { ShownNoFitHint } from '../noFitHint.ts';
-import { MIN_EXAMPLE_PAIRS, noFitSentences, type HintPart } from '../noFitSentences.ts';
+import type { ShownNoFitHint } from './noFitHint.ts';
+import { MIN_EXAMPLE_PAIRS, noFitSentences, type HintPart } from './noFitSentences.ts';
 import './NoFitHint.css';
 
 /** Lines the pairs may take before only some of them are named, as examples. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink, type LogSink } from '../platform/log.ts';
-import type { NoFitExplanation, TMP } from '../utils/predictions/index.ts';
-import { harness, settle, weekSlots as slots, type Harness } from './testing/fakes.ts';
+import { setLogSink, type LogSink } from '../../platform/log.ts';
+import type { NoFitExplanation, TMP } from '../../utils/predictions/index.ts';
+import { harness, settle, weekSlots as slots, type Harness } from '../testing/fakes.ts';
 
 // Wednesday 8 April 2020: the week of Sunday 5 April.
 const NOW = new Date(2020, 3, 8, 14, 30);

@@ -4,11 +4,11 @@
  * weeks stored before it (or the player's word on last week) give. A new run or another week
  * drops them, also while they are still being computed.
  */
-import type { StoredPrices } from '../db/Database.ts';
-import type { ChancesReply } from '../utils/chances/answer.ts';
-import type { WorkerRun } from '../utils/workerRun.ts';
-import type { HomeCollaborators } from './collaborators.ts';
-import { dayKey } from './weekDates.ts';
+import type { StoredPrices } from '../../db/Database.ts';
+import type { ChancesReply } from '../../utils/chances/answer.ts';
+import type { WorkerRun } from '../../utils/workerRun.ts';
+import type { HomeCollaborators } from '../collaborators.ts';
+import { dayKey } from '../weekDates.ts';
 
 /** How long a run's result waits for its chances, so that both show at once. */
 export const CHANCES_GRACE_MS = 300;
