@@ -3,7 +3,6 @@ import { isStorageFullError } from '../db/storage/errors.ts';
 import { TurnipPrice, type StoredWeek } from '../models/TurnipPrice.ts';
 import { FocusNode } from '../platform/keyboard.ts';
 import { log } from '../platform/log.ts';
-import { requestPersistentStorage } from '../platform/persistStorage.ts';
 import { State } from '../platform/State.tsx';
 import type { TMP } from '../utils/predictions/index.ts';
 import type { PredictionWorkerHandle } from '../utils/predictionClient.ts';
@@ -11,6 +10,7 @@ import type { ChancesReply } from '../utils/chances/answer.ts';
 import { ShownChances } from './prediction/shownChances.ts';
 import type { HomeCollaborators } from './collaborators.ts';
 import { applyPriceMask, FIELD_SLOTS, isNumeric, priceOfText, textOfPrice } from './entry.ts';
+import { PendingWrites, type UnsavedReason } from './pendingWrites.ts';
 import { PendingNoFitHint } from './prediction/noFitHint.ts';
 import { checkPrices } from './prediction/predictionCheck.ts';
 import { runOnNewWorker, sendReceive, type SendReceiveOptions } from './prediction/predictionRun.ts';
@@ -90,18 +90,7 @@ export interface ResetUndo {
   id: number;
 }
 
-/** Why typed prices are not stored yet: no space left, or another failure of the storage. */
-export type UnsavedReason = 'full' | 'failed';
-
-/** The latest write of a week that is not known to be stored yet. */
-interface PendingWrite {
-  record: TurnipPrice;
-  /** Slots left as stored (values that could not be read and have not been typed over). */
-  keep: number[];
-  seq: number;
-  /** Why a write of this week failed; kept through the retries until one succeeds. */
-  failed: UnsavedReason | null;
-}
+export type { UnsavedReason };
 
 const p = (n: number, w = 2) => String(n).padStart(w, '0');
 
@@ -202,10 +191,8 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   private stopWeeksReplaced: (() => void) | undefined = undefined;
   /** Record loads run one after the other, so two loads of a new week never both insert its row. */
   private recordChain: Promise<unknown> = Promise.resolve();
-  private writeSeq = 0;
-  /** Per week key, the latest write not known to be stored. */
-  private readonly pendingWrites = new Map<string, PendingWrite>();
-  private retryTimer: ReturnType<typeof setInterval> | null = null;
+  /** The writes of typed prices not known to be stored yet. */
+  private readonly pendingWrites: PendingWrites;
   private readonly unlisten: (() => void)[] = [];
 
   readonly deps: HomeCollaborators;
@@ -223,6 +210,12 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       (apply) => this.setState(apply),
       (error) => log(`no-fit hint failed: ${errorText(error)}`),
     );
+    this.pendingWrites = new PendingWrites({
+      database: () => deps.database(),
+      retryMs: deps.saveRetryMs,
+      onReason: (reason) => this.setState(() => (this.unsavedReason = reason)),
+      onError: (error) => log(`updateEvent failed: ${errorText(error)}`),
+    });
     this.chances = new ShownChances(deps, (apply) => this.setState(apply), (what, error) => log(`${what} failed: ${errorText(error)}`));
   }
 
@@ -293,8 +286,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     this.noFitHint.drop();
     this.chances.drop();
     for (const unlisten of this.unlisten.splice(0)) unlisten();
-    if (this.retryTimer !== null) clearInterval(this.retryTimer);
-    this.retryTimer = null;
+    this.pendingWrites.dispose();
     this.stopWeeksReplaced?.();
     this.stopWeeksReplaced = undefined;
   }
@@ -389,7 +381,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       const offered = await this.deps.database().isFirstWeekOptionTurnips();
       if (!current()) return week.record;
       // Prices typed for this week that are not stored yet are what the week holds.
-      const pending = this.pendingWrites.get(dayKey(sunday));
+      const pending = this.pendingWrites.latest(dayKey(sunday));
       const record = pending ? new TurnipPrice(week.record.theDatetime, pending.record.prices) : week.record;
       this.weekRecord = record;
       this.unreadableSlots = new Set(pending ? pending.keep : week.unreadableSlots);
@@ -501,62 +493,14 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     return text;
   }
 
-  /**
-   * Writes a week's whole record without waiting. Until a write of the week succeeds after one
-   * failed, a lasting banner says so and the latest record is written again every few seconds,
-   * when the page is shown again or hidden, and with the next change.
-   */
+  /** Writes a week's whole record without waiting (see `PendingWrites`). */
   private store(record: TurnipPrice, keep: number[]): void {
-    const key = record.getTheDay();
-    const seq = ++this.writeSeq;
-    const failed = this.pendingWrites.get(key)?.failed ?? null;
-    this.pendingWrites.set(key, { record, keep, seq, failed });
-    this.deps
-      .database()
-      .updateEvent(record, keep)
-      .then(
-        () => {
-          // Once data is stored, the browser is asked (once) to keep it when space runs low.
-          void requestPersistentStorage();
-          this.onStored(key, seq);
-        },
-        (error: unknown) => this.onStoreFailed(key, seq, error),
-      );
-  }
-
-  private onStored(key: string, seq: number): void {
-    // A later write of the week is still on its way: its outcome decides.
-    if (this.pendingWrites.get(key)?.seq !== seq) return;
-    this.pendingWrites.delete(key);
-    this.showUnsaved();
-  }
-
-  private onStoreFailed(key: string, seq: number, error: unknown): void {
-    log(`updateEvent failed: ${errorText(error)}`);
-    const pending = this.pendingWrites.get(key);
-    if (pending?.seq !== seq) return;
-    pending.failed = isStorageFullError(error) ? 'full' : 'failed';
-    this.showUnsaved();
-  }
-
-  /** The banner follows the writes that failed; the retries run while there are any. */
-  private showUnsaved(): void {
-    const reasons = Array.from(this.pendingWrites.values(), (write) => write.failed).filter((r) => r !== null);
-    const reason: UnsavedReason | null = reasons.length === 0 ? null : reasons.includes('full') ? 'full' : 'failed';
-    if (reason !== null && this.retryTimer === null) {
-      this.retryTimer = setInterval(() => this.retryUnsaved(), this.deps.saveRetryMs);
-    } else if (reason === null && this.retryTimer !== null) {
-      clearInterval(this.retryTimer);
-      this.retryTimer = null;
-    }
-    if (reason !== this.unsavedReason) this.setState(() => (this.unsavedReason = reason));
+    this.pendingWrites.store(record, keep);
   }
 
   /** Writes again every week whose write failed. */
   retryUnsaved(): void {
-    for (const pending of Array.from(this.pendingWrites.values())) {
-      if (pending.failed !== null) this.store(pending.record, pending.keep);
-    }
+    this.pendingWrites.retry();
   }
 
   /** The page was shown or hidden, or the storage came back: try what waits on it again. */
@@ -659,8 +603,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       // Every slot, values that could not be read included: the week is emptied.
       await this.deps.database().updateEvent(record, []);
       // Writes of the week that failed before are overtaken by the empty week.
-      this.pendingWrites.delete(key);
-      this.showUnsaved();
+      this.pendingWrites.overtaken(key);
     } catch (error) {
       // The stored week is unchanged, so the screen's record goes back to match it.
       log(`updateEvent failed: ${errorText(error)}`);
