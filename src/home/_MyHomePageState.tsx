@@ -76,6 +76,27 @@ export interface HomeLayout {
   _buildBanners: Part;
 }
 
+/** The parts of the screen by name, as the state offers them: `state._buildDataTable()` draws the price table. */
+const PART_NAMES = [
+  '_buildBody',
+  '_buildAppbar',
+  '_buildWeekButton',
+  '_buildFirstWeek',
+  '_buildBuyInput',
+  '_buildDataTable',
+  '_buildDataTableRow',
+  '_buildDataTableAmount2',
+  '_buildDataTableDay',
+  '_buildTableTitle',
+  '_buildPredictionTable',
+  '_buildPredictButton',
+  '_builGraph',
+  '_buildBanners',
+] as const satisfies readonly (keyof HomeLayout)[];
+
+type Rest<F> = F extends (state: _MyHomePageState, ...rest: infer A) => ReactNode ? A : never;
+type HomeParts = { readonly [K in (typeof PART_NAMES)[number]]: (...rest: Rest<HomeLayout[K]>) => ReactNode };
+
 /** A short notice over the screen: a link was copied or could not be handed on, or an opened link held no week. */
 export interface HomeNotice {
   kind: 'linkCopied' | 'linkNotShared' | 'badWeekLink';
@@ -204,6 +225,11 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     this.deps = deps;
     this.screens = screens;
     this.layout = layout;
+    // Each part is the layout's drawing of this state, under the part's name.
+    const parts = Object.fromEntries(
+      PART_NAMES.map((name) => [name, (...rest: unknown[]) => (layout[name] as (state: this, ...rest: unknown[]) => ReactNode)(this, ...rest)]),
+    );
+    Object.assign(this, parts);
     this.selectedDate = sundayOf(deps.now());
     this.noFitHint = new PendingNoFitHint(
       deps.noFitExplainer,
@@ -294,48 +320,21 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   build(): ReactNode {
     return this.layout.build(this);
   }
-  _buildBody(): ReactNode {
-    return this.layout._buildBody(this);
-  }
-  _buildAppbar(): ReactNode {
-    return this.layout._buildAppbar(this);
-  }
-  _buildWeekButton(): ReactNode {
-    return this.layout._buildWeekButton(this);
-  }
-  _buildFirstWeek(): ReactNode {
-    return this.layout._buildFirstWeek(this);
-  }
-  _buildBuyInput(): ReactNode {
-    return this.layout._buildBuyInput(this);
-  }
-  _buildDataTable(): ReactNode {
-    return this.layout._buildDataTable(this);
-  }
-  _buildDataTableRow(day: number): ReactNode {
-    return this.layout._buildDataTableRow(this, day);
-  }
-  _buildDataTableAmount2(slot: number): ReactNode {
-    return this.layout._buildDataTableAmount2(this, slot);
-  }
-  _buildDataTableDay(day: number): ReactNode {
-    return this.layout._buildDataTableDay(this, day);
-  }
-  _buildTableTitle(): ReactNode {
-    return this.layout._buildTableTitle(this);
-  }
-  _buildPredictionTable(): ReactNode {
-    return this.layout._buildPredictionTable(this);
-  }
-  _buildPredictButton(): ReactNode {
-    return this.layout._buildPredictButton(this);
-  }
-  _builGraph(): ReactNode {
-    return this.layout._builGraph(this);
-  }
-  _buildBanners(): ReactNode {
-    return this.layout._buildBanners(this);
-  }
+  // The screen's parts, each drawn by the layout from this state (set by the constructor).
+  declare readonly _buildBody: HomeParts['_buildBody'];
+  declare readonly _buildAppbar: HomeParts['_buildAppbar'];
+  declare readonly _buildWeekButton: HomeParts['_buildWeekButton'];
+  declare readonly _buildFirstWeek: HomeParts['_buildFirstWeek'];
+  declare readonly _buildBuyInput: HomeParts['_buildBuyInput'];
+  declare readonly _buildDataTable: HomeParts['_buildDataTable'];
+  declare readonly _buildDataTableRow: HomeParts['_buildDataTableRow'];
+  declare readonly _buildDataTableAmount2: HomeParts['_buildDataTableAmount2'];
+  declare readonly _buildDataTableDay: HomeParts['_buildDataTableDay'];
+  declare readonly _buildTableTitle: HomeParts['_buildTableTitle'];
+  declare readonly _buildPredictionTable: HomeParts['_buildPredictionTable'];
+  declare readonly _buildPredictButton: HomeParts['_buildPredictButton'];
+  declare readonly _builGraph: HomeParts['_builGraph'];
+  declare readonly _buildBanners: HomeParts['_buildBanners'];
 
   // ---- loading a week ----------------------------------------------------------------
 

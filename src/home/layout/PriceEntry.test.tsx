@@ -124,3 +124,17 @@ describe('the first-week switch', () => {
     expect(firstWeekSwitch()?.checked ?? null).toBe(offered ? false : null);
   });
 });
+
+describe('the parts under their names', () => {
+  it('draws a row of the table from the state, as the screen draws it', async () => {
+    const h = await shown(({ db }) => db.rows.set(WEEK, weekSlots({ 4: 94, 5: 95 })));
+    const part = document.createElement('div');
+    const partRoot = createRoot(part);
+    await act(async () => partRoot.render(<>{h.state._buildDataTableRow(1)}</>));
+    expect([...part.querySelectorAll('input')].map((input) => `${input.getAttribute('aria-label')}=${input.value}`)).toEqual([
+      'Tuesday AM=94',
+      'Tuesday PM=95',
+    ]);
+    await act(async () => partRoot.unmount());
+  });
+});

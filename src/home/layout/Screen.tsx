@@ -16,7 +16,9 @@ import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { dayKey, sundayOf } from '../weekDates.ts';
 import { weekLabel } from '../labels.ts';
 import { RememberForStart } from '../../start/startCopy.tsx';
-import { FirstLoadProblem } from './Banners.tsx';
+import { _builGraph } from '../chart/Graph.tsx';
+import { _buildBanners, FirstLoadProblem } from './Banners.tsx';
+import { _buildPredictionTable } from './PredictionArea.tsx';
 import { Drawn, Memo } from './Memo.tsx';
 import { drawFirstWeek, drawPriceCard, firstWeekView, priceCardView } from './PriceEntry.tsx';
 import { SeePrediction } from './SeePrediction.tsx';
@@ -112,7 +114,7 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
         <div className="home-column">
           <Memo
             deps={[locale, week, state.startSettled, state.canEdit, state.sharedWeek, state.weekRecord?.prices.join()]}
-            render={() => state._builGraph()}
+            render={() => _builGraph(state)}
           />
           <Drawn view={firstWeekView(state)} draw={drawFirstWeek} />
           {/* Keyed by the week being loaded: a week switch gets new, empty fields, which its record
@@ -137,7 +139,7 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
             )}
           </div>
           <div className="home-divider" role="separator" />
-          {state._buildPredictionTable()}
+          {_buildPredictionTable(state)}
         </div>
       </KeyboardToolbar>
     </main>
@@ -211,9 +213,9 @@ export function build(state: _MyHomePageState): ReactNode {
   if (state.hasLoaded && !state.isPredicting) state.startSettled = true;
   return (
     <div className="ion-page home-page">
-      <Memo deps={[locale, week, state.sharedWeek]} render={() => state._buildAppbar()} />
-      {state._buildBanners()}
-      {state._buildBody()}
+      <Memo deps={[locale, week, state.sharedWeek]} render={() => _buildAppbar(state)} />
+      {_buildBanners(state)}
+      {_buildBody(state)}
       {state.hasLoaded && week === dayKey(sundayOf(state.deps.now())) && <RememberForStart copy={{ firstWeek: state.showFirstWeekOption }} />}
       {/* Ionic's set-up and the dialogs' code come once the week and its first check are on
           screen (see `startSettled`): evaluated earlier, they stand between the start and that screen. */}
