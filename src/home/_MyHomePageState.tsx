@@ -1,6 +1,6 @@
 import { createRef, type ReactNode } from 'react';
 import { isStorageFullError } from '../db/storage/errors.ts';
-import { TurnipPrice, type StoredWeek } from '../models/TurnipPrice.ts';
+import { TurnipPrice } from '../models/TurnipPrice.ts';
 import { FocusNode } from '../platform/keyboard.ts';
 import { log } from '../platform/log.ts';
 import { State } from '../platform/State.tsx';
@@ -10,7 +10,9 @@ import type { ChancesReply } from '../utils/chances/answer.ts';
 import { ShownChances } from './prediction/shownChances.ts';
 import type { HomeCollaborators } from './collaborators.ts';
 import { applyPriceMask, FIELD_SLOTS, isNumeric, priceOfText, textOfPrice } from './entry.ts';
+import { errorText } from './errorText.ts';
 import { PendingWrites, type UnsavedReason } from './pendingWrites.ts';
+import { WeekLoader } from './weekLoad.ts';
 import { PendingNoFitHint } from './prediction/noFitHint.ts';
 import { checkPrices } from './prediction/predictionCheck.ts';
 import { runOnNewWorker, sendReceive, type SendReceiveOptions } from './prediction/predictionRun.ts';
@@ -123,9 +125,6 @@ function logDateTime(d: Date): string {
   );
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /**
  * The home screen's state: the shown week, its record and fields, and the prediction.
@@ -205,13 +204,11 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   resetUndo: ResetUndo | null = null;
   private noticeSeq = 0;
 
-  /** Counts week loads; a load whose number is not the latest is overtaken and applies nothing. */
-  private loadSeq = 0;
+  /** Loads the shown week: the latest load wins. */
+  private readonly weekLoader: WeekLoader;
   /** Counts prediction checks; only the latest check's outcome reaches the screen. */
   private runSeq = 0;
   private stopWeeksReplaced: (() => void) | undefined = undefined;
-  /** Record loads run one after the other, so two loads of a new week never both insert its row. */
-  private recordChain: Promise<unknown> = Promise.resolve();
   /** The writes of typed prices not known to be stored yet. */
   private readonly pendingWrites: PendingWrites;
   private readonly unlisten: (() => void)[] = [];
@@ -241,6 +238,13 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       retryMs: deps.saveRetryMs,
       onReason: (reason) => this.setState(() => (this.unsavedReason = reason)),
       onError: (error) => log(`updateEvent failed: ${errorText(error)}`),
+    });
+    this.weekLoader = new WeekLoader({
+      database: () => deps.database(),
+      preferences: deps.preferences,
+      timeoutMs: deps.loadTimeoutMs,
+      unsaved: (key) => this.pendingWrites.latest(key),
+      log,
     });
     this.chances = new ShownChances(deps, (apply) => this.setState(apply), (what, error) => log(`${what} failed: ${errorText(error)}`));
   }
@@ -340,7 +344,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
 
   /** Loads the week of `date` (the current week without one) and completes with its record. */
   async initData(date?: Date): Promise<TurnipPrice | null> {
-    const load = ++this.loadSeq;
+    const load = this.weekLoader.begin();
     // Whatever runs for the week being left can no longer reach the screen.
     this.runSeq++;
     this.pendingDetail = undefined;
@@ -361,72 +365,43 @@ export class _MyHomePageState extends State<MyHomePageProps> {
     const sunday = this.selectedDate;
     // The undo of a reset belongs to its week.
     if (this.resetUndo && this.resetUndo.week !== dayKey(sunday)) this.resetUndo = null;
-    const current = () => load === this.loadSeq;
     // A load that takes too long is reported; it still fills the screen if it ends later.
-    let loading = true;
-    const timeout = setTimeout(() => {
-      if (loading && current()) this.setState(() => (this.loadProblem = 'failed'));
-    }, this.deps.loadTimeoutMs);
-    try {
-      const week = await this.loadRecord(sunday);
-      if (!current()) return week?.record ?? null;
-      if (!week) throw new Error(`No record could be created for the week of ${dayKey(sunday)}.`);
-      // The mark is a preference: without it the week still opens, unmarked.
-      const mark = await this.deps.preferences.getFirstWeekTurnips().catch((error: unknown) => {
-        log(`getFirstWeekTurnips failed: ${errorText(error)}`);
-        return '';
+    const outcome = await this.weekLoader.load(load, sunday, () => this.setState(() => (this.loadProblem = 'failed')));
+    if (outcome.kind === 'overtaken') return outcome.record;
+    // Overtaken while the outcome was handed over: the later load decides.
+    if (!this.weekLoader.isCurrent(load)) return outcome.kind === 'loaded' ? outcome.week.record : null;
+    if (outcome.kind === 'failed') {
+      // The fields stay empty and read-only: no record of this week to show or edit. Without
+      // space for the week's row, the screen is shown as it is read-only; else it says so.
+      const full = isStorageFullError(outcome.error);
+      this.setState(() => {
+        this.loadProblem = full ? 'full' : 'failed';
+        if (full) this.hasLoaded = true;
+        this.isPredicting = false;
+        this.needBuyPrice = false;
+        this.needTwoRecords = false;
       });
-      if (!current()) return week.record;
-      const offered = await this.deps.database().isFirstWeekOptionTurnips();
-      if (!current()) return week.record;
-      // Prices typed for this week that are not stored yet are what the week holds.
-      const pending = this.pendingWrites.latest(dayKey(sunday));
-      const record = pending ? new TurnipPrice(week.record.theDatetime, pending.record.prices) : week.record;
-      this.weekRecord = record;
-      this.unreadableSlots = new Set(pending ? pending.keep : week.unreadableSlots);
-      this.weekPartlyUnreadable = week.unreadableSlots.length > 0 || week.unreadableRows > 0;
-      this.loadProblem = null;
-      // The week's empty fields take its values in place (see `controllersVersion`).
-      this.priceControllers = record.prices.map((v) => new PriceController(textOfPrice(v)));
-      this.isFirstWeek = mark === dayKey(sunday);
-      this.chances.firstWeekMark = mark;
-      this.showFirstWeekOption = offered || this.isFirstWeek;
-      void this.updatePrediction();
-      this.setState(() => (this.hasLoaded = true));
-      return record;
-    } catch (error) {
-      log(errorText(error));
-      if (current()) {
-        // The fields stay empty and read-only: no record of this week to show or edit. Without
-        // space for the week's row, the screen is shown as it is read-only; else it says so.
-        const full = isStorageFullError(error);
-        this.setState(() => {
-          this.loadProblem = full ? 'full' : 'failed';
-          if (full) this.hasLoaded = true;
-          this.isPredicting = false;
-          this.needBuyPrice = false;
-          this.needTwoRecords = false;
-        });
-      }
       return null;
-    } finally {
-      loading = false;
-      clearTimeout(timeout);
     }
+    const { week } = outcome;
+    const record = week.record;
+    this.weekRecord = record;
+    this.unreadableSlots = new Set(week.unreadableSlots);
+    this.weekPartlyUnreadable = week.partlyUnreadable;
+    this.loadProblem = null;
+    // The week's empty fields take its values in place (see `controllersVersion`).
+    this.priceControllers = record.prices.map((v) => new PriceController(textOfPrice(v)));
+    this.isFirstWeek = week.firstWeekMark === dayKey(sunday);
+    this.chances.firstWeekMark = week.firstWeekMark;
+    this.showFirstWeekOption = week.firstWeekOffered || this.isFirstWeek;
+    void this.updatePrediction();
+    this.setState(() => (this.hasLoaded = true));
+    return record;
   }
 
   /** Loads the shown week again (its load failed or took too long). */
   retryLoad(): void {
     this.setState(() => (this.pendingLoad = this.initData(this.selectedDate)));
-  }
-
-  private loadRecord(sunday: Date): Promise<StoredWeek | null> {
-    const next = this.recordChain.then(
-      () => this.deps.database().getWeek(sunday),
-      () => this.deps.database().getWeek(sunday),
-    );
-    this.recordChain = next.catch(() => undefined);
-    return next;
   }
 
   /** `selectedDate` becomes the Sunday of the date's week, time of day kept (calendar days, not 24-hour steps). */
@@ -742,7 +717,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   /** Checks the entered prices and, when they allow it, runs the engine on a new worker. */
   async updatePrediction(): Promise<void> {
     const run = ++this.runSeq;
-    const load = this.loadSeq;
+    const load = this.weekLoader.latest;
     this.noFitHint.drop();
     this.chances.drop();
     this.needTwoRecords = false;
@@ -782,7 +757,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       );
     } catch (error) {
       log(`prediction failed: ${errorText(error)}`);
-      if (run !== this.runSeq || load !== this.loadSeq) return;
+      if (run !== this.runSeq || !this.weekLoader.isCurrent(load)) return;
       this.setState(() => {
         this.predictions = [];
         this.predictionFailed = true;
@@ -791,10 +766,10 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       return;
     }
     // A later check, or another week, has taken over the area.
-    if (run !== this.runSeq || load !== this.loadSeq) return;
+    if (run !== this.runSeq || !this.weekLoader.isCurrent(load)) return;
     // Shown with the result when they are there in a moment; otherwise they follow it.
     if (chances) await this.chances.briefly(chances);
-    if (run !== this.runSeq || load !== this.loadSeq) return;
+    if (run !== this.runSeq || !this.weekLoader.isCurrent(load)) return;
     this.chances.prices = reply === null ? null : sentPrices;
     this.setState(() => {
       this.predictions = reply;
