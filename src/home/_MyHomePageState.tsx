@@ -13,9 +13,9 @@ import { applyPriceMask, FIELD_SLOTS, isNumeric, priceOfText, textOfPrice } from
 import { errorText } from './errorText.ts';
 import { PendingWrites, type UnsavedReason } from './pendingWrites.ts';
 import { WeekLoader } from './weekLoad.ts';
+import { PredictionSequence } from './prediction/predictionSequence.ts';
 import { PendingNoFitHint } from './prediction/noFitHint.ts';
-import { checkPrices } from './prediction/predictionCheck.ts';
-import { runOnNewWorker, sendReceive, type SendReceiveOptions } from './prediction/predictionRun.ts';
+import { sendReceive, type SendReceiveOptions } from './prediction/predictionRun.ts';
 import { dayKey, sundayOf } from './weekDates.ts';
 import { readWeekLink, weekLinkUrl, type LinkedWeek } from './weekLink/weekLink.ts';
 
@@ -206,8 +206,8 @@ export class _MyHomePageState extends State<MyHomePageProps> {
 
   /** Loads the shown week: the latest load wins. */
   private readonly weekLoader: WeekLoader;
-  /** Counts prediction checks; only the latest check's outcome reaches the screen. */
-  private runSeq = 0;
+  /** The checks of the prices: only the latest check's outcome reaches the screen. */
+  private readonly predictionRuns: PredictionSequence;
   private stopWeeksReplaced: (() => void) | undefined = undefined;
   /** The writes of typed prices not known to be stored yet. */
   private readonly pendingWrites: PendingWrites;
@@ -244,6 +244,11 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       preferences: deps.preferences,
       timeoutMs: deps.loadTimeoutMs,
       unsaved: (key) => this.pendingWrites.latest(key),
+      log,
+    });
+    this.predictionRuns = new PredictionSequence({
+      workers: deps.predictionWorkers,
+      timeoutMs: deps.predictionTimeoutMs,
       log,
     });
     this.chances = new ShownChances(deps, (apply) => this.setState(apply), (what, error) => log(`${what} failed: ${errorText(error)}`));
@@ -346,7 +351,7 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   async initData(date?: Date): Promise<TurnipPrice | null> {
     const load = this.weekLoader.begin();
     // Whatever runs for the week being left can no longer reach the screen.
-    this.runSeq++;
+    this.predictionRuns.overtake();
     this.pendingDetail = undefined;
     this.seePredictionOffered = false;
     this.noFitHint.drop();
@@ -535,10 +540,10 @@ export class _MyHomePageState extends State<MyHomePageProps> {
   private async userRun(): Promise<void> {
     const done = this.updatePrediction();
     // updatePrediction numbers its run before it first waits.
-    const run = this.runSeq;
+    const run = this.predictionRuns.latest;
     await done;
     // Overtaken (a later check or another week): what follows is that one's to decide.
-    if (run !== this.runSeq) {
+    if (run !== this.predictionRuns.latest) {
       this.setState();
       return;
     }
@@ -716,48 +721,40 @@ export class _MyHomePageState extends State<MyHomePageProps> {
 
   /** Checks the entered prices and, when they allow it, runs the engine on a new worker. */
   async updatePrediction(): Promise<void> {
-    const run = ++this.runSeq;
     const load = this.weekLoader.latest;
     this.noFitHint.drop();
     this.chances.drop();
     this.needTwoRecords = false;
     this.needBuyPrice = false;
-    const source = this.predictionSource();
-    if (!source) {
+    const started = this.predictionRuns.start(
+      this.predictionSource(),
+      () => this.weekLoader.isCurrent(load),
+      // The chances are computed beside the prediction, on a worker of their own.
+      this.showPatternChances
+        ? (prices, firstWeek) => this.chances.run(prices, firstWeek, this.selectedDate, this.sharedWeek ?? undefined)
+        : null,
+      (chances) => this.chances.briefly(chances),
+    );
+    if (started.kind === 'nothing') {
       this.setState(() => {
         this.predictions = [];
         this.isPredicting = false;
       });
       return;
     }
-    const check = checkPrices(source.prices);
-    if (!check.run) {
+    if (started.kind === 'notEnough') {
       this.setState(() => {
-        this.needBuyPrice = check.needBuyPrice;
-        this.needTwoRecords = check.needTwoRecords;
+        this.needBuyPrice = started.needBuyPrice;
+        this.needTwoRecords = started.needTwoRecords;
         this.predictions = [];
         this.predictionFailed = false;
         this.isPredicting = false;
       });
       return;
     }
-    // The hint, if one is needed, speaks of the prices this run was given.
-    const sentPrices = [...source.prices];
-    const sentFirstWeek = source.firstWeek;
-    // The chances are computed beside the prediction, on a worker of their own.
-    const chances = this.showPatternChances ? this.chances.run(sentPrices, sentFirstWeek, this.selectedDate, this.sharedWeek ?? undefined) : null;
-    let reply: TMP[][] | null;
-    try {
-      reply = await runOnNewWorker(
-        this.deps.predictionWorkers,
-        source.prices,
-        source.firstWeek,
-        this.deps.predictionTimeoutMs,
-        source.previousPattern,
-      );
-    } catch (error) {
-      log(`prediction failed: ${errorText(error)}`);
-      if (run !== this.runSeq || !this.weekLoader.isCurrent(load)) return;
+    const outcome = await started.outcome;
+    if (outcome.kind === 'overtaken') return;
+    if (outcome.kind === 'failed') {
       this.setState(() => {
         this.predictions = [];
         this.predictionFailed = true;
@@ -765,21 +762,17 @@ export class _MyHomePageState extends State<MyHomePageProps> {
       });
       return;
     }
-    // A later check, or another week, has taken over the area.
-    if (run !== this.runSeq || !this.weekLoader.isCurrent(load)) return;
-    // Shown with the result when they are there in a moment; otherwise they follow it.
-    if (chances) await this.chances.briefly(chances);
-    if (run !== this.runSeq || !this.weekLoader.isCurrent(load)) return;
-    this.chances.prices = reply === null ? null : sentPrices;
+    const { reply } = outcome;
+    this.chances.prices = reply === null ? null : started.prices;
     this.setState(() => {
       this.predictions = reply;
       this.predictionFailed = false;
       if (reply === null) this.showFirstWeekOption = true;
       this.isPredicting = false;
     });
-    if (reply === null) this.noFitHint.start(sentPrices, sentFirstWeek);
+    if (reply === null) this.noFitHint.start(started.prices, started.firstWeek);
     // Switched on while this run was on its way: its chances follow.
-    else if (!chances) this.refreshChances();
+    else if (!outcome.withChances) this.refreshChances();
   }
 
   /** The week a check predicts: the shared one while it is shown, else the shown week's record. */
