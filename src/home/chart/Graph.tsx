@@ -6,6 +6,7 @@ import { formatDate } from '../../platform/dateFormat.ts';
 import { LoadSoon, onDemand, PartBoundary } from '../../ui/onDemand.tsx';
 import { PartUnavailable } from '../../ui/PartUnavailable.tsx';
 import type { TimeSeriesSales } from '../../ui/SimpleTimeSeriesChart.tsx';
+import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { salesSeries } from './salesSeries.ts';
 import { halfDayName } from '../halfDayName.ts';
@@ -18,11 +19,33 @@ const CHART_HEIGHT = 200;
 
 const dayLabel = (d: Date) => formatDate(d, 'E');
 
-export function _genChartData(state: _MyHomePageState) {
-  return [salesSeries(state.selectedDate, state.shownPrices)];
+/**
+ * What the chart area is drawn from, read off the state; it is drawn again when one of these
+ * changes (see `Drawn`), and its drawing reads nothing else.
+ */
+export interface GraphView {
+  locale: string;
+  sunday: Date;
+  /** The week and its first check are on screen (see `startSettled`). */
+  settled: boolean;
+  /** A copy of the shown prices: the record's own list changes in place as prices are typed. */
+  prices: (number | null)[] | null;
+}
+
+export function graphView(state: _MyHomePageState): GraphView {
+  const shown = state.shownPrices;
+  return { locale: getCurrentLocale(), sunday: state.selectedDate, settled: state.startSettled, prices: shown ? [...shown] : null };
+}
+
+export function _genChartData(view: GraphView) {
+  return [salesSeries(view.sunday, view.prices)];
 }
 
 export function _builGraph(state: _MyHomePageState): ReactNode {
+  return drawGraph(graphView(state));
+}
+
+export function drawGraph(view: GraphView): ReactNode {
   const s = S.of();
   const pointLabel = (d: TimeSeriesSales) => halfDayName(s, formatDate(d.time, 'EEEE'), d.time.getHours() >= 12);
   return (
@@ -34,16 +57,16 @@ export function _builGraph(state: _MyHomePageState): ReactNode {
         {/* Its place until the week and its first check are on screen (see `startSettled`; the page's
             first paint, drawn when the app is built, has the same): the chart's code, requested with
             the app's, is evaluated and drawn after them. */}
-        {!state.startSettled && <div style={{ height: CHART_HEIGHT }} />}
-        {state.startSettled && <LoadSoon code={chartCode} />}
-        {state.startSettled && <PartBoundary
+        {!view.settled && <div style={{ height: CHART_HEIGHT }} />}
+        {view.settled && <LoadSoon code={chartCode} />}
+        {view.settled && <PartBoundary
           name="the chart"
           retry={() => chartCode.retry()}
           fallback={(retry) => <PartUnavailable onRetry={retry} className="home-graph-unavailable" />}
         >
           <Suspense fallback={<div style={{ height: CHART_HEIGHT }} />}>
             <SimpleTimeSeriesChart
-              seriesList={_genChartData(state)}
+              seriesList={_genChartData(view)}
               dayLabel={dayLabel}
               pointLabel={pointLabel}
               description={s.chartDescription}

@@ -25,12 +25,18 @@ interface DrawnProps<V extends object> {
   draw: (view: V) => ReactNode;
 }
 
+/** A field of a view is unchanged when it is the same value, or a list of the same values. */
+function sameField(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+}
+
 function sameView(a: DrawnProps<object>, b: DrawnProps<object>): boolean {
   if (a.draw !== b.draw) return false;
   const before = a.view as Record<string, unknown>;
   const after = b.view as Record<string, unknown>;
   const keys = Object.keys(after);
-  return keys.length === Object.keys(before).length && keys.every((key) => Object.is(before[key], after[key]));
+  return keys.length === Object.keys(before).length && keys.every((key) => sameField(before[key], after[key]));
 }
 
 /**

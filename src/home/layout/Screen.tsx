@@ -16,7 +16,7 @@ import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { dayKey, sundayOf } from '../weekDates.ts';
 import { weekLabel } from '../labels.ts';
 import { RememberForStart } from '../../start/startCopy.tsx';
-import { _builGraph } from '../chart/Graph.tsx';
+import { drawGraph, graphView } from '../chart/Graph.tsx';
 import { _buildBanners, FirstLoadProblem } from './Banners.tsx';
 import { _buildPredictionTable } from './PredictionArea.tsx';
 import { Drawn, Memo } from './Memo.tsx';
@@ -57,24 +57,49 @@ function HomeButton(props: {
   );
 }
 
-export function _buildWeekButton(state: _MyHomePageState): ReactNode {
-  const label = `${weekLabel(state.selectedDate)} ▼`;
+/**
+ * What the top bar is drawn from, read off the state; it is drawn again when one of these
+ * changes (see `Drawn`), and its drawing reads nothing else.
+ */
+interface AppbarView {
+  locale: string;
+  sunday: Date;
+  /** A shared week is shown in place of the week's own. */
+  shared: boolean;
+  /** Takes the buttons' taps; the state object, which lives as long as the screen. */
+  state: _MyHomePageState;
+}
+
+function appbarView(state: _MyHomePageState): AppbarView {
+  return { locale: getCurrentLocale(), sunday: state.selectedDate, shared: state.sharedWeek !== null, state };
+}
+
+function drawWeekButton(view: AppbarView): ReactNode {
+  const label = `${weekLabel(view.sunday)} ▼`;
   return (
     // A shared week is shown in place of the week's own: another week is chosen once it is closed.
-    <HomeButton className="home-week-button" disabled={state.sharedWeek !== null} onClick={() => state._weekButtonClick()}>
+    <HomeButton className="home-week-button" disabled={view.shared} onClick={() => view.state._weekButtonClick()}>
       {label}
     </HomeButton>
   );
 }
 
+export function _buildWeekButton(state: _MyHomePageState): ReactNode {
+  return drawWeekButton(appbarView(state));
+}
+
 export function _buildAppbar(state: _MyHomePageState): ReactNode {
+  return drawAppbar(appbarView(state));
+}
+
+function drawAppbar(view: AppbarView): ReactNode {
   const s = S.of();
   return (
     <header className="home-topbar">
-      <HomeButton className="home-icon-button home-settings" label={s.settings} onClick={() => void state.openSettings()}>
+      <HomeButton className="home-icon-button home-settings" label={s.settings} onClick={() => void view.state.openSettings()}>
         <SvgIcon svg={settingsIcon} />
       </HomeButton>
-      {_buildWeekButton(state)}
+      {drawWeekButton(view)}
       {/* Same size as the settings button, so the week label stays centred. */}
       <span className="home-icon-button home-icon-spacer" aria-hidden="true">
         <SvgIcon svg={settingsIcon} />
@@ -101,9 +126,6 @@ function overlay(deps: readonly unknown[], open: boolean, render: () => ReactNod
 
 export function _buildBody(state: _MyHomePageState): ReactNode {
   const s = S.of();
-  // What every part depends on: the display language and the shown week.
-  const locale = getCurrentLocale();
-  const week = dayKey(state.selectedDate);
   return (
     // A plain scrolling column, as the page's painted frame has it: no framework element to set up at start.
     <main className="home-content">
@@ -112,10 +134,7 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
         labels={{ previous: s.previousField, next: s.nextField, done: s.done }}
       >
         <div className="home-column">
-          <Memo
-            deps={[locale, week, state.startSettled, state.canEdit, state.sharedWeek, state.weekRecord?.prices.join()]}
-            render={() => _builGraph(state)}
-          />
+          <Drawn view={graphView(state)} draw={drawGraph} />
           <Drawn view={firstWeekView(state)} draw={drawFirstWeek} />
           {/* Keyed by the week being loaded: a week switch gets new, empty fields, which its record
               then fills in place. A new language gives the same fields their new accessible names. */}
@@ -213,7 +232,7 @@ export function build(state: _MyHomePageState): ReactNode {
   if (state.hasLoaded && !state.isPredicting) state.startSettled = true;
   return (
     <div className="ion-page home-page">
-      <Memo deps={[locale, week, state.sharedWeek]} render={() => _buildAppbar(state)} />
+      <Drawn view={appbarView(state)} draw={drawAppbar} />
       {_buildBanners(state)}
       {_buildBody(state)}
       {state.hasLoaded && week === dayKey(sundayOf(state.deps.now())) && <RememberForStart copy={{ firstWeek: state.showFirstWeekOption }} />}
