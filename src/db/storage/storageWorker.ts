@@ -6,7 +6,7 @@
  */
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { isStorageFullError, serializeError, StorageError, type UnreadableKind } from './errors.ts';
-import { isArchiveRequest } from './archiveProtocol.ts';
+import { isBackupRequest } from './backupProtocol.ts';
 import { PriceArchiveService } from './core/PriceArchiveService.ts';
 import { slotsForStart } from './core/poolSlots.ts';
 import { StorageService } from './core/StorageService.ts';
@@ -321,10 +321,10 @@ async function execute({ id, request }: RequestMessage): Promise<void> {
   try {
     let value: unknown = null;
     if (request.op === 'release') await release();
-    else if (isArchiveRequest(request)) {
+    else if (isBackupRequest(request)) {
       value = await (await archiveOf(await heldService())).handle(request);
       // A new, empty price file is in place of the unreadable one.
-      if (request.op === 'rescue.startEmpty') announce('ready');
+      if (request.op === 'backup.startEmpty') announce('ready');
     } else {
       const current = await heldService();
       value = current.handle(request);

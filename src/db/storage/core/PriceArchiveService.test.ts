@@ -4,11 +4,11 @@ import { PREFERENCES_FILE, TURNIPS_FILE } from '../protocol.ts';
 import { CSV_HEADER } from './backupFile.ts';
 import { loadSqlite, MemoryFiles } from './memoryFiles.ts';
 import { PriceArchiveService } from './PriceArchiveService.ts';
-import { restoreWeeks, summarizeRestore, validWeeks, type RestoreSummary } from './restoreWeeks.ts';
+import { restoreWeeks, summarizeRestore, validWeeks } from './restoreWeeks.ts';
 import { StorageService } from './StorageService.ts';
 import { SyncConnection } from './SyncConnection.ts';
 import { CREATE_TURNIP_TABLE } from './turnipSchema.ts';
-import type { WeekPrices } from './weekRows.ts';
+import type { RestoreSummary, WeekPrices } from '../backupProtocol.ts';
 
 const read = (path: string) => new Uint8Array(readFileSync(new URL(path, import.meta.url)));
 const fixture = (name: string) => read(`../../../../e2e/fixtures/${name}`);
@@ -75,7 +75,7 @@ describe('a backup', () => {
     const { archive, phone } = await setUp();
     phone(C, A, B);
     expect(CSV_HEADER).toBe('week,buy,mon_am,mon_pm,tue_am,tue_pm,wed_am,wed_pm,thu_am,thu_pm,fri_am,fri_pm,sat_am,sat_pm');
-    expect(archive.handle({ op: 'archive.csv' })).toBe(
+    expect(archive.handle({ op: 'backup.csv' })).toBe(
       [
         CSV_HEADER,
         '2020-04-05,98,85,,,,,,,,,,,40',
@@ -92,7 +92,7 @@ describe('a backup', () => {
       db.update(`INSERT INTO TurnipPriceTable (theDatetime, price0, price2) VALUES ('2020-04-05', '=1+1', 90)`);
       db.update(`INSERT INTO TurnipPriceTable (theDatetime, price0) VALUES ('not a week', 50)`);
     });
-    expect(archive.handle({ op: 'archive.csv' })).toBe(`${CSV_HEADER}\r\n2020-04-05,,90,,,,,,,,,,,\r\n`);
+    expect(archive.handle({ op: 'backup.csv' })).toBe(`${CSV_HEADER}\r\n2020-04-05,,90,,,,,,,,,,,\r\n`);
     expect(archive.backup().weeks).toBe(1);
   });
 });
@@ -181,7 +181,7 @@ describe('restoring', () => {
       C,
     ]);
     expect(kept()).toEqual([]);
-    expect(archive.handle({ op: 'archive.undoOffered' })).toBe(false);
+    expect(archive.handle({ op: 'backup.undoOffered' })).toBe(false);
   });
 
   it('"replace" makes the phone\'s weeks the file\'s and first keeps the whole price file aside', async () => {
@@ -221,16 +221,16 @@ describe('undoing the last restore', () => {
     phone(A, B);
     storage.withFile(TURNIPS_FILE, (db) => db.update(`INSERT INTO TurnipPriceTable (theDatetime, price0, price2) VALUES ('2020-05-03', '=1+1', 12.5)`));
     const before = rows(storage);
-    expect(archive.handle({ op: 'archive.undoOffered' })).toBe(false);
+    expect(archive.handle({ op: 'backup.undoOffered' })).toBe(false);
     await archive.restore([C], 'replace', C.key);
-    expect(archive.handle({ op: 'archive.undoOffered' })).toBe(true);
+    expect(archive.handle({ op: 'backup.undoOffered' })).toBe(true);
     // What the undo does, said first: C goes (this week, with its prices), nothing is overwritten.
     expect(archive.undoSummary(C.key)).toMatchObject({ removed: 1, overwritten: 0, thisWeekRemoved: C.key });
 
     expect(archive.undo()).toBe(true);
     expect(rows(storage)).toEqual(before);
     expect(kept()).toEqual([]);
-    expect(archive.handle({ op: 'archive.undoOffered' })).toBe(false);
+    expect(archive.handle({ op: 'backup.undoOffered' })).toBe(false);
     expect(archive.undo()).toBe(false);
     expect(archive.undoSummary(C.key)).toBeNull();
   });
@@ -245,7 +245,7 @@ describe('undoing the last restore', () => {
     await archive.restore([C], 'replace', C.key);
     const copy = kept();
     await next(archive);
-    expect(archive.handle({ op: 'archive.undoOffered' })).toBe(false);
+    expect(archive.handle({ op: 'backup.undoOffered' })).toBe(false);
     expect(archive.undo()).toBe(false);
     expect(kept()).toEqual(copy);
   });
@@ -269,7 +269,7 @@ describe('undoing the last restore', () => {
     phone(A);
     await archive.restore([B], 'replace', C.key);
     memory.store.remove(kept()[0]!);
-    expect(archive.handle({ op: 'archive.undoOffered' })).toBe(false);
+    expect(archive.handle({ op: 'backup.undoOffered' })).toBe(false);
     expect(archive.undo()).toBe(false);
   });
 });
@@ -283,7 +283,7 @@ describe('the rescue of an unreadable price file', () => {
       [`${TURNIPS_FILE}-wal`]: log,
     }, false);
     expect(storage.probe(TURNIPS_FILE)).toBe(false);
-    expect(archive.handle({ op: 'rescue.copy' })).toEqual(damaged);
+    expect(archive.handle({ op: 'backup.unreadableCopy' })).toEqual(damaged);
 
     const { keptAs } = await archive.startEmpty();
     expect(keptAs).toBe('/turnips.unreadable-1.db');

@@ -1,21 +1,15 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { ArchiveRequest, RestoreReply } from '../archiveProtocol.ts';
+import type { BackupRequest, RestoreReply } from '../backupProtocol.ts';
 import { PREFERENCES_FILE, TURNIPS_FILE } from '../protocol.ts';
 import { buildBackupFile, weeksCsv } from './backupFile.ts';
 import { deserializeInto, withoutLogFlag } from './deserialize.ts';
 import { setFileAside, type FileStore } from './fileStore.ts';
 import { readPreferences, writePreference } from './preferencesSchema.ts';
-import {
-  compareWithPhone,
-  restoreRowsFrom,
-  restoreWeeks,
-  validWeeks,
-  type RestoreMode,
-  type RestoreSummary,
-} from './restoreWeeks.ts';
+import { compareWithPhone, restoreRowsFrom, restoreWeeks, validWeeks } from './restoreWeeks.ts';
 import type { StorageService } from './StorageService.ts';
 import { SyncConnection } from './SyncConnection.ts';
-import { readRawRows, readStoredWeeks, type RawWeekRow, type WeekPrices } from './weekRows.ts';
+import { readRawRows, readStoredWeeks } from './weekRows.ts';
+import type { RawWeekRow, RestoreMode, RestoreSummary, WeekPrices } from '../backupProtocol.ts';
 
 export interface PriceArchiveDeps {
   sqlite3: Sqlite3Static;
@@ -61,25 +55,25 @@ export class PriceArchiveService {
     this.deps = deps;
   }
 
-  handle(request: ArchiveRequest): Promise<unknown> | unknown {
+  handle(request: BackupRequest): Promise<unknown> | unknown {
     switch (request.op) {
-      case 'archive.backup':
+      case 'backup.file':
         return this.backup();
-      case 'archive.csv':
+      case 'backup.csv':
         return this.csv();
-      case 'archive.phoneRows':
+      case 'backup.phoneRows':
         return this.phoneRows();
-      case 'archive.restore':
+      case 'backup.restore':
         return this.restore(request.weeks, request.mode, request.thisWeek);
-      case 'archive.undoOffered':
+      case 'backup.undoOffered':
         return this.undoName() !== null;
-      case 'archive.undoSummary':
+      case 'backup.undoSummary':
         return this.undoSummary(request.thisWeek);
-      case 'archive.undo':
+      case 'backup.undo':
         return this.undo();
-      case 'rescue.copy':
+      case 'backup.unreadableCopy':
         return this.deps.files.read(TURNIPS_FILE);
-      case 'rescue.startEmpty':
+      case 'backup.startEmpty':
         return this.startEmpty();
     }
   }

@@ -7,6 +7,7 @@ import {
   type Outcome,
   type SqlRow,
   type StartupAnswer,
+  type StorageReplies,
   type StorageRequest,
 } from '../protocol.ts';
 import { setFileAside, type FileStore } from './fileStore.ts';
@@ -221,7 +222,7 @@ export class StorageService {
   /** Each part as its own request would run it, in the order the page would send them. */
   private startup(request: Extract<StorageRequest, { op: 'startup' }>): StartupAnswer {
     const { file } = request;
-    const preferences = outcome(() => this.serve({ op: 'prefs.load' }));
+    const preferences = outcome(() => this.serve({ op: 'prefs.load' }) as StorageReplies['prefs.load']);
     const open = outcome(() => this.serve({ op: 'open', file, version: request.version }) as null);
     if (!open.ok) return { preferences, open };
     const record = outcome(() => this.serve({ op: 'query', file, sql: request.recordQuery, args: [] }) as SqlRow[]);
