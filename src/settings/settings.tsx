@@ -23,8 +23,8 @@ import {
   SOCIAL_WEB_ADDRESS,
 } from '../config.ts';
 import { S } from '../generated/l10n.ts';
-import { pushScreen } from '../platform/navigation.tsx';
-import { State, StateHost } from '../platform/State.tsx';
+import { pushScreen } from '../ui/framework/navigation.tsx';
+import { State, StateHost } from '../ui/framework/State.tsx';
 import { THEME_CHOICES, type ThemeChoice } from '../theme/themeChoice.ts';
 import { buildArchiveDialogs } from './archive/ArchiveDialogs.tsx';
 import { ArchiveFlow } from './archive/ArchiveFlow.ts';

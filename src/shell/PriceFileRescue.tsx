@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { PriceArchive } from '../db/PriceArchive.ts';
 import { S } from '../generated/l10n.ts';
-import { formatDate } from '../platform/dateFormat.ts';
+import { formatDate } from '../ui/dateFormat.ts';
 import { shareOrDownload, type Handover } from '../platform/fileShare.ts';
-import { log } from '../platform/log.ts';
+import { log } from '../utils/predictions/log.ts';
 
 export interface RescueServices {
   archive: Pick<PriceArchive, 'copyOfPriceFile' | 'startWithEmptyWeeks'>;

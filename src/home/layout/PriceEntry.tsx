@@ -1,7 +1,7 @@
 /** The week's price card (buy price and the twelve half-days) and the first-week switch. */
 import type { ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
-import { formatDate } from '../../platform/dateFormat.ts';
+import { formatDate } from '../../ui/dateFormat.ts';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { FitBox } from '../../ui/fitText.tsx';
 import { daySlots, focusIndexOfSlot, maskPriceEdit } from '../entry.ts';

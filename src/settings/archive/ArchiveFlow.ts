@@ -1,7 +1,7 @@
 import { MAX_BACKUP_BYTES, type BackupProblem, type CheckedBackup, type RestoreMode, type RestoreSummary } from '../../db/PriceArchive.ts';
 import { S } from '../../generated/l10n.ts';
-import { formatDate } from '../../platform/dateFormat.ts';
-import { log } from '../../platform/log.ts';
+import { formatDate } from '../../ui/dateFormat.ts';
+import { log } from '../../utils/predictions/log.ts';
 import { archiveFileName, archiveServices, type ArchiveServices } from './archiveServices.ts';
 
 export type ArchiveDialog =

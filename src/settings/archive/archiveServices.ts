@@ -1,5 +1,5 @@
 import { PriceArchive } from '../../db/PriceArchive.ts';
-import { formatDate } from '../../platform/dateFormat.ts';
+import { formatDate } from '../../ui/dateFormat.ts';
 import { pickFile } from '../../platform/filePicker.ts';
 import { shareOrDownload, type Handover } from '../../platform/fileShare.ts';
 import { presentNotice } from '../../ui/notice.ts';
