@@ -1,6 +1,6 @@
 /** The home screen's real collaborators. */
 import { DBProvider } from '../db/Database.ts';
-import { onWeeksReplaced } from '../db/PriceArchive.ts';
+import { onWeeksReplaced } from '../backup/PriceBackup.ts';
 import { getStorageState, onStorageState } from '../db/storage/status.ts';
 import { appStartAddress, takeLaunchQuery } from '../platform/launchAddress.ts';
 import { shareOrCopyLink } from '../platform/linkShare.ts';

@@ -11,7 +11,7 @@ import { SyncConnection } from './SyncConnection.ts';
 import { readRawRows, readStoredWeeks } from './weekRows.ts';
 import type { RawWeekRow, RestoreMode, RestoreSummary, WeekPrices } from '../backupProtocol.ts';
 
-export interface PriceArchiveDeps {
+export interface BackupServiceDeps {
   sqlite3: Sqlite3Static;
   storage: StorageService;
   /** The storage's files as bytes, beside SQLite. */
@@ -48,10 +48,10 @@ let lastSnapshot = 0;
  * from outside are not checked here (that runs in a worker of its own, see backupCheckWorker):
  * only the weeks a check gave arrive, and they are checked again for what a week is.
  */
-export class PriceArchiveService {
-  private readonly deps: PriceArchiveDeps;
+export class BackupService {
+  private readonly deps: BackupServiceDeps;
 
-  constructor(deps: PriceArchiveDeps) {
+  constructor(deps: BackupServiceDeps) {
     this.deps = deps;
   }
 

@@ -6,13 +6,13 @@ import type {
   RestoreReply,
   RestoreSummary,
   WeekPrices,
-} from './storage/backupProtocol.ts';
-import { checkFileInOwnWorker, type CheckInput } from './storage/backupCheckClient.ts';
-import type { CheckedFile } from './storage/backupCheckProtocol.ts';
-import { backupRequest } from './storage/storageClient.ts';
+} from '../db/storage/backupProtocol.ts';
+import { checkFileInOwnWorker, type CheckInput } from '../db/storage/backupCheckClient.ts';
+import type { CheckedFile } from '../db/storage/backupCheckProtocol.ts';
+import { backupRequest } from '../db/storage/storageClient.ts';
 
-export type { BackupProblem, RestoreMode, RestoreReply, RestoreSummary } from './storage/backupProtocol.ts';
-export { MAX_BACKUP_BYTES } from './storage/backupProtocol.ts';
+export type { BackupProblem, RestoreMode, RestoreReply, RestoreSummary } from '../db/storage/backupProtocol.ts';
+export { MAX_BACKUP_BYTES } from '../db/storage/backupProtocol.ts';
 
 type Transport = <R extends BackupRequest>(request: R) => Promise<BackupReply<R>>;
 type FileCheck = (input: CheckInput) => Promise<CheckedFile>;
@@ -43,8 +43,8 @@ function weeksReplaced(): void {
  * Backup, restore and rescue of the price file. The check of a file runs in a worker of its
  * own; everything else in the storage worker.
  */
-export class PriceArchive {
-  static readonly shared = new PriceArchive(backupRequest, checkFileInOwnWorker);
+export class PriceBackup {
+  static readonly shared = new PriceBackup(backupRequest, checkFileInOwnWorker);
 
   private readonly transport: Transport;
   private readonly checkFile: FileCheck;
