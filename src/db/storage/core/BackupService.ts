@@ -1,5 +1,5 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { BackupRequest, RestoreReply } from '../backupProtocol.ts';
+import type { BackupReplies, BackupRequest, RestoreReply } from '../backupProtocol.ts';
 import { PREFERENCES_FILE, TURNIPS_FILE } from '../protocol.ts';
 import { buildBackupFile, weeksCsv } from './backupFile.ts';
 import { deserializeInto, withoutLogFlag } from './deserialize.ts';
@@ -55,26 +55,27 @@ export class BackupService {
     this.deps = deps;
   }
 
+  /** Runs one request; each case's answer is checked against the protocol's reply for it. */
   handle(request: BackupRequest): Promise<unknown> | unknown {
     switch (request.op) {
       case 'backup.file':
-        return this.backup();
+        return this.backup() satisfies BackupReplies['backup.file'];
       case 'backup.csv':
-        return this.csv();
+        return this.csv() satisfies BackupReplies['backup.csv'];
       case 'backup.phoneRows':
-        return this.phoneRows();
+        return this.phoneRows() satisfies BackupReplies['backup.phoneRows'];
       case 'backup.restore':
-        return this.restore(request.weeks, request.mode, request.thisWeek);
+        return this.restore(request.weeks, request.mode, request.thisWeek) satisfies Promise<BackupReplies['backup.restore']>;
       case 'backup.undoOffered':
-        return this.undoName() !== null;
+        return (this.undoName() !== null) satisfies BackupReplies['backup.undoOffered'];
       case 'backup.undoSummary':
-        return this.undoSummary(request.thisWeek);
+        return this.undoSummary(request.thisWeek) satisfies BackupReplies['backup.undoSummary'];
       case 'backup.undo':
-        return this.undo();
+        return this.undo() satisfies BackupReplies['backup.undo'];
       case 'backup.unreadableCopy':
-        return this.deps.files.read(TURNIPS_FILE);
+        return this.deps.files.read(TURNIPS_FILE) satisfies BackupReplies['backup.unreadableCopy'];
       case 'backup.startEmpty':
-        return this.startEmpty();
+        return this.startEmpty() satisfies Promise<BackupReplies['backup.startEmpty']>;
     }
   }
 
