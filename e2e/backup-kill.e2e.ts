@@ -5,9 +5,9 @@ import type { Browser, Page } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
 import { buildBackupFile, weeksCsv } from '../src/db/storage/core/backupFile.ts';
 import { loadSqlite } from '../src/db/storage/core/memoryFiles.ts';
-import type { WeekPrices } from '../src/db/storage/core/weekRows.ts';
 import { expect, test } from './fixtures.ts';
 import { killGroup, spawnBrowser } from './support/killableBrowser.ts';
+import type { WeekPrices } from '../src/db/storage/backupProtocol.ts';
 
 const TRIALS = 12;
 

@@ -167,7 +167,7 @@ test.describe('restoring', () => {
       // Adding fills the three empty prices; replacing overwrites this week's buy price.
       await expect(dialog.locator('dd')).toHaveText(['1', WEEK, WEEK, '1', '3', '0', '1']);
       await expect(dialog.locator('h3')).toHaveText(['Add to my weeks', 'Replace my weeks']);
-      await expect(dialog.locator('.kx-archive-this-week')).toHaveText(`This week's prices (${WEEK}) are overwritten.`);
+      await expect(dialog.locator('.kx-backup-this-week')).toHaveText(`This week's prices (${WEEK}) are overwritten.`);
       await expect(dialog.getByRole('button')).toHaveText(['Add to my weeks', 'Replace my weeks', 'Cancel']);
       await dialog.getByRole('button', { name: choice }).tap();
       await closeMessage(page, 'Your weeks have been restored.');
@@ -206,7 +206,7 @@ test.describe('restoring', () => {
 
     let dialog = await restoreFile(page, 'old.db', backup);
     await expect(dialog.locator('dd')).toHaveText(['3', '2020-03-22', '2020-04-05', '3', '6', '1', '0']);
-    await expect(dialog.locator('.kx-archive-this-week')).toHaveText(`This week (${WEEK}) is removed with its prices.`);
+    await expect(dialog.locator('.kx-backup-this-week')).toHaveText(`This week (${WEEK}) is removed with its prices.`);
     await dialog.getByRole('button', { name: 'Replace my weeks' }).tap();
     await closeMessage(page, 'Your weeks have been restored.');
     await backToHome(page);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts';
-import { WEEKDAY_NAMES } from '../src/platform/weekdayNames.ts';
+import { WEEKDAY_NAMES } from '../src/ui/weekdayNames.ts';
 import { allPatternsBlock, en, enterTwoPrices, openHome, screen, textOf } from './support/journey.ts';
 
 /** Every entry of the language dialog, with the name its table loads under. */

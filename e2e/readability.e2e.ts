@@ -1,4 +1,4 @@
-import { WEEKDAY_NAMES } from '../src/platform/weekdayNames.ts';
+import { WEEKDAY_NAMES } from '../src/ui/weekdayNames.ts';
 import { expect, test } from './fixtures.ts';
 import { en, enterPrices, openHome, priceField, screen, textOf } from './support/journey.ts';
 

@@ -16,8 +16,8 @@ import {
   type PatternNameKey,
 } from './detail/layout.ts';
 import { S } from './generated/l10n.ts';
-import { formatDate } from './platform/dateFormat.ts';
-import { State, StateHost } from './platform/State.tsx';
+import { formatDate } from './ui/dateFormat.ts';
+import { State, StateHost } from './ui/framework/State.tsx';
 import { DialogTextButton, ModalDialog } from './settings/ModalDialog.tsx';
 import { NormalAppBar } from './ui/NormalAppBar.tsx';
 import { candidateChances, patternChance } from './ui/chancesView.ts';

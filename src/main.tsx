@@ -4,7 +4,7 @@ import './start/boot.ts';
 // over the elements already in it (attributes and texts brought up to date).
 import { render } from 'preact';
 import { S } from './generated/l10n.ts';
-import { log } from './platform/log.ts';
+import { log } from './utils/predictions/log.ts';
 import { MyApp, _AppState } from './shell/MyApp.tsx';
 import { APP_TITLE } from './shell/appTitle.ts';
 import { watchInstallPrompt } from './platform/installPrompt.ts';

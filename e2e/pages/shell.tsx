@@ -4,8 +4,8 @@ import { IonApp, IonButton, IonContent, IonPage, setupIonicReact, useIonAlert } 
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { addKeyboardListener, FocusNode, removeKeyboardListener } from '../../src/platform/keyboard.ts';
-import { KeyboardToolbar } from '../../src/platform/KeyboardToolbar.tsx';
-import { NavigationHost, pushScreen } from '../../src/platform/navigation.tsx';
+import { KeyboardToolbar } from '../../src/ui/framework/KeyboardToolbar.tsx';
+import { NavigationHost, pushScreen } from '../../src/ui/framework/navigation.tsx';
 import { applyTheme } from '../../src/theme/theme.ts';
 import { LoadingWidget } from '../../src/ui/LoadingWidget.tsx';
 import { MyTitle } from '../../src/ui/MyTitle.tsx';

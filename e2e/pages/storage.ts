@@ -4,11 +4,11 @@
  * until a test calls in, so a test can first plant a file in the pool.
  */
 import { DBProvider } from '../../src/db/Database.ts';
-import { PriceArchive, type RestoreMode } from '../../src/db/PriceArchive.ts';
+import { PriceBackup, type RestoreMode } from '../../src/backup/PriceBackup.ts';
 import { storageRequest } from '../../src/db/storage/storageClient.ts';
 import { getStorageState, onStorageNotice, onStorageState, type StorageNotice, type StorageState } from '../../src/db/storage/status.ts';
 import { TurnipPrice, type PriceSlot } from '../../src/models/TurnipPrice.ts';
-import { weekOf } from '../../src/settings/archive/ArchiveFlow.ts';
+import { weekOf } from '../../src/backup/BackupFlow.ts';
 import { SharedPreferencesHelper } from '../../src/utils/SharedPreferencesHelper.ts';
 
 const POOL_DIR = '.opfs-sahpool';
@@ -113,29 +113,29 @@ const api = {
   /** Takes the storage back, as on a page shown again from the back-forward cache. */
   acquire: () => storageRequest({ op: 'acquire' }),
   /** Every stored week as CSV text. */
-  csv: () => PriceArchive.shared.csv(),
+  csv: () => PriceBackup.shared.csv(),
   /** Checks a file as the restore row does; the reply without the checked weeks. */
   async check(bytes: number[]): Promise<unknown> {
-    const reply = await PriceArchive.shared.check(new Uint8Array(bytes), THIS_WEEK());
+    const reply = await PriceBackup.shared.check(new Uint8Array(bytes), THIS_WEEK());
     return reply.ok ? { ok: true, summary: reply.summary } : reply;
   },
   /** Checks a file, then restores it as the restore row does. */
   async restore(bytes: number[], mode: RestoreMode): Promise<unknown> {
-    const checked = await PriceArchive.shared.check(new Uint8Array(bytes), THIS_WEEK());
-    return checked.ok ? PriceArchive.shared.restore(checked.backup, mode, THIS_WEEK()) : checked;
+    const checked = await PriceBackup.shared.check(new Uint8Array(bytes), THIS_WEEK());
+    return checked.ok ? PriceBackup.shared.restore(checked.backup, mode, THIS_WEEK()) : checked;
   },
   /** Issues a restore without waiting for it (the file is checked first; `writes` tracks the restore). */
   async restoreNoWait(bytes: number[], mode: RestoreMode): Promise<void> {
-    const checked = await PriceArchive.shared.check(new Uint8Array(bytes), THIS_WEEK());
+    const checked = await PriceBackup.shared.check(new Uint8Array(bytes), THIS_WEEK());
     if (!checked.ok) throw new Error(`not a backup: ${checked.problem}`);
-    track(PriceArchive.shared.restore(checked.backup, mode, THIS_WEEK()));
+    track(PriceBackup.shared.restore(checked.backup, mode, THIS_WEEK()));
   },
-  undo: () => PriceArchive.shared.undo(),
+  undo: () => PriceBackup.shared.undo(),
   /** Issues the undo of the last restore without waiting for it. */
   undoNoWait(): void {
-    track(PriceArchive.shared.undo());
+    track(PriceBackup.shared.undo());
   },
-  undoOffered: () => PriceArchive.shared.undoOffered(),
+  undoOffered: () => PriceBackup.shared.undoOffered(),
   /** Writes a file into the storage pool directly, in the pool's own layout. Only before the storage starts. */
   async plant(name: string, bytes: number[]): Promise<void> {
     const header = new Uint8Array(HEADER_SIZE);

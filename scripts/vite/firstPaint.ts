@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createServer, minify, transformWithOxc, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { EARLY_WORKER_KEY, STORAGE_WORKER_NAME, WORKER_EVENTS } from '../../src/db/storage/earlyHandOver.ts';
+import { PLAIN_LANGUAGES } from '../../src/generated/languages.ts';
 import { weekSpanText } from '../../src/home/weekSpan.ts';
 import type { Drawings, DrawnStart, StartFiles, StartSettings } from '../../src/start/firstPaint.ts';
 import { START_COPY_KEY } from '../../src/start/startCopyValue.ts';
@@ -9,8 +10,6 @@ import { START_ATTRIBUTES, START_PROBLEM_ID, START_WAIT_MS } from '../../src/sta
 import { scriptHash } from './csp.ts';
 import { rendererAliases } from './renderer.ts';
 
-/** Languages shown as themselves (besides the two Chinese scripts), as the shell resolves them. */
-const PLAIN_LANGUAGES = ['en', 'ko', 'es', 'pt', 'de', 'it', 'ja', 'ru', 'fr'];
 const MARKER = '<!-- first-paint -->';
 /** The start the screen is drawn for: its week's span is replaced by today's in the page. */
 const DRAWN_ON = new Date(2020, 3, 19, 12);
@@ -160,7 +159,7 @@ export async function pageScripts(root: string): Promise<PageScripts> {
   const drawings = compactDrawings(await drawStarts(root), weekSpanText(DRAWN_ON));
   const settings: StartSettings = {
     copyKey: START_COPY_KEY,
-    languages: PLAIN_LANGUAGES,
+    languages: [...PLAIN_LANGUAGES],
     attributes: START_ATTRIBUTES,
     problemId: START_PROBLEM_ID,
     waitMs: START_WAIT_MS,

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TurnipPrice } from '../models/TurnipPrice.ts';
-import { setLogSink, type LogSink } from '../platform/log.ts';
+import { setLogSink, type LogSink } from '../utils/predictions/log.ts';
 import { DBProvider } from './Database.ts';
 import { StorageError, StorageUnreadableError } from './storage/errors.ts';
 import { createInMemoryStorage, type InMemoryStorage } from './storage/inMemoryStorage.ts';

@@ -1,5 +1,5 @@
 import { TurnipPrice, type StoredWeek } from '../models/TurnipPrice.ts';
-import { log, logLines } from '../platform/log.ts';
+import { log, logLines } from '../utils/predictions/log.ts';
 import { FIRST_WEEK_QUERY, recordInsert, recordQuery, WEEKS_BEFORE_QUERY } from './statements.ts';
 import { isBuyPrice } from './storage/core/firstWeekScan.ts';
 import { onCreate, onUpgrade, TURNIP_SCHEMA_VERSION } from './storage/core/turnipSchema.ts';

@@ -7,22 +7,11 @@
 import { CONTACT_MAIL } from '../config.ts';
 import { canonicalizedLocale, lookupMessage, setCurrentLocale } from './intl/intl_facility.ts';
 import { initializeMessages } from './intl/tableLoading.ts';
+import { supportedLocales } from './languages.ts';
 import type { Locale } from './locale.ts';
 
-/** The languages the app offers, in this order; no entry has a country. */
-export const supportedLocales: readonly Locale[] = Object.freeze([
-  { languageCode: 'en' },
-  { languageCode: 'ko' },
-  { languageCode: 'es' },
-  { languageCode: 'pt' },
-  { languageCode: 'de' },
-  { languageCode: 'it' },
-  { languageCode: 'zh', scriptCode: 'Hans' },
-  { languageCode: 'zh', scriptCode: 'Hant' },
-  { languageCode: 'ja' },
-  { languageCode: 'ru' },
-  { languageCode: 'fr' },
-].map((l) => Object.freeze(l)));
+export { supportedLocales };
+
 
 /** Serves the localization host: whether a locale is supported, and loading `S` for it. */
 export class AppLocalizationDelegate {

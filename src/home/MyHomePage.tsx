@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useStateObject } from '../platform/State.tsx';
+import { useStateObject } from '../ui/framework/State.tsx';
 import { myLangs, type MyLang } from '../shell/myLangs.ts';
 import { homeCollaborators } from './homeCollaborators.ts';
 import { homeScreens } from './homeScreens.tsx';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageError } from '../db/storage/errors.ts';
-import { setLogSink, type LogSink } from '../platform/log.ts';
+import { setLogSink, type LogSink } from '../utils/predictions/log.ts';
 import type { TMP } from '../utils/predictions/index.ts';
 import { checkPrices, countEnteredPrices, predictionAreaContent } from './prediction/predictionCheck.ts';
 import { harness, settle, weekSlots as slots, type Harness } from './testing/fakes.ts';

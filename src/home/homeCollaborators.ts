@@ -1,12 +1,12 @@
 /** The home screen's real collaborators. */
 import { DBProvider } from '../db/Database.ts';
-import { onWeeksReplaced } from '../db/PriceArchive.ts';
+import { onWeeksReplaced } from '../backup/PriceBackup.ts';
 import { getStorageState, onStorageState } from '../db/storage/status.ts';
 import { appStartAddress, takeLaunchQuery } from '../platform/launchAddress.ts';
 import { shareOrCopyLink } from '../platform/linkShare.ts';
 import { addPageVisibilityListener } from '../platform/pageVisibility.ts';
 import { addKeyboardListener, hideKeyboard, isKeyboardVisible, removeKeyboardListener } from '../platform/keyboard.ts';
-import { pushScreen } from '../platform/navigation.tsx';
+import { pushScreen } from '../ui/framework/navigation.tsx';
 import { APP_TITLE } from '../shell/appTitle.ts';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
 import { computeChances } from '../utils/chancesClient.ts';

@@ -1,6 +1,6 @@
 /** The names the home screen gives its week and its price fields, shared by the screen and its overlays. */
 import { S } from '../generated/l10n.ts';
-import { formatDate } from '../platform/dateFormat.ts';
+import { formatDate } from '../ui/dateFormat.ts';
 import { halfDayName } from './halfDayName.ts';
 import { addDays } from './weekDates.ts';
 import { weekSpanText } from './weekSpan.ts';

@@ -1,4 +1,9 @@
-import type { Locale } from '../generated/locale.ts';
+/** A device locale: language, and the script and region when known (the shape of the app's `Locale`). */
+export interface Locale {
+  languageCode: string;
+  scriptCode?: string | null;
+  countryCode?: string | null;
+}
 
 /**
  * A browser language tag as a phone would report it: with its likely script (and

@@ -1,5 +1,20 @@
 /**
- * The app's diagnostic log. The sink lives with the prediction engine, the lowest layer that
- * logs, so that the app, the engine and their tests share one sink.
+ * The diagnostic log of the platform's adapters: plain text lines on the console, as the app's
+ * own log writes them. The app's log lives with the prediction engine (utils/predictions/log.ts),
+ * the lowest layer that logs; an adapter imports no app code, so it writes through this one.
  */
-export { log, logLines, setLogSink, type LogSink } from '../utils/predictions/log.ts';
+export type LogSink = (line: string) => void;
+
+const consoleSink: LogSink = (line) => console.log(line);
+let sink: LogSink = consoleSink;
+
+export function log(line: string): void {
+  sink(line);
+}
+
+/** Redirects the adapters' log (tests); returns the previous sink. */
+export function setLogSink(next: LogSink): LogSink {
+  const previous = sink;
+  sink = next;
+  return previous;
+}

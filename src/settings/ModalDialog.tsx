@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { nameModalDialog } from '../platform/modalAccessibility.ts';
+import { nameModalDialog } from '../ui/modalAccessibility.ts';
 import { InlineModal } from '../ui/InlineModal.tsx';
 import './ModalDialog.css';
 

@@ -4,8 +4,8 @@ import { IonButtons, IonHeader, IonIcon, IonToolbar } from '../ui/ionicOnDemand.
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
 import { useContext, type ReactNode } from 'react';
 import { S } from '../generated/l10n.ts';
-import { LocaleContext } from '../platform/localeContext.ts';
-import { popScreen } from '../platform/navigation.tsx';
+import { LocaleContext } from '../ui/framework/localeContext.ts';
+import { popScreen } from '../ui/framework/navigation.tsx';
 import { MyTitle } from '../ui/MyTitle.tsx';
 import './SettingsAppBar.css';
 

@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { S } from '../generated/l10n.ts';
-import { LocaleContext } from '../platform/localeContext.ts';
+import { LocaleContext } from '../ui/framework/localeContext.ts';
 import { LegalDocumentScreen } from './LegalDocumentScreen.tsx';
 import { privacyPolicy } from './legal/privacyPolicy.ts';
 

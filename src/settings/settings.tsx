@@ -23,11 +23,11 @@ import {
   SOCIAL_WEB_ADDRESS,
 } from '../config.ts';
 import { S } from '../generated/l10n.ts';
-import { pushScreen } from '../platform/navigation.tsx';
-import { State, StateHost } from '../platform/State.tsx';
+import { pushScreen } from '../ui/framework/navigation.tsx';
+import { State, StateHost } from '../ui/framework/State.tsx';
 import { THEME_CHOICES, type ThemeChoice } from '../theme/themeChoice.ts';
-import { buildArchiveDialogs } from './archive/ArchiveDialogs.tsx';
-import { ArchiveFlow } from './archive/ArchiveFlow.ts';
+import { buildBackupDialogs } from '../backup/BackupDialogs.tsx';
+import { BackupFlow } from '../backup/BackupFlow.ts';
 import { DialogTextButton, ModalDialog } from './ModalDialog.tsx';
 import { openWithFallback } from './openWithFallback.ts';
 import { PPScreen } from './pp_screen.tsx';
@@ -36,7 +36,7 @@ import type { InstallOffer } from '../platform/installPrompt.ts';
 import { SettingsAppBar } from './SettingsAppBar.tsx';
 import { TOSScreen } from './tos_screen.tsx';
 import { LoadingWidget } from '../ui/LoadingWidget.tsx';
-import type { ArchiveWork } from './archive/ArchiveFlow.ts';
+import type { BackupWork } from '../backup/BackupFlow.ts';
 import './LegalDocumentScreen.css';
 import './settings.css';
 
@@ -75,7 +75,7 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
   /** The outside world this screen talks to; tests replace it. */
   services: SettingsServices = settingsServices;
   /** Backup and restore of the stored weeks, with their dialogs. */
-  readonly archive = new ArchiveFlow(() => this.setState());
+  readonly backups = new BackupFlow(() => this.setState());
   /** How the app can be installed from here: the browser's prompt, the steps on iOS, or not at all. */
   installOffer: InstallOffer = 'none';
   private stopInstallOffer: (() => void) | undefined;
@@ -83,7 +83,7 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
   override initState(): void {
     void this.initData();
     void this.readShowPatternChances();
-    void this.archive.readUndoOffered();
+    void this.backups.readUndoOffered();
     void this.readThemeChoice();
     this.installOffer = this.services.install.offer();
     this.stopInstallOffer = this.services.install.listen(() => {
@@ -226,8 +226,8 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
    * A row of backup, restore or undo: while its work runs (a restore's from the moment the file
    * is chosen), the busy indicator at its end; a tap on any of them then does nothing.
    */
-  _buildArchiveItem(iconData: string, text: string, work: ArchiveWork, onTap: () => void): ReactNode {
-    const busy = this.archive.working === work;
+  _buildBackupItem(iconData: string, text: string, work: BackupWork, onTap: () => void): ReactNode {
+    const busy = this.backups.working === work;
     return (
       <IonItem
         key={`${iconData}|${text}`}
@@ -237,14 +237,14 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
         className="kx-settings-item"
         lines="none"
         aria-busy={busy || undefined}
-        data-archive-row={work}
+        data-backups-row={work}
       >
         <span slot="start" className="kx-settings-leading">
           <IonIcon icon={iconData} aria-hidden="true" />
         </span>
         <IonLabel>{text}</IonLabel>
         {busy && (
-          <span slot="end" className="kx-archive-busy">
+          <span slot="end" className="kx-backup-busy">
             <LoadingWidget />
           </span>
         )}
@@ -371,10 +371,10 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
             {this._buildSettingItem('', s.animalGuide, () => this._openStorePage(), logo)}
             {this._buildSettingItem(languageIcon, s.languages, () => this._showLanguageDialog())}
             {this.installOffer !== 'none' && this._buildSettingItem(installIcon, s.installApp, () => this._install())}
-            {this._buildArchiveItem(backupIcon, s.backupPrices, 'backup', () => this.archive.chooseBackup())}
-            {this._buildArchiveItem(restoreIcon, s.restorePrices, 'restore', () => void this.archive.pickBackup())}
-            {this.archive.undoOffered &&
-              this._buildArchiveItem(undoIcon, s.undoLastRestore, 'undo', () => void this.archive.chooseUndo())}
+            {this._buildBackupItem(backupIcon, s.backupPrices, 'backup', () => this.backups.chooseBackup())}
+            {this._buildBackupItem(restoreIcon, s.restorePrices, 'restore', () => void this.backups.pickBackup())}
+            {this.backups.undoOffered &&
+              this._buildBackupItem(undoIcon, s.undoLastRestore, 'undo', () => void this.backups.chooseUndo())}
             {this._buildSwitchItem(percentIcon, s.showPatternChances, this.showPatternChances, (on) =>
               this._setShowPatternChances(on),
             )}
@@ -393,7 +393,7 @@ export class _SettingsScreenState extends State<SettingsPageProps> {
           <p className="kx-settings-version">{`v${this.version}`}</p>
         </main>
         {this._buildDialog()}
-        {buildArchiveDialogs(this.archive)}
+        {buildBackupDialogs(this.backups)}
       </div>
     );
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { supportedLocales } from '../generated/l10n.ts';
 import { localeToString, type Locale } from '../generated/locale.ts';
-import { setLogSink, type LogSink } from '../platform/log.ts';
+import { setLogSink, type LogSink } from '../utils/predictions/log.ts';
 import { SharedPreferencesHelper, type PreferenceStore } from '../utils/SharedPreferencesHelper.ts';
 import { _AppState } from './MyApp.tsx';
 

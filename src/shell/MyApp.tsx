@@ -1,16 +1,17 @@
 import { useContext, type ComponentType, type ReactNode } from 'react';
 import { getStorageState, onStorageNotice, onStorageState } from '../db/storage/status.ts';
 import { canonicalizedLocale, getCurrentLocale } from '../generated/intl/intl_facility.ts';
+import { PLAIN_LANGUAGES } from '../generated/languages.ts';
 import { localeNameOf, S, supportedLocales } from '../generated/l10n.ts';
 import { localeToString, type Locale } from '../generated/locale.ts';
 import { MyHomePage } from '../home/MyHomePage.tsx';
 import type { MyHomePageProps } from '../home/_MyHomePageState.tsx';
-import { LocalizationHost } from '../platform/LocalizationHost.tsx';
-import { LocaleContext } from '../platform/localeContext.ts';
-import { log } from '../platform/log.ts';
-import { NavigationHost } from '../platform/navigation.tsx';
-import { State, StateHost } from '../platform/State.tsx';
-import { UpdatePrompt } from '../platform/UpdatePrompt.tsx';
+import { LocalizationHost } from '../ui/framework/LocalizationHost.tsx';
+import { LocaleContext } from '../ui/framework/localeContext.ts';
+import { log } from '../utils/predictions/log.ts';
+import { NavigationHost } from '../ui/framework/navigation.tsx';
+import { State, StateHost } from '../ui/framework/State.tsx';
+import { UpdatePrompt } from '../ui/framework/UpdatePrompt.tsx';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
 import { applyThemeChoice } from '../theme/themeChoice.ts';
 import { deviceLocale } from '../platform/deviceLocale.ts';
@@ -21,9 +22,6 @@ import { StorageNotices } from './StorageNotices.tsx';
 
 /** The stored language choice, read straight from the store: absent means not chosen yet. */
 const LANG_KEY = 'lol_lang1';
-
-/** Languages shown as themselves; every other non-Chinese language shows English. */
-const PLAIN_LANGUAGES = ['en', 'ko', 'es', 'pt', 'de', 'it', 'ja', 'ru', 'fr'];
 
 /** Writes are not waited for, and their failures are not observed. */
 function fireAndForget(write: Promise<void>): void {

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import type { StorageState } from '../db/storage/status.ts';
 import { S } from '../generated/l10n.ts';
-import { LocaleContext } from '../platform/localeContext.ts';
+import { LocaleContext } from '../ui/framework/localeContext.ts';
 import { messageFor } from './storageMessages.tsx';
 import './StorageGate.css';
 

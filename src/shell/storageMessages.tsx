@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { S } from '../generated/l10n.ts';
 import { getUnreadableKind, type StorageState } from '../db/storage/status.ts';
-import { PriceFileRescue } from './PriceFileRescue.tsx';
+import { UnreadableFileBackup } from '../backup/UnreadableFileBackup.tsx';
 
 export interface StorageMessageProps {
   /** The storage state the message is about, or the app's own scripts (kept on the element for tests and styles). */
@@ -67,7 +67,7 @@ export function messageFor(state: StorageState, onRetry: () => void): ReactNode 
     case 'unreadable':
       return (
         <UnreadableMessage>
-          <PriceFileRescue />
+          <UnreadableFileBackup />
         </UnreadableMessage>
       );
     case 'noSpace':

@@ -4,7 +4,7 @@
  * so that the render takes over the drawn screen as it stands.
  */
 import type { Locale } from '../generated/locale.ts';
-import { WEEKDAY_NAMES } from '../platform/weekdayNames.ts';
+import { WEEKDAY_NAMES } from '../ui/weekdayNames.ts';
 import type { AppStart } from '../shell/MyApp.tsx';
 import { readStartCopy } from './startCopy.tsx';
 import { START_ATTRIBUTES } from './startSettings.ts';

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { S } from '../generated/l10n.ts';
-import { LocaleContext } from '../platform/localeContext.ts';
+import { LocaleContext } from './framework/localeContext.ts';
 import './LoadingWidget.css';
 
 /**

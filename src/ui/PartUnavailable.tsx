@@ -1,8 +1,8 @@
 import { useContext, type ReactNode } from 'react';
 import chevronLeft from '@material-design-icons/svg/filled/chevron_left.svg?raw';
 import { S } from '../generated/l10n.ts';
-import { LocaleContext } from '../platform/localeContext.ts';
-import { popScreen } from '../platform/navigation.tsx';
+import { LocaleContext } from './framework/localeContext.ts';
+import { popScreen } from './framework/navigation.tsx';
 import { SvgIcon } from './SvgIcon.tsx';
 import './PartUnavailable.css';
 

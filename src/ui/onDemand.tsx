@@ -4,7 +4,7 @@
  * instead of taking the whole page down.
  */
 import { Component, lazy, useEffect, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { log } from '../platform/log.ts';
+import { log } from '../utils/predictions/log.ts';
 
 export interface OnDemand<M> {
   /** A component drawn from the loaded module; it suspends while the module loads. */

@@ -1,6 +1,6 @@
 /** A chance as its text ("38.2%", "38,2 %"), shared by the summary and the detail screen. */
 import { getCurrentLocale } from '../generated/intl/intl_facility.ts';
-import { languageTagOf } from '../platform/dateFormat.ts';
+import { languageTagOf } from './dateFormat.ts';
 
 /** Sums of normalised probabilities miss 1 by rounding alone; closer than this counts as certain. */
 const CERTAIN = 1 - 1e-9;

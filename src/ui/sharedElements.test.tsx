@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigationHost, pushScreen, resetNavigation, screenCount } from '../platform/navigation.tsx';
+import { NavigationHost, pushScreen, resetNavigation, screenCount } from './framework/navigation.tsx';
 import { HexColor } from '../utils/HexColor.ts';
 import { LoadingWidget } from './LoadingWidget.tsx';
 import { MyTitle } from './MyTitle.tsx';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink, type LogSink } from '../platform/log.ts';
+import { setLogSink, type LogSink } from './predictions/log.ts';
 import { explainNoFit, startNoFitWorker } from './noFitClient.ts';
 import type { WorkerLike } from './predictionClient.ts';
 import { Prediction } from './predictions/index.ts';

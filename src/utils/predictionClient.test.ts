@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink, type LogSink } from '../platform/log.ts';
+import { setLogSink, type LogSink } from './predictions/log.ts';
 import { sendPredictionRequest, startPredictionWorker, type WorkerLike } from './predictionClient.ts';
 import { MinMAxPrice, Prediction, TMP } from './predictions/index.ts';
 

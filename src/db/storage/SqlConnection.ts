@@ -1,5 +1,5 @@
 import { deserializeError, serializeError } from './errors.ts';
-import type { FirstWeekScan, SqlRow, SqlValue, StorageRequest } from './protocol.ts';
+import type { FirstWeekScan, SqlRow, SqlValue, StorageReply, StorageRequest } from './protocol.ts';
 import type { SyncConnection } from './core/SyncConnection.ts';
 
 export type { FirstWeekScan, SqlRow, SqlValue } from './protocol.ts';
@@ -30,7 +30,7 @@ export interface OpenDatabaseOptions {
 export type DatabaseOpener = (options: OpenDatabaseOptions) => Promise<SqlConnection>;
 
 /** Carries one request to the storage and brings back its result; requests run in the order sent. */
-export type StorageTransport = (request: StorageRequest) => Promise<unknown>;
+export type StorageTransport = <R extends StorageRequest>(request: R) => Promise<StorageReply<R>>;
 
 class TransportConnection implements SqlConnection {
   private readonly transport: StorageTransport;
@@ -42,19 +42,19 @@ class TransportConnection implements SqlConnection {
   }
 
   rawQuery(sql: string, args: SqlValue[] = []): Promise<SqlRow[]> {
-    return this.transport({ op: 'query', file: this.file, sql, args }) as Promise<SqlRow[]>;
+    return this.transport({ op: 'query', file: this.file, sql, args });
   }
 
   rawInsert(sql: string, args: SqlValue[] = []): Promise<number> {
-    return this.transport({ op: 'insert', file: this.file, sql, args }) as Promise<number>;
+    return this.transport({ op: 'insert', file: this.file, sql, args });
   }
 
   rawUpdate(sql: string, args: SqlValue[] = []): Promise<number> {
-    return this.transport({ op: 'update', file: this.file, sql, args }) as Promise<number>;
+    return this.transport({ op: 'update', file: this.file, sql, args });
   }
 
   scanFirstWeek(sql: string): Promise<FirstWeekScan> {
-    return this.transport({ op: 'firstWeek', file: this.file, sql }) as Promise<FirstWeekScan>;
+    return this.transport({ op: 'firstWeek', file: this.file, sql });
   }
 }
 
@@ -77,7 +77,7 @@ export function connectionThrough(transport: StorageTransport, file: string): Sq
 /** A transport to a storage in this thread, with the worker's ordering and error forms (tests, tools). */
 export function inProcessTransport(handle: (request: StorageRequest) => unknown): StorageTransport {
   let previous: Promise<unknown> = Promise.resolve();
-  return (request) => {
+  return <R extends StorageRequest>(request: R) => {
     const result = previous.then(
       () => {
         try {
@@ -88,6 +88,7 @@ export function inProcessTransport(handle: (request: StorageRequest) => unknown)
       },
     );
     previous = result.catch(() => undefined);
-    return result;
+    // What the storage's handler answers for this request (the same handler serves the worker).
+    return result as Promise<StorageReply<R>>;
   };
 }

@@ -1,7 +1,5 @@
-import type { BackupProblem } from './core/backupCheck.ts';
-import type { RestoreSummary } from './core/restoreWeeks.ts';
-import type { RawWeekRow, WeekPrices } from './core/weekRows.ts';
 import type { SerializedError } from './errors.ts';
+import type { BackupProblem, RawWeekRow, RestoreSummary, WeekPrices } from './backupProtocol.ts';
 
 /**
  * How long SQLite may work on one file: far beyond any real backup (thousands of weeks take

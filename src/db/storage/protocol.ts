@@ -1,4 +1,4 @@
-import type { ArchiveRequest } from './archiveProtocol.ts';
+import type { BackupRequest } from './backupProtocol.ts';
 import type { SerializedError, UnreadableKind } from './errors.ts';
 
 /** The storage states the shell shows (see status.ts). */
@@ -54,7 +54,7 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; error: Serialized
 /** The answer to 'startup'. A part after a failed one is not run (absent). */
 export interface StartupAnswer {
   /** What 'prefs.load' answers. */
-  preferences: Outcome<unknown>;
+  preferences: Outcome<StorageReplies['prefs.load']>;
   /** The price file's opening step. */
   open: Outcome<null>;
   /** The rows of the week's query. */
@@ -76,9 +76,25 @@ export interface FirstWeekScan {
   buyPrices: SqlValue[];
 }
 
+/** What each storage request answers, by its op. */
+export interface StorageReplies {
+  open: null;
+  query: SqlRow[];
+  insert: number;
+  update: number;
+  'prefs.load': Record<string, string>;
+  'prefs.set': void;
+  firstWeek: FirstWeekScan;
+  startup: StartupAnswer;
+  release: null;
+  acquire: null;
+}
+
+export type StorageReply<R extends StorageRequest> = StorageReplies[R['op']];
+
 export interface RequestMessage {
   id: number;
-  request: StorageRequest | ArchiveRequest;
+  request: StorageRequest | BackupRequest;
 }
 
 export type ReplyMessage =

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TurnipPrice } from '../../models/TurnipPrice.ts';
-import { setLogSink, type LogSink } from '../../platform/log.ts';
+import { setLogSink, type LogSink } from '../../utils/predictions/log.ts';
 import { MirroredPreferenceStore } from '../../utils/preferences/MirroredPreferenceStore.ts';
 import { storagePreferenceBackend } from '../../utils/preferences/storagePreferenceBackend.ts';
 import { DBProvider } from '../Database.ts';

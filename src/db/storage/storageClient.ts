@@ -1,6 +1,6 @@
 import { deserializeError, StorageError } from './errors.ts';
-import type { ArchiveRequest } from './archiveProtocol.ts';
-import type { ReplyMessage, RequestMessage, StorageRequest } from './protocol.ts';
+import type { BackupReply, BackupRequest } from './backupProtocol.ts';
+import type { ReplyMessage, RequestMessage, StorageReply, StorageRequest } from './protocol.ts';
 import { STORAGE_WORKER_NAME, takeEarlyWorker } from './earlyHandOver.ts';
 import { giveStorageNotice, setStorageState, setUnreadableKind, storageStarting } from './stateStore.ts';
 
@@ -43,7 +43,7 @@ function onWorkerFailure(failed: Worker, message: string): void {
   setStorageState('failed');
 }
 
-function post(target: Worker, request: StorageRequest | ArchiveRequest): Promise<unknown> {
+function post(target: Worker, request: StorageRequest | BackupRequest): Promise<unknown> {
   const id = nextId++;
   const message: RequestMessage = { id, request };
   return new Promise((resolve, reject) => {
@@ -108,11 +108,11 @@ export function startStorage(): void {
 }
 
 /** Sends one request to the storage worker; requests run there in the order sent. */
-export function storageRequest(request: StorageRequest): Promise<unknown> {
-  return post(ensureWorker(), request);
+export function storageRequest<R extends StorageRequest>(request: R): Promise<StorageReply<R>> {
+  return post(ensureWorker(), request) as Promise<StorageReply<R>>;
 }
 
 /** Sends one backup, restore or rescue request; it runs in order with the other requests. */
-export function archiveRequest(request: ArchiveRequest): Promise<unknown> {
-  return post(ensureWorker(), request);
+export function backupRequest<R extends BackupRequest>(request: R): Promise<BackupReply<R>> {
+  return post(ensureWorker(), request) as Promise<BackupReply<R>>;
 }

@@ -6,8 +6,8 @@
  */
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { isStorageFullError, serializeError, StorageError, type UnreadableKind } from './errors.ts';
-import { isArchiveRequest } from './archiveProtocol.ts';
-import { PriceArchiveService } from './core/PriceArchiveService.ts';
+import { isBackupRequest } from './backupProtocol.ts';
+import { BackupService } from './core/BackupService.ts';
 import { slotsForStart } from './core/poolSlots.ts';
 import { StorageService } from './core/StorageService.ts';
 import { poolFileStore } from './poolFileStore.ts';
@@ -295,16 +295,16 @@ async function heldService(): Promise<StorageService> {
   }
 }
 
-let archive: { of: StorageService; service: PriceArchiveService } | null = null;
+let backups: { of: StorageService; service: BackupService } | null = null;
 
 /** Backup, restore and rescue on the storage's current service and pool. */
-async function archiveOf(current: StorageService): Promise<PriceArchiveService> {
-  if (archive?.of !== current) {
+async function backupOf(current: StorageService): Promise<BackupService> {
+  if (backups?.of !== current) {
     const sqlite3 = await sqliteReady;
     const files = pool!;
-    archive = {
+    backups = {
       of: current,
-      service: new PriceArchiveService({
+      service: new BackupService({
         sqlite3,
         storage: current,
         files: poolFileStore(sqlite3, files),
@@ -313,7 +313,7 @@ async function archiveOf(current: StorageService): Promise<PriceArchiveService> 
       }),
     };
   }
-  return archive.service;
+  return backups.service;
 }
 
 async function execute({ id, request }: RequestMessage): Promise<void> {
@@ -321,10 +321,10 @@ async function execute({ id, request }: RequestMessage): Promise<void> {
   try {
     let value: unknown = null;
     if (request.op === 'release') await release();
-    else if (isArchiveRequest(request)) {
-      value = await (await archiveOf(await heldService())).handle(request);
+    else if (isBackupRequest(request)) {
+      value = await (await backupOf(await heldService())).handle(request);
       // A new, empty price file is in place of the unreadable one.
-      if (request.op === 'rescue.startEmpty') announce('ready');
+      if (request.op === 'backup.startEmpty') announce('ready');
     } else {
       const current = await heldService();
       value = current.handle(request);

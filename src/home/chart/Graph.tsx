@@ -2,7 +2,7 @@
 import { Suspense, type ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
 import { afterNextPaint } from '../../platform/afterPaint.ts';
-import { formatDate } from '../../platform/dateFormat.ts';
+import { formatDate } from '../../ui/dateFormat.ts';
 import { LoadSoon, onDemand, PartBoundary } from '../../ui/onDemand.tsx';
 import { PartUnavailable } from '../../ui/PartUnavailable.tsx';
 import type { TimeSeriesSales } from '../../ui/SimpleTimeSeriesChart.tsx';

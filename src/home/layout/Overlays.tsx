@@ -11,9 +11,9 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
 import { S } from '../../generated/l10n.ts';
-import { languageTagOf } from '../../platform/dateFormat.ts';
-import { watchDatePickerReady } from '../../platform/datePickerReady.ts';
-import { nameModalDialog, repairDatePickerDays } from '../../platform/modalAccessibility.ts';
+import { languageTagOf } from '../../ui/dateFormat.ts';
+import { watchDatePickerReady } from '../../ui/datePickerReady.ts';
+import { nameModalDialog, repairDatePickerDays } from '../../ui/modalAccessibility.ts';
 import { useAlertDialog } from '../../ui/alertDialog.ts';
 import { InlineModal } from '../../ui/InlineModal.tsx';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';

@@ -1,7 +1,7 @@
 /** The prediction area: its heading, the hints, and one summary block per pattern group. */
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { S } from '../../generated/l10n.ts';
-import { formatDate } from '../../platform/dateFormat.ts';
+import { formatDate } from '../../ui/dateFormat.ts';
 import { LoadingWidget } from '../../ui/LoadingWidget.tsx';
 import { formatChance } from '../../ui/patternChance.ts';
 import { SUMMARY_PATTERN_NUMBER, type MinMAxPrice, type TMP } from '../../utils/predictions/index.ts';

@@ -1,8 +1,8 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink, type LogSink } from '../../platform/log.ts';
-import { StateHost } from '../../platform/State.tsx';
+import { setLogSink, type LogSink } from '../../utils/predictions/log.ts';
+import { StateHost } from '../../ui/framework/State.tsx';
 import type { MyHomePageProps } from '../_MyHomePageState.tsx';
 import { harness, settle, weekSlots, type Harness } from '../testing/fakes.ts';
 import { homeLayout } from './index.ts';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink, type LogSink } from '../../platform/log.ts';
+import { setLogSink, type LogSink } from '../../utils/predictions/log.ts';
 import type { NoFitExplanation, TMP } from '../../utils/predictions/index.ts';
 import { harness, settle, weekSlots as slots, type Harness } from '../testing/fakes.ts';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { _findExact } from '../../generated/intl/messages_all.ts';
 import { messages as english } from '../../generated/intl/messages_en.ts';
-import { WEEKDAY_NAMES } from '../../platform/weekdayNames.ts';
+import { WEEKDAY_NAMES } from '../../ui/weekdayNames.ts';
 import type { NoFitExplanation } from '../../utils/predictions/index.ts';
 import { fillTemplate, noFitSentences, type HintSentence } from './noFitSentences.ts';
 

@@ -7,6 +7,7 @@ import {
   type Outcome,
   type SqlRow,
   type StartupAnswer,
+  type StorageReplies,
   type StorageRequest,
 } from '../protocol.ts';
 import { setFileAside, type FileStore } from './fileStore.ts';
@@ -164,21 +165,21 @@ export class StorageService {
     switch (request.op) {
       case 'open':
         this.open(request.file, request.version);
-        return null;
+        return null satisfies StorageReplies['open'];
       case 'query':
-        return this.run(request.file, (db) => db.query(request.sql, request.args), true);
+        return this.run(request.file, (db) => db.query(request.sql, request.args), true) satisfies StorageReplies['query'];
       case 'insert':
-        return this.run(request.file, (db) => db.insert(request.sql, request.args), true);
+        return this.run(request.file, (db) => db.insert(request.sql, request.args), true) satisfies StorageReplies['insert'];
       case 'update':
-        return this.run(request.file, (db) => db.update(request.sql, request.args), true);
+        return this.run(request.file, (db) => db.update(request.sql, request.args), true) satisfies StorageReplies['update'];
       case 'prefs.load':
         this.open(PREFERENCES_FILE, PREFERENCES_SCHEMA.version);
-        return this.run(PREFERENCES_FILE, readPreferences, true);
+        return this.run(PREFERENCES_FILE, readPreferences, true) satisfies StorageReplies['prefs.load'];
       case 'firstWeek':
-        return this.run(request.file, (db) => scanFirstWeek(db, request.sql), true);
+        return this.run(request.file, (db) => scanFirstWeek(db, request.sql), true) satisfies StorageReplies['firstWeek'];
       case 'prefs.set':
         this.open(PREFERENCES_FILE, PREFERENCES_SCHEMA.version);
-        return this.run(PREFERENCES_FILE, (db) => writePreference(db, request.key, request.value), true);
+        return this.run(PREFERENCES_FILE, (db) => writePreference(db, request.key, request.value), true) satisfies StorageReplies['prefs.set'];
       case 'startup':
       case 'release':
       case 'acquire':
@@ -221,7 +222,7 @@ export class StorageService {
   /** Each part as its own request would run it, in the order the page would send them. */
   private startup(request: Extract<StorageRequest, { op: 'startup' }>): StartupAnswer {
     const { file } = request;
-    const preferences = outcome(() => this.serve({ op: 'prefs.load' }));
+    const preferences = outcome(() => this.serve({ op: 'prefs.load' }) as StorageReplies['prefs.load']);
     const open = outcome(() => this.serve({ op: 'open', file, version: request.version }) as null);
     if (!open.ok) return { preferences, open };
     const record = outcome(() => this.serve({ op: 'query', file, sql: request.recordQuery, args: [] }) as SqlRow[]);

@@ -5,7 +5,7 @@ import { buildBackupFile } from './backupFile.ts';
 import { loadSqlite } from './memoryFiles.ts';
 import { SyncConnection } from './SyncConnection.ts';
 import { CREATE_TURNIP_TABLE } from './turnipSchema.ts';
-import type { WeekPrices } from './weekRows.ts';
+import type { WeekPrices } from '../backupProtocol.ts';
 
 const read = (path: string) => new Uint8Array(readFileSync(new URL(path, import.meta.url)));
 const fixture = (name: string) => read(`../../../../e2e/fixtures/${name}`);

@@ -1,15 +1,14 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { MAX_BACKUP_BYTES } from '../archiveProtocol.ts';
+import { MAX_BACKUP_BYTES } from '../backupProtocol.ts';
 import { CHECK_TIME_LIMIT_MS } from '../backupCheckProtocol.ts';
 import { deserializeInto, withoutLogFlag } from './deserialize.ts';
 import { applySchema } from './schema.ts';
 import { schemaProblem, type SchemaEntry } from './backupSchema.ts';
 import { isUnreadableError, resultCodeOf, SyncConnection } from './SyncConnection.ts';
 import { TURNIP_SCHEMA, TURNIP_SCHEMA_VERSION, TURNIP_TABLE } from './turnipSchema.ts';
-import { isWeekKey, priceOf, readRawRows, SLOT_COUNT, type WeekPrices } from './weekRows.ts';
+import { isWeekKey, priceOf, readRawRows, SLOT_COUNT } from './weekRows.ts';
+import type { BackupProblem, WeekPrices } from '../backupProtocol.ts';
 
-/** Why a file cannot be restored, in the terms the user is told. */
-export type BackupProblem = 'notBackup' | 'damaged' | 'newer';
 
 export type BackupCheck =
   | { ok: true; weeks: WeekPrices[] }

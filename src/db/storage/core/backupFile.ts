@@ -1,7 +1,8 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SyncConnection } from './SyncConnection.ts';
 import { CREATE_TURNIP_TABLE, TURNIP_SCHEMA_VERSION, TURNIP_TABLE } from './turnipSchema.ts';
-import { isWeekKey, MAX_PRICE, SLOT_COUNT, type WeekPrices } from './weekRows.ts';
+import { isWeekKey, MAX_PRICE, SLOT_COUNT } from './weekRows.ts';
+import type { WeekPrices } from '../backupProtocol.ts';
 
 const COLUMNS = ['theDatetime', ...Array.from({ length: SLOT_COUNT }, (_, i) => `price${i}`)];
 export const INSERT_WEEK = `INSERT INTO ${TURNIP_TABLE} (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`;

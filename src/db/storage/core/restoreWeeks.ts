@@ -1,29 +1,10 @@
 import { INSERT_WEEK } from './backupFile.ts';
 import type { SyncConnection } from './SyncConnection.ts';
 import { TURNIP_TABLE } from './turnipSchema.ts';
-import { isWeekKey, priceOf, readRawRows, SLOT_COUNT, type RawWeekRow, type WeekPrices } from './weekRows.ts';
+import { isWeekKey, priceOf, readRawRows, SLOT_COUNT } from './weekRows.ts';
+import type { RawWeekRow, RestoreMode, RestoreSummary, WeekPrices } from '../backupProtocol.ts';
 
-/** How restored weeks meet the phone's: added where missing, or taking the phone's place. */
-export type RestoreMode = 'add' | 'replace';
 
-/** What a checked backup holds, compared with this phone's weeks, and what each choice does. */
-export interface RestoreSummary {
-  weeks: number;
-  /** Keys of the first and the last week; null when the file holds no week. */
-  first: string | null;
-  last: string | null;
-  /** Weeks of the file that this phone lacks or holds with other prices. */
-  differing: number;
-  /** Adding: the empty price slots of this phone (of its weeks and of those it lacks) that take a price of the file. */
-  filled: number;
-  /** Replacing: the weeks of this phone holding a value that the file lacks; they go. */
-  removed: number;
-  /** Replacing: the weeks of this phone holding a value that the file holds with other values. */
-  overwritten: number;
-  /** The current week's key when it holds a value and replacing removes it, or changes it. */
-  thisWeekRemoved: string | null;
-  thisWeekOverwritten: string | null;
-}
 
 const SLOTS = Array.from({ length: SLOT_COUNT }, (_, i) => i);
 const COLUMNS = ['theDatetime', ...SLOTS.map((i) => `price${i}`)].join(', ');

@@ -1,22 +1,11 @@
 import type { SyncConnection } from './SyncConnection.ts';
 import { TURNIP_TABLE } from './turnipSchema.ts';
+import type { RawWeekRow, WeekPrices } from '../backupProtocol.ts';
 
 export const SLOT_COUNT = 14;
 const SLOTS = Array.from({ length: SLOT_COUNT }, (_, i) => i);
 
-/** One week as a backup carries it: its key and its 14 price slots (null when empty). */
-export interface WeekPrices {
-  key: string;
-  prices: (number | null)[];
-}
 
-/** A stored row as read, with SQLite's storage class of every value. */
-export interface RawWeekRow {
-  key: unknown;
-  keyType: string;
-  prices: unknown[];
-  priceTypes: string[];
-}
 
 /** The first week anyone can pick. */
 export const FIRST_WEEK_KEY = '2020-03-22';

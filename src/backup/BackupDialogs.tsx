@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { S } from '../../generated/l10n.ts';
-import { DialogTextButton, ModalDialog } from '../ModalDialog.tsx';
-import type { RestoreSummary } from '../../db/PriceArchive.ts';
-import type { ArchiveFlow } from './ArchiveFlow.ts';
-import './archive.css';
+import { S } from '../generated/l10n.ts';
+import { DialogTextButton, ModalDialog } from '../settings/ModalDialog.tsx';
+import type { RestoreSummary } from './PriceBackup.ts';
+import type { BackupFlow } from './BackupFlow.ts';
+import './backup.css';
 
 /** The dialogs of backup and restore (one at a time). */
-export function buildArchiveDialogs(flow: ArchiveFlow): ReactNode {
+export function buildBackupDialogs(flow: BackupFlow): ReactNode {
   const dialog = flow.dialog;
   if (!dialog) return null;
   const s = S.of();
@@ -56,7 +56,7 @@ export function buildArchiveDialogs(flow: ArchiveFlow): ReactNode {
           onClosed={gone}
           title={s.restorePrices}
           actions={
-            <div className="kx-archive-actions">
+            <div className="kx-backup-actions">
               <DialogTextButton onClick={() => void flow.restore('add')}>{s.addToMyWeeks}</DialogTextButton>
               <DialogTextButton onClick={() => void flow.restore('replace')}>{s.replaceMyWeeks}</DialogTextButton>
               <DialogTextButton onClick={close}>{s.cancel}</DialogTextButton>
@@ -64,9 +64,9 @@ export function buildArchiveDialogs(flow: ArchiveFlow): ReactNode {
           }
         >
           <SummaryRows rows={rows} />
-          <h3 className="kx-archive-choice">{s.addToMyWeeks}</h3>
+          <h3 className="kx-backup-choice">{s.addToMyWeeks}</h3>
           <SummaryRows rows={[[s.emptyPricesFilled, String(summary.filled)]]} />
-          <h3 className="kx-archive-choice">{s.replaceMyWeeks}</h3>
+          <h3 className="kx-backup-choice">{s.replaceMyWeeks}</h3>
           <LossRows summary={summary} />
         </ModalDialog>
       );
@@ -79,13 +79,13 @@ export function buildArchiveDialogs(flow: ArchiveFlow): ReactNode {
           onClosed={gone}
           title={s.undoLastRestore}
           actions={
-            <div className="kx-archive-actions">
+            <div className="kx-backup-actions">
               <DialogTextButton onClick={() => void flow.undo()}>{s.undoRestore}</DialogTextButton>
               <DialogTextButton onClick={close}>{s.cancel}</DialogTextButton>
             </div>
           }
         >
-          <p className="kx-archive-text">{s.undoLastRestoreText}</p>
+          <p className="kx-backup-text">{s.undoLastRestoreText}</p>
           <LossRows summary={dialog.summary} />
         </ModalDialog>
       );
@@ -94,7 +94,7 @@ export function buildArchiveDialogs(flow: ArchiveFlow): ReactNode {
 
 function SummaryRows({ rows }: { rows: readonly [string, string][] }): ReactNode {
   return (
-    <dl className="kx-archive-summary">
+    <dl className="kx-backup-summary">
       {rows.map(([label, value]) => (
         <div key={label}>
           <dt>{label}</dt>
@@ -117,10 +117,10 @@ function LossRows({ summary }: { summary: RestoreSummary }): ReactNode {
         ]}
       />
       {summary.thisWeekRemoved !== null && (
-        <p className="kx-archive-this-week">{s.thisWeekRemoved.replace('{week}', summary.thisWeekRemoved)}</p>
+        <p className="kx-backup-this-week">{s.thisWeekRemoved.replace('{week}', summary.thisWeekRemoved)}</p>
       )}
       {summary.thisWeekOverwritten !== null && (
-        <p className="kx-archive-this-week">{s.thisWeekOverwritten.replace('{week}', summary.thisWeekOverwritten)}</p>
+        <p className="kx-backup-this-week">{s.thisWeekOverwritten.replace('{week}', summary.thisWeekOverwritten)}</p>
       )}
     </>
   );

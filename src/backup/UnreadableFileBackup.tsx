@@ -1,18 +1,18 @@
 import { useState, type ReactNode } from 'react';
-import { PriceArchive } from '../db/PriceArchive.ts';
+import { PriceBackup } from './PriceBackup.ts';
 import { S } from '../generated/l10n.ts';
-import { formatDate } from '../platform/dateFormat.ts';
+import { formatDate } from '../ui/dateFormat.ts';
 import { shareOrDownload, type Handover } from '../platform/fileShare.ts';
-import { log } from '../platform/log.ts';
+import { log } from '../utils/predictions/log.ts';
 
-export interface RescueServices {
-  archive: Pick<PriceArchive, 'copyOfPriceFile' | 'startWithEmptyWeeks'>;
+export interface UnreadableFileServices {
+  backups: Pick<PriceBackup, 'copyOfPriceFile' | 'startWithEmptyWeeks'>;
   share(file: File): Promise<Handover>;
   now(): Date;
 }
 
-const rescueServices: RescueServices = {
-  archive: PriceArchive.shared,
+const unreadableFileServices: UnreadableFileServices = {
+  backups: PriceBackup.shared,
   share: shareOrDownload,
   now: () => new Date(),
 };
@@ -23,7 +23,7 @@ type Step = 'choices' | 'confirm' | 'working' | 'failed';
  * The way out of the message for a price file that cannot be opened: a copy of its bytes for
  * the user, or (after a confirmation) a new, empty file, the unreadable one kept aside.
  */
-export function PriceFileRescue({ services = rescueServices }: { services?: RescueServices }): ReactNode {
+export function UnreadableFileBackup({ services = unreadableFileServices }: { services?: UnreadableFileServices }): ReactNode {
   const s = S.of();
   const [step, setStep] = useState<Step>('choices');
 
@@ -39,11 +39,11 @@ export function PriceFileRescue({ services = rescueServices }: { services?: Resc
   };
   const saveCopy = () =>
     attempt(async () => {
-      const bytes = await services.archive.copyOfPriceFile();
+      const bytes = await services.backups.copyOfPriceFile();
       const name = `kalebrix-unreadable-${formatDate(services.now(), 'yyyy-MM-dd')}.db`;
       await services.share(new File([bytes as Uint8Array<ArrayBuffer>], name, { type: 'application/octet-stream' }));
     });
-  const startEmpty = () => attempt(() => services.archive.startWithEmptyWeeks());
+  const startEmpty = () => attempt(() => services.backups.startWithEmptyWeeks());
 
   const button = (text: string, onClick: () => void) => (
     <button type="button" className="kx-storage-button" disabled={step === 'working'} onClick={onClick}>

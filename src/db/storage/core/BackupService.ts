@@ -1,23 +1,17 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { ArchiveRequest, RestoreReply } from '../archiveProtocol.ts';
+import type { BackupReplies, BackupRequest, RestoreReply } from '../backupProtocol.ts';
 import { PREFERENCES_FILE, TURNIPS_FILE } from '../protocol.ts';
 import { buildBackupFile, weeksCsv } from './backupFile.ts';
 import { deserializeInto, withoutLogFlag } from './deserialize.ts';
 import { setFileAside, type FileStore } from './fileStore.ts';
 import { readPreferences, writePreference } from './preferencesSchema.ts';
-import {
-  compareWithPhone,
-  restoreRowsFrom,
-  restoreWeeks,
-  validWeeks,
-  type RestoreMode,
-  type RestoreSummary,
-} from './restoreWeeks.ts';
+import { compareWithPhone, restoreRowsFrom, restoreWeeks, validWeeks } from './restoreWeeks.ts';
 import type { StorageService } from './StorageService.ts';
 import { SyncConnection } from './SyncConnection.ts';
-import { readRawRows, readStoredWeeks, type RawWeekRow, type WeekPrices } from './weekRows.ts';
+import { readRawRows, readStoredWeeks } from './weekRows.ts';
+import type { RawWeekRow, RestoreMode, RestoreSummary, WeekPrices } from '../backupProtocol.ts';
 
-export interface PriceArchiveDeps {
+export interface BackupServiceDeps {
   sqlite3: Sqlite3Static;
   storage: StorageService;
   /** The storage's files as bytes, beside SQLite. */
@@ -54,33 +48,34 @@ let lastSnapshot = 0;
  * from outside are not checked here (that runs in a worker of its own, see backupCheckWorker):
  * only the weeks a check gave arrive, and they are checked again for what a week is.
  */
-export class PriceArchiveService {
-  private readonly deps: PriceArchiveDeps;
+export class BackupService {
+  private readonly deps: BackupServiceDeps;
 
-  constructor(deps: PriceArchiveDeps) {
+  constructor(deps: BackupServiceDeps) {
     this.deps = deps;
   }
 
-  handle(request: ArchiveRequest): Promise<unknown> | unknown {
+  /** Runs one request; each case's answer is checked against the protocol's reply for it. */
+  handle(request: BackupRequest): Promise<unknown> | unknown {
     switch (request.op) {
-      case 'archive.backup':
-        return this.backup();
-      case 'archive.csv':
-        return this.csv();
-      case 'archive.phoneRows':
-        return this.phoneRows();
-      case 'archive.restore':
-        return this.restore(request.weeks, request.mode, request.thisWeek);
-      case 'archive.undoOffered':
-        return this.undoName() !== null;
-      case 'archive.undoSummary':
-        return this.undoSummary(request.thisWeek);
-      case 'archive.undo':
-        return this.undo();
-      case 'rescue.copy':
-        return this.deps.files.read(TURNIPS_FILE);
-      case 'rescue.startEmpty':
-        return this.startEmpty();
+      case 'backup.file':
+        return this.backup() satisfies BackupReplies['backup.file'];
+      case 'backup.csv':
+        return this.csv() satisfies BackupReplies['backup.csv'];
+      case 'backup.phoneRows':
+        return this.phoneRows() satisfies BackupReplies['backup.phoneRows'];
+      case 'backup.restore':
+        return this.restore(request.weeks, request.mode, request.thisWeek) satisfies Promise<BackupReplies['backup.restore']>;
+      case 'backup.undoOffered':
+        return (this.undoName() !== null) satisfies BackupReplies['backup.undoOffered'];
+      case 'backup.undoSummary':
+        return this.undoSummary(request.thisWeek) satisfies BackupReplies['backup.undoSummary'];
+      case 'backup.undo':
+        return this.undo() satisfies BackupReplies['backup.undo'];
+      case 'backup.unreadableCopy':
+        return this.deps.files.read(TURNIPS_FILE) satisfies BackupReplies['backup.unreadableCopy'];
+      case 'backup.startEmpty':
+        return this.startEmpty() satisfies Promise<BackupReplies['backup.startEmpty']>;
     }
   }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { CheckReply, RestoreReply, RestoreSummary } from '../../db/PriceArchive.ts';
-import { ArchiveFlow } from './ArchiveFlow.ts';
-import type { Handover } from '../../platform/fileShare.ts';
-import type { ArchiveServices } from './archiveServices.ts';
+import type { CheckReply, RestoreReply, RestoreSummary } from './PriceBackup.ts';
+import { BackupFlow } from './BackupFlow.ts';
+import type { Handover } from '../platform/fileShare.ts';
+import type { BackupServices } from './backupServices.ts';
 
 const SUMMARY: RestoreSummary = {
   weeks: 2,
@@ -19,14 +19,14 @@ const BACKUP = { weeks: [] };
 
 /** A flow over fakes; `calls` records what reached the storage and the share sheet. */
 function flowWith(
-  overrides: Partial<ArchiveServices['archive']> = {},
+  overrides: Partial<BackupServices['backups']> = {},
   picked: File | null = new File([new Uint8Array(8)], 'b.db'),
   handover: Handover = 'downloaded',
 ) {
   const calls: string[] = [];
-  const flow = new ArchiveFlow(() => undefined);
+  const flow = new BackupFlow(() => undefined);
   flow.services = {
-    archive: {
+    backups: {
       backup: async () => ({ bytes: new Uint8Array([1, 2, 3]), weeks: 1 }),
       csv: async () => 'week,buy\r\n',
       check: async (bytes, thisWeek) => {
@@ -163,7 +163,7 @@ describe('the backup and restore choices', () => {
   it('undo: the numbers first, then the undo, the message, and the offer read again', async () => {
     const { flow, calls, settle } = flowWith();
     let offered = true;
-    flow.services.archive.undoOffered = async () => offered;
+    flow.services.backups.undoOffered = async () => offered;
     await flow.readUndoOffered();
     expect(flow.undoOffered).toBe(true);
     await flow.chooseUndo();

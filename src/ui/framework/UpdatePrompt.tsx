@@ -1,8 +1,8 @@
 import { useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { S } from '../generated/l10n.ts';
-import { useKeyboardVisible } from './keyboard.ts';
+import { S } from '../../generated/l10n.ts';
+import { useKeyboardVisible } from '../../platform/keyboard.ts';
 import { LocaleContext } from './localeContext.ts';
-import { acceptUpdate, isUpdatePromptShown, onUpdatePrompt, postponeUpdate } from './serviceWorker.ts';
+import { acceptUpdate, isUpdatePromptShown, onUpdatePrompt, postponeUpdate } from '../../platform/serviceWorker.ts';
 import './UpdatePrompt.css';
 
 function subscribe(onChange: () => void): () => void {

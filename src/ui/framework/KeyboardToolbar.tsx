@@ -3,8 +3,8 @@ import { createPortal } from 'react-dom';
 import arrowUp from '@material-design-icons/svg/filled/keyboard_arrow_up.svg?raw';
 import arrowDown from '@material-design-icons/svg/filled/keyboard_arrow_down.svg?raw';
 import keyboardHide from '@material-design-icons/svg/filled/keyboard_hide.svg?raw';
-import { SvgIcon } from '../ui/SvgIcon.tsx';
-import { focusedIndex, keepInView, moveFocus, type FocusNode } from './keyboard.ts';
+import { SvgIcon } from '../SvgIcon.tsx';
+import { focusedIndex, keepInView, moveFocus, type FocusNode } from '../../platform/keyboard.ts';
 import './KeyboardToolbar.css';
 
 export interface KeyboardToolbarLabels {

@@ -1,20 +1,20 @@
 import type {
-  ArchiveRequest,
+  BackupReply,
+  BackupRequest,
   BackupProblem,
-  RawWeekRow,
   RestoreMode,
   RestoreReply,
   RestoreSummary,
   WeekPrices,
-} from './storage/archiveProtocol.ts';
-import { checkFileInOwnWorker, type CheckInput } from './storage/backupCheckClient.ts';
-import type { CheckedFile } from './storage/backupCheckProtocol.ts';
-import { archiveRequest } from './storage/storageClient.ts';
+} from '../db/storage/backupProtocol.ts';
+import { checkFileInOwnWorker, type CheckInput } from '../db/storage/backupCheckClient.ts';
+import type { CheckedFile } from '../db/storage/backupCheckProtocol.ts';
+import { backupRequest } from '../db/storage/storageClient.ts';
 
-export type { BackupProblem, RestoreMode, RestoreReply, RestoreSummary } from './storage/archiveProtocol.ts';
-export { MAX_BACKUP_BYTES } from './storage/archiveProtocol.ts';
+export type { BackupProblem, RestoreMode, RestoreReply, RestoreSummary } from '../db/storage/backupProtocol.ts';
+export { MAX_BACKUP_BYTES } from '../db/storage/backupProtocol.ts';
 
-type Transport = (request: ArchiveRequest) => Promise<unknown>;
+type Transport = <R extends BackupRequest>(request: R) => Promise<BackupReply<R>>;
 type FileCheck = (input: CheckInput) => Promise<CheckedFile>;
 
 /** A file that passed the check: what a restore writes. Opaque to the screens. */
@@ -43,8 +43,8 @@ function weeksReplaced(): void {
  * Backup, restore and rescue of the price file. The check of a file runs in a worker of its
  * own; everything else in the storage worker.
  */
-export class PriceArchive {
-  static readonly shared = new PriceArchive(archiveRequest, checkFileInOwnWorker);
+export class PriceBackup {
+  static readonly shared = new PriceBackup(backupRequest, checkFileInOwnWorker);
 
   private readonly transport: Transport;
   private readonly checkFile: FileCheck;
@@ -56,12 +56,12 @@ export class PriceArchive {
 
   /** A backup file of every stored week. */
   backup(): Promise<{ bytes: Uint8Array; weeks: number }> {
-    return this.transport({ op: 'archive.backup' }) as Promise<{ bytes: Uint8Array; weeks: number }>;
+    return this.transport({ op: 'backup.file' });
   }
 
   /** Every stored week as CSV text. */
   csv(): Promise<string> {
-    return this.transport({ op: 'archive.csv' }) as Promise<string>;
+    return this.transport({ op: 'backup.csv' });
   }
 
   /**
@@ -70,7 +70,7 @@ export class PriceArchive {
    */
   async check(bytes: Uint8Array, thisWeek: string): Promise<CheckReply> {
     // A few hundred rows: the storage answers at once, and the check's worker compares.
-    const phone = (await this.transport({ op: 'archive.phoneRows' })) as RawWeekRow[];
+    const phone = await this.transport({ op: 'backup.phoneRows' });
     const checked = await this.checkFile({ bytes, phone, thisWeek });
     if (!checked.ok) return checked;
     return { ok: true, summary: checked.summary, backup: { weeks: checked.weeks } };
@@ -78,37 +78,37 @@ export class PriceArchive {
 
   /** Restores a checked file; the screens showing a week are told. */
   async restore(backup: CheckedBackup, mode: RestoreMode, thisWeek: string): Promise<RestoreReply> {
-    const request: ArchiveRequest = { op: 'archive.restore', weeks: [...backup.weeks], mode, thisWeek };
-    const reply = (await this.transport(request)) as RestoreReply;
+    const request = { op: 'backup.restore', weeks: [...backup.weeks], mode, thisWeek } satisfies BackupRequest;
+    const reply = await this.transport(request);
     if (reply.ok) weeksReplaced();
     return reply;
   }
 
   /** Whether "Undo the last restore" is offered. */
   undoOffered(): Promise<boolean> {
-    return this.transport({ op: 'archive.undoOffered' }) as Promise<boolean>;
+    return this.transport({ op: 'backup.undoOffered' });
   }
 
   /** What the undo would do to the stored weeks; null when it is not offered. */
   undoSummary(thisWeek: string): Promise<RestoreSummary | null> {
-    return this.transport({ op: 'archive.undoSummary', thisWeek }) as Promise<RestoreSummary | null>;
+    return this.transport({ op: 'backup.undoSummary', thisWeek });
   }
 
   /** Brings the weeks back as they were before the last replace; false when that is not offered. */
   async undo(): Promise<boolean> {
-    const done = (await this.transport({ op: 'archive.undo' })) as boolean;
+    const done = await this.transport({ op: 'backup.undo' });
     if (done) weeksReplaced();
     return done;
   }
 
   /** The price file's raw bytes, readable or not. */
   copyOfPriceFile(): Promise<Uint8Array> {
-    return this.transport({ op: 'rescue.copy' }) as Promise<Uint8Array>;
+    return this.transport({ op: 'backup.unreadableCopy' });
   }
 
   /** Sets the unreadable price file aside (kept, never deleted) and starts a new, empty one. */
   async startWithEmptyWeeks(): Promise<void> {
-    await this.transport({ op: 'rescue.startEmpty' });
+    await this.transport({ op: 'backup.startEmpty' });
     weeksReplaced();
   }
 }

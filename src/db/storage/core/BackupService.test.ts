@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { PREFERENCES_FILE, TURNIPS_FILE } from '../protocol.ts';
 import { CSV_HEADER } from './backupFile.ts';
 import { loadSqlite, MemoryFiles } from './memoryFiles.ts';
-import { PriceArchiveService } from './PriceArchiveService.ts';
-import { restoreWeeks, summarizeRestore, validWeeks, type RestoreSummary } from './restoreWeeks.ts';
+import { BackupService } from './BackupService.ts';
+import { restoreWeeks, summarizeRestore, validWeeks } from './restoreWeeks.ts';
 import { StorageService } from './StorageService.ts';
 import { SyncConnection } from './SyncConnection.ts';
 import { CREATE_TURNIP_TABLE } from './turnipSchema.ts';
-import type { WeekPrices } from './weekRows.ts';
+import type { RestoreSummary, WeekPrices } from '../backupProtocol.ts';
 
 const read = (path: string) => new Uint8Array(readFileSync(new URL(path, import.meta.url)));
 const fixture = (name: string) => read(`../../../../e2e/fixtures/${name}`);
@@ -22,12 +22,12 @@ async function setUp(files: Record<string, Uint8Array> = {}, open = true) {
   const sqlite3 = await loadSqlite();
   const memory = await MemoryFiles.create(files);
   const storage = new StorageService(memory.opener, memory.store);
-  const archive = new PriceArchiveService({ sqlite3, storage, files: memory.store });
+  const backups = new BackupService({ sqlite3, storage, files: memory.store });
   /** The files beside the price file (kept copies). */
   const kept = () => memory.store.names().filter((name) => !name.startsWith(TURNIPS_FILE) && !name.startsWith(PREFERENCES_FILE));
   if (open) storage.handle({ op: 'open', file: TURNIPS_FILE, version: 4 });
   /** What the check's worker gives the confirmation: the file's weeks compared with the phone's rows. */
-  const compare = (file: readonly WeekPrices[], thisWeek: string) => summarizeRestore(file, archive.phoneRows(), thisWeek);
+  const compare = (file: readonly WeekPrices[], thisWeek: string) => summarizeRestore(file, backups.phoneRows(), thisWeek);
   const phone = (...weeks: WeekPrices[]) =>
     storage.withFile(TURNIPS_FILE, (db) => restoreWeeks(db, weeks, 'replace'));
   const weeks = () =>
@@ -37,7 +37,7 @@ async function setUp(files: Record<string, Uint8Array> = {}, open = true) {
         prices: Array.from({ length: 14 }, (_, i) => row[`price${i}`]),
       })),
     );
-  return { sqlite3, memory, storage, kept, archive, phone, weeks, compare };
+  return { sqlite3, memory, storage, kept, backups, phone, weeks, compare };
 }
 
 /** Opens a backup file's bytes as a database (in memory) to look inside. */
@@ -53,8 +53,8 @@ const C = week('2020-04-19', { 0: 110, 2: 60, 3: 70 });
 describe('a backup', () => {
   it('is a database with exactly the price table at version 4, the weeks in it and nothing of older layouts', async () => {
     // A phone upgraded from version 2 still keeps the old table aside in its file.
-    const { archive, weeks } = await setUp({ [TURNIPS_FILE]: fixture('v2.db') });
-    const { bytes, weeks: count } = archive.backup();
+    const { backups, weeks } = await setUp({ [TURNIPS_FILE]: fixture('v2.db') });
+    const { bytes, weeks: count } = backups.backup();
     expect(count).toBe(2);
     const db = await openBytes(bytes);
     expect(db.query(`SELECT type, name, sql FROM sqlite_master ORDER BY name`)).toEqual([
@@ -72,10 +72,10 @@ describe('a backup', () => {
   });
 
   it('as CSV: a header, one line per week in order, empty cells for no price, slot 1 left out', async () => {
-    const { archive, phone } = await setUp();
+    const { backups, phone } = await setUp();
     phone(C, A, B);
     expect(CSV_HEADER).toBe('week,buy,mon_am,mon_pm,tue_am,tue_pm,wed_am,wed_pm,thu_am,thu_pm,fri_am,fri_pm,sat_am,sat_pm');
-    expect(archive.handle({ op: 'archive.csv' })).toBe(
+    expect(backups.handle({ op: 'backup.csv' })).toBe(
       [
         CSV_HEADER,
         '2020-04-05,98,85,,,,,,,,,,,40',
@@ -87,13 +87,13 @@ describe('a backup', () => {
   });
 
   it("leaves out what the phone's file holds but no week is made of: text prices, keys that are no Sunday", async () => {
-    const { archive, storage } = await setUp();
+    const { backups, storage } = await setUp();
     storage.withFile(TURNIPS_FILE, (db) => {
       db.update(`INSERT INTO TurnipPriceTable (theDatetime, price0, price2) VALUES ('2020-04-05', '=1+1', 90)`);
       db.update(`INSERT INTO TurnipPriceTable (theDatetime, price0) VALUES ('not a week', 50)`);
     });
-    expect(archive.handle({ op: 'archive.csv' })).toBe(`${CSV_HEADER}\r\n2020-04-05,,90,,,,,,,,,,,\r\n`);
-    expect(archive.backup().weeks).toBe(1);
+    expect(backups.handle({ op: 'backup.csv' })).toBe(`${CSV_HEADER}\r\n2020-04-05,,90,,,,,,,,,,,\r\n`);
+    expect(backups.backup().weeks).toBe(1);
   });
 });
 
@@ -158,12 +158,12 @@ describe('comparing a checked file with the phone', () => {
     ['13 slots', [{ key: A.key, prices: empty().slice(1) }]],
     ['no list', 'weeks'],
   ])('weeks with %s are refused, and nothing is written', async (_, weeks) => {
-    const { archive, phone, weeks: stored } = await setUp();
+    const { backups, phone, weeks: stored } = await setUp();
     phone(A, B);
     const before = stored();
     expect(validWeeks(weeks)).toBeNull();
     for (const mode of ['add', 'replace'] as const) {
-      expect(await archive.restore(weeks, mode, A.key)).toEqual({ ok: false, problem: 'damaged' });
+      expect(await backups.restore(weeks, mode, A.key)).toEqual({ ok: false, problem: 'damaged' });
     }
     expect(stored()).toEqual(before);
   });
@@ -171,23 +171,23 @@ describe('comparing a checked file with the phone', () => {
 
 describe('restoring', () => {
   it('"add" adds the missing weeks and fills only the empty slots of weeks both hold', async () => {
-    const { archive, phone, weeks, kept } = await setUp();
+    const { backups, phone, weeks, kept } = await setUp();
     phone(A, B);
     const file = [week(A.key, { 0: 1, 2: 2, 3: 3 }), C];
-    expect(await archive.restore(file, 'add', C.key)).toMatchObject({ ok: true, summary: { weeks: 2, differing: 2, filled: 4 } });
+    expect(await backups.restore(file, 'add', C.key)).toMatchObject({ ok: true, summary: { weeks: 2, differing: 2, filled: 4 } });
     expect(weeks()).toEqual([
       { key: A.key, prices: week(A.key, { 0: 98, 2: 85, 3: 3, 13: 40 }).prices },
       B,
       C,
     ]);
     expect(kept()).toEqual([]);
-    expect(archive.handle({ op: 'archive.undoOffered' })).toBe(false);
+    expect(backups.handle({ op: 'backup.undoOffered' })).toBe(false);
   });
 
   it('"replace" makes the phone\'s weeks the file\'s and first keeps the whole price file aside', async () => {
-    const { archive, phone, weeks, kept, memory } = await setUp();
+    const { backups, phone, weeks, kept, memory } = await setUp();
     phone(A, B);
-    expect(await archive.restore([C], 'replace', C.key)).toMatchObject({ ok: true, summary: { removed: 2 } });
+    expect(await backups.restore([C], 'replace', C.key)).toMatchObject({ ok: true, summary: { removed: 2 } });
     expect(weeks()).toEqual([C]);
     const [snapshot, ...more] = kept();
     expect(snapshot).toMatch(/^\/turnips\.before-restore-\d+\.db$/);
@@ -217,60 +217,60 @@ const rows = (storage: StorageService) =>
 describe('undoing the last restore', () => {
 
   it('brings back exactly the rows before the replace, values that are no price included, then lets the copy go', async () => {
-    const { archive, phone, storage, kept } = await setUp();
+    const { backups, phone, storage, kept } = await setUp();
     phone(A, B);
     storage.withFile(TURNIPS_FILE, (db) => db.update(`INSERT INTO TurnipPriceTable (theDatetime, price0, price2) VALUES ('2020-05-03', '=1+1', 12.5)`));
     const before = rows(storage);
-    expect(archive.handle({ op: 'archive.undoOffered' })).toBe(false);
-    await archive.restore([C], 'replace', C.key);
-    expect(archive.handle({ op: 'archive.undoOffered' })).toBe(true);
+    expect(backups.handle({ op: 'backup.undoOffered' })).toBe(false);
+    await backups.restore([C], 'replace', C.key);
+    expect(backups.handle({ op: 'backup.undoOffered' })).toBe(true);
     // What the undo does, said first: C goes (this week, with its prices), nothing is overwritten.
-    expect(archive.undoSummary(C.key)).toMatchObject({ removed: 1, overwritten: 0, thisWeekRemoved: C.key });
+    expect(backups.undoSummary(C.key)).toMatchObject({ removed: 1, overwritten: 0, thisWeekRemoved: C.key });
 
-    expect(archive.undo()).toBe(true);
+    expect(backups.undo()).toBe(true);
     expect(rows(storage)).toEqual(before);
     expect(kept()).toEqual([]);
-    expect(archive.handle({ op: 'archive.undoOffered' })).toBe(false);
-    expect(archive.undo()).toBe(false);
-    expect(archive.undoSummary(C.key)).toBeNull();
+    expect(backups.handle({ op: 'backup.undoOffered' })).toBe(false);
+    expect(backups.undo()).toBe(false);
+    expect(backups.undoSummary(C.key)).toBeNull();
   });
 
   it.each([
-    ['a backup file', (archive: PriceArchiveService) => archive.backup()],
-    ['a CSV', (archive: PriceArchiveService) => archive.csv()],
-    ['an "add"', (archive: PriceArchiveService) => archive.restore([A], 'add', C.key)],
+    ['a backup file', (backups: BackupService) => backups.backup()],
+    ['a CSV', (backups: BackupService) => backups.csv()],
+    ['an "add"', (backups: BackupService) => backups.restore([A], 'add', C.key)],
   ])('is no longer offered after %s, and the kept copy stays', async (_, next) => {
-    const { archive, phone, kept } = await setUp();
+    const { backups, phone, kept } = await setUp();
     phone(A, B);
-    await archive.restore([C], 'replace', C.key);
+    await backups.restore([C], 'replace', C.key);
     const copy = kept();
-    await next(archive);
-    expect(archive.handle({ op: 'archive.undoOffered' })).toBe(false);
-    expect(archive.undo()).toBe(false);
+    await next(backups);
+    expect(backups.handle({ op: 'backup.undoOffered' })).toBe(false);
+    expect(backups.undo()).toBe(false);
     expect(kept()).toEqual(copy);
   });
 
   it('after a second replace, brings back the weeks before that one; the older copy is gone', async () => {
-    const { archive, phone, weeks, kept } = await setUp();
+    const { backups, phone, weeks, kept } = await setUp();
     phone(A);
-    await archive.restore([B], 'replace', C.key);
+    await backups.restore([B], 'replace', C.key);
     const [first] = kept();
-    await archive.restore([C], 'replace', C.key);
+    await backups.restore([C], 'replace', C.key);
     const [second, ...others] = kept();
     expect(second).not.toBe(first);
     expect(others).toEqual([]);
-    expect(archive.undo()).toBe(true);
+    expect(backups.undo()).toBe(true);
     expect(weeks()).toEqual([B]);
     expect(kept()).toEqual([]);
   });
 
   it('is not offered when the kept copy is missing', async () => {
-    const { archive, phone, kept, memory } = await setUp();
+    const { backups, phone, kept, memory } = await setUp();
     phone(A);
-    await archive.restore([B], 'replace', C.key);
+    await backups.restore([B], 'replace', C.key);
     memory.store.remove(kept()[0]!);
-    expect(archive.handle({ op: 'archive.undoOffered' })).toBe(false);
-    expect(archive.undo()).toBe(false);
+    expect(backups.handle({ op: 'backup.undoOffered' })).toBe(false);
+    expect(backups.undo()).toBe(false);
   });
 });
 
@@ -278,14 +278,14 @@ describe('the rescue of an unreadable price file', () => {
   it('copies its raw bytes, and starting empty keeps the file (and its log) aside byte for byte', async () => {
     const damaged = fixture('corrupt.db');
     const log = new Uint8Array([1, 2, 3, 4]);
-    const { archive, storage, memory, weeks } = await setUp({
+    const { backups, storage, memory, weeks } = await setUp({
       [TURNIPS_FILE]: damaged,
       [`${TURNIPS_FILE}-wal`]: log,
     }, false);
     expect(storage.probe(TURNIPS_FILE)).toBe(false);
-    expect(archive.handle({ op: 'rescue.copy' })).toEqual(damaged);
+    expect(backups.handle({ op: 'backup.unreadableCopy' })).toEqual(damaged);
 
-    const { keptAs } = await archive.startEmpty();
+    const { keptAs } = await backups.startEmpty();
     expect(keptAs).toBe('/turnips.unreadable-1.db');
     expect(memory.store.read('/turnips.unreadable-1.db')).toEqual(damaged);
     expect(memory.store.read('/turnips.unreadable-1.db-wal')).toEqual(log);

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { S, type AppLocalizationDelegate } from '../generated/l10n.ts';
-import type { Locale } from '../generated/locale.ts';
+import { S, type AppLocalizationDelegate } from '../../generated/l10n.ts';
+import type { Locale } from '../../generated/locale.ts';
 import { LocaleContext } from './localeContext.ts';
 
 export interface LocalizationHostProps {

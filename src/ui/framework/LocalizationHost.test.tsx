@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import type { Locale } from '../generated/locale.ts';
+import type { Locale } from '../../generated/locale.ts';
 
 type Modules = {
   React: typeof import('react');
   client: typeof import('react-dom/client');
-  l10n: typeof import('../generated/l10n.ts');
+  l10n: typeof import('../../generated/l10n.ts');
   host: typeof import('./LocalizationHost.tsx');
   context: typeof import('./localeContext.ts');
   bridge: typeof import('./State.tsx');
@@ -24,7 +24,7 @@ beforeEach(async () => {
   m = {
     React: await import('react'),
     client: await import('react-dom/client'),
-    l10n: await import('../generated/l10n.ts'),
+    l10n: await import('../../generated/l10n.ts'),
     host: await import('./LocalizationHost.tsx'),
     context: await import('./localeContext.ts'),
     bridge: await import('./State.tsx'),
@@ -32,10 +32,10 @@ beforeEach(async () => {
   // A table is a file of its own, fetched on its locale's first load; here every table used is
   // at hand already, as a cached file is, so a load completes within the render that starts it.
   await Promise.all([
-    import('../generated/intl/messages_de.ts'),
-    import('../generated/intl/messages_ja.ts'),
-    import('../generated/intl/messages_ko.ts'),
-    import('../generated/intl/messages_zh_Hant.ts'),
+    import('../../generated/intl/messages_de.ts'),
+    import('../../generated/intl/messages_ja.ts'),
+    import('../../generated/intl/messages_ko.ts'),
+    import('../../generated/intl/messages_zh_Hant.ts'),
   ]);
   container = document.createElement('div');
   root = m.client.createRoot(container);

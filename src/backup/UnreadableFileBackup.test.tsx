@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PriceFileRescue, type RescueServices } from './PriceFileRescue.tsx';
+import { UnreadableFileBackup, type UnreadableFileServices } from './UnreadableFileBackup.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -21,8 +21,8 @@ afterEach(async () => {
 
 function services(fail: boolean) {
   const calls: string[] = [];
-  const fake: RescueServices = {
-    archive: {
+  const fake: UnreadableFileServices = {
+    backups: {
       copyOfPriceFile: async () => {
         calls.push('copy');
         if (fail) throw new Error('gone');
@@ -48,7 +48,7 @@ const tap = (text: string) => act(async () => [...host.querySelectorAll('button'
 describe('the rescue of a price file that cannot be opened', () => {
   it('saves the raw copy, and starts with empty weeks only after the confirmation', async () => {
     const { fake, calls } = services(false);
-    await act(async () => root.render(<PriceFileRescue services={fake} />));
+    await act(async () => root.render(<UnreadableFileBackup services={fake} />));
     await tap('Save a copy of the file');
     expect(calls).toEqual(['copy', 'share kalebrix-unreadable-2020-04-22.db 3']);
 
@@ -65,7 +65,7 @@ describe('the rescue of a price file that cannot be opened', () => {
 
   it('says when a choice did not work, and offers both again', async () => {
     const { fake } = services(true);
-    await act(async () => root.render(<PriceFileRescue services={fake} />));
+    await act(async () => root.render(<UnreadableFileBackup services={fake} />));
     await tap('Start with empty weeks');
     await tap('Start with empty weeks');
     expect(host.querySelector('[role="alert"]')!.textContent).toBe('This did not work. The file has been kept unchanged.');

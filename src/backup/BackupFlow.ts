@@ -1,17 +1,17 @@
-import { MAX_BACKUP_BYTES, type BackupProblem, type CheckedBackup, type RestoreMode, type RestoreSummary } from '../../db/PriceArchive.ts';
-import { S } from '../../generated/l10n.ts';
-import { formatDate } from '../../platform/dateFormat.ts';
-import { log } from '../../platform/log.ts';
-import { archiveFileName, archiveServices, type ArchiveServices } from './archiveServices.ts';
+import { MAX_BACKUP_BYTES, type BackupProblem, type CheckedBackup, type RestoreMode, type RestoreSummary } from './PriceBackup.ts';
+import { S } from '../generated/l10n.ts';
+import { formatDate } from '../ui/dateFormat.ts';
+import { log } from '../utils/predictions/log.ts';
+import { backupFileName, backupServices, type BackupServices } from './backupServices.ts';
 
-export type ArchiveDialog =
+export type BackupDialog =
   | { kind: 'backupChoice' }
   | { kind: 'message'; title: string; text: string }
   | { kind: 'restoreConfirm'; summary: RestoreSummary; backup: CheckedBackup }
   | { kind: 'undoConfirm'; summary: RestoreSummary };
 
 /** The row whose work is under way (it shows the busy indicator). */
-export type ArchiveWork = 'backup' | 'restore' | 'undo';
+export type BackupWork = 'backup' | 'restore' | 'undo';
 
 const SQLITE_TYPE = 'application/vnd.sqlite3';
 const CSV_TYPE = 'text/csv;charset=utf-8';
@@ -39,17 +39,17 @@ export function weekOf(now: Date): string {
  * piece of work at a time: a tap on a row while one runs (or while the file picker is open)
  * does nothing, and the row at work shows the busy indicator.
  */
-export class ArchiveFlow {
-  dialog: ArchiveDialog | null = null;
+export class BackupFlow {
+  dialog: BackupDialog | null = null;
   open = false;
   /** A piece of work runs, or the file picker is open; taps on the rows wait for it. */
   busy = false;
   /** The row at work, from the tap (for a restore: from the moment a file is chosen) to its end. */
-  working: ArchiveWork | null = null;
+  working: BackupWork | null = null;
   /** "Undo the last restore" is offered (read when the screen opens and after each piece of work). */
   undoOffered = false;
-  services: ArchiveServices = archiveServices;
-  private next: ArchiveDialog | null = null;
+  services: BackupServices = backupServices;
+  private next: BackupDialog | null = null;
   private readonly changed: () => void;
 
   constructor(changed: () => void) {
@@ -59,7 +59,7 @@ export class ArchiveFlow {
   /** Counts the dialogs shown: each gets an element of its own. */
   shown = 0;
 
-  show(dialog: ArchiveDialog): void {
+  show(dialog: BackupDialog): void {
     if (this.dialog) {
       // Open or still closing: this one follows once that one has gone.
       this.next = dialog;
@@ -90,7 +90,7 @@ export class ArchiveFlow {
   async readUndoOffered(): Promise<void> {
     let offered = false;
     try {
-      offered = await this.services.archive.undoOffered();
+      offered = await this.services.backups.undoOffered();
     } catch (error) {
       log(`undo offer not read: ${errorText(error)}`);
     }
@@ -113,10 +113,10 @@ export class ArchiveFlow {
       const now = this.services.now();
       const file =
         kind === 'file'
-          ? new File([(await this.services.archive.backup()).bytes as Uint8Array<ArrayBuffer>], archiveFileName('backup', 'db', now), {
+          ? new File([(await this.services.backups.backup()).bytes as Uint8Array<ArrayBuffer>], backupFileName('backup', 'db', now), {
               type: SQLITE_TYPE,
             })
-          : new File([await this.services.archive.csv()], archiveFileName('prices', 'csv', now), { type: CSV_TYPE });
+          : new File([await this.services.backups.csv()], backupFileName('prices', 'csv', now), { type: CSV_TYPE });
       const handover = await this.services.share(file);
       // The file has been made and handed on: said, since a download may leave no trace on screen.
       if (handover === 'downloaded') this.services.notify(S.of().backupSaved);
@@ -139,7 +139,7 @@ export class ArchiveFlow {
         return;
       }
       const bytes = new Uint8Array(await file.arrayBuffer());
-      const reply = await this.services.archive.check(bytes, weekOf(this.services.now()));
+      const reply = await this.services.backups.check(bytes, weekOf(this.services.now()));
       if (!reply.ok) this.show({ kind: 'message', title: S.of().restorePrices, text: problemText(reply.problem) });
       else this.show({ kind: 'restoreConfirm', summary: reply.summary, backup: reply.backup });
     }, S.of().restorePrices, S.of().restoreFailed);
@@ -151,7 +151,7 @@ export class ArchiveFlow {
     if (dialog?.kind !== 'restoreConfirm' || this.busy) return;
     this.close();
     await this.run('restore', async () => {
-      const reply = await this.services.archive.restore(dialog.backup, mode, weekOf(this.services.now()));
+      const reply = await this.services.backups.restore(dialog.backup, mode, weekOf(this.services.now()));
       const text = reply.ok ? S.of().restoreDone : problemText(reply.problem);
       this.show({ kind: 'message', title: S.of().restorePrices, text });
     }, S.of().restorePrices, S.of().restoreFailed);
@@ -161,7 +161,7 @@ export class ArchiveFlow {
   async chooseUndo(): Promise<void> {
     if (this.busy) return;
     await this.run('undo', async () => {
-      const summary = await this.services.archive.undoSummary(weekOf(this.services.now()));
+      const summary = await this.services.backups.undoSummary(weekOf(this.services.now()));
       // No longer offered (another tab restored, say): the row goes.
       if (summary) this.show({ kind: 'undoConfirm', summary });
     }, S.of().undoLastRestore, S.of().undoRestoreFailed);
@@ -172,12 +172,12 @@ export class ArchiveFlow {
     if (this.dialog?.kind !== 'undoConfirm' || this.busy) return;
     this.close();
     await this.run('undo', async () => {
-      const done = await this.services.archive.undo();
+      const done = await this.services.backups.undo();
       this.show({ kind: 'message', title: S.of().undoLastRestore, text: done ? S.of().undoRestoreDone : S.of().undoRestoreFailed });
     }, S.of().undoLastRestore, S.of().undoRestoreFailed);
   }
 
-  private async run(work: ArchiveWork | null, task: () => Promise<void>, title: string, failure: string): Promise<void> {
+  private async run(work: BackupWork | null, task: () => Promise<void>, title: string, failure: string): Promise<void> {
     this.busy = true;
     if (work) {
       this.working = work;

@@ -9,7 +9,7 @@ import {
   registerKeyboardField,
   removeKeyboardListener,
   resetKeyboard,
-} from './keyboard.ts';
+} from '../../platform/keyboard.ts';
 import { KeyboardToolbar } from './KeyboardToolbar.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

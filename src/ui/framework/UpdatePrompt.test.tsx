@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
 
-vi.mock('./pwaRegister.ts', () => ({ loadRegisterSW: () => Promise.reject(new Error('not in tests')) }));
+vi.mock('../../platform/pwaRegister.ts', () => ({ loadRegisterSW: () => Promise.reject(new Error('not in tests')) }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -21,7 +21,7 @@ describe('UpdatePrompt', () => {
     document.body.append(container);
     hooks = {};
     skipWaiting = vi.fn((_reload?: boolean) => Promise.resolve());
-    const sw = await import('./serviceWorker.ts');
+    const sw = await import('../../platform/serviceWorker.ts');
     sw.registerServiceWorker({
       load: () => Promise.resolve({ registerSW: (o?: RegisterSWOptions) => ((hooks = o ?? {}), skipWaiting) }),
       reload: () => undefined,
@@ -58,7 +58,7 @@ describe('UpdatePrompt', () => {
     expect(container.textContent).toBe('');
     expect(skipWaiting).not.toHaveBeenCalled();
 
-    const { acceptUpdate } = await import('./serviceWorker.ts');
+    const { acceptUpdate } = await import('../../platform/serviceWorker.ts');
     await acceptUpdate();
     expect(skipWaiting).toHaveBeenCalledOnce();
   });
@@ -67,7 +67,7 @@ describe('UpdatePrompt', () => {
     const field = document.createElement('input');
     document.body.append(field);
     // The same module instance as the prompt's (modules are reset before each test).
-    const { registerKeyboardField } = await import('./keyboard.ts');
+    const { registerKeyboardField } = await import('../../platform/keyboard.ts');
     const unregister = registerKeyboardField(field);
     await mount();
     act(() => field.focus());
