@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CheckReply, RestoreReply, RestoreSummary } from '../../db/PriceArchive.ts';
 import { ArchiveFlow } from './ArchiveFlow.ts';
+import { setLogSink } from '../../platform/log.ts';
 import type { Handover } from '../../platform/fileShare.ts';
 import type { ArchiveServices } from './archiveServices.ts';
 
@@ -93,8 +94,15 @@ describe('the backup and restore choices', () => {
         throw new Error('disk I/O error');
       },
     });
-    await flow.backUp('file');
+    const logged: string[] = [];
+    const previousSink = setLogSink((line) => logged.push(line));
+    try {
+      await flow.backUp('file');
+    } finally {
+      setLogSink(previousSink);
+    }
     settle();
+    expect(logged).toEqual(['backup or restore failed: Error: disk I/O error']);
     expect(flow.dialog).toEqual({ kind: 'message', title: 'Back up prices', text: 'The backup could not be made. Please try again.' });
     expect(calls).toEqual(['undoOffered']);
     expect(flow.busy).toBe(false);
