@@ -12,7 +12,8 @@ export default defineConfig({
   workers: process.env.CI ? 6 : undefined,
   retries: 0,
   timeout: 60_000,
-  reporter: process.env.CI ? 'line' : 'list',
+  // The second reporter says why the durability tests did not run when the app project failed.
+  reporter: [[process.env.CI ? 'line' : 'list'], ['./e2e/support/unrunProjectsReporter.ts']],
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },

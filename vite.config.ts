@@ -64,7 +64,8 @@ export default defineConfig(async ({ mode }) => {
       },
     },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    preview: { host: '127.0.0.1', headers: securityHeaders(hashes) },
+    // `npm start` serves here; PORT (or `npm start -- --port N`) moves it.
+    preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173, headers: securityHeaders(hashes) },
     server: { host: '127.0.0.1' },
   };
   return config;

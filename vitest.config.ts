@@ -9,6 +9,7 @@ export default defineConfig({
   plugins: [publisherSettings()],
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
+    setupFiles: ['scripts/vitest/sqliteWarnings.ts'],
     projects: [
       {
         // Engine, storage and state logic: plain Node.

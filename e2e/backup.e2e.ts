@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { runSqliteShell } from './support/sqliteShell.ts';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -65,9 +65,7 @@ function sqliteShell(bytes: Buffer) {
   writeFileSync(file, bytes);
   return {
     run(sql: string): string {
-      const run = spawnSync('sqlite3', ['-readonly', file, sql], { encoding: 'utf8' });
-      expect(run.status, run.stderr).toBe(0);
-      return run.stdout.trim();
+      return runSqliteShell(file, sql);
     },
     dispose: () => rmSync(dir, { recursive: true, force: true }),
   };

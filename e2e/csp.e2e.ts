@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures.ts';
 import { allPatternsBlock, en, enterTwoPrices, openHome, screen, settled, textOf, watchSecurityPolicy } from './support/journey.ts';
+import { LANGUAGE_TABLE_LOADED } from './support/waits.ts';
 
 test('the built app is served and marked with the Content-Security-Policy', async ({ page, request }) => {
   const response = await request.get('/');
@@ -65,7 +66,7 @@ test('a journey through every screen, a prediction and a language change breaks 
   }
   await settings.getByText(en('languages'), { exact: true }).click();
   await page.getByRole('button', { name: '日本語' }).click();
-  await expect(settings.getByRole('heading', { name: textOf('ja', 'settings') })).toBeVisible();
+  await expect(settings.getByRole('heading', { name: textOf('ja', 'settings') })).toBeVisible(LANGUAGE_TABLE_LOADED);
   await settings.getByRole('button', { name: textOf('ja', 'back'), exact: true }).click();
   await expect(page.getByText(textOf('ja', 'predictionResult')).first()).toBeVisible();
   await settled(page);

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures.ts';
 import { WEEKDAY_NAMES } from '../src/ui/weekdayNames.ts';
 import { allPatternsBlock, en, enterTwoPrices, openHome, screen, textOf } from './support/journey.ts';
+import { LANGUAGE_TABLE_LOADED } from './support/waits.ts';
 
 /** Every entry of the language dialog, with the name its table loads under. */
 const LANGUAGES = [
@@ -27,7 +28,7 @@ for (const [title, table] of LANGUAGES) {
     await settings.getByText(en('languages'), { exact: true }).click();
     await page.getByRole('button', { name: title, exact: true }).click();
     // The open settings screen follows at once.
-    await expect(settings.getByRole('heading', { name: t('settings'), exact: true })).toBeVisible();
+    await expect(settings.getByRole('heading', { name: t('settings'), exact: true })).toBeVisible(LANGUAGE_TABLE_LOADED);
     await settings.getByRole('button', { name: t('back'), exact: true }).click();
     await expect(settings).toHaveCount(0);
 

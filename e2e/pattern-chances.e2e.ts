@@ -10,6 +10,7 @@ import { openDialog } from './screens/dialogs.ts';
 import { expectNoAxeViolations } from './support/axe.ts';
 import { settled } from './support/journey.ts';
 import { enterPrices, NOW, openHome, screenAt } from './screens/home.ts';
+import { LANGUAGE_TABLE_LOADED } from './support/waits.ts';
 
 /** English pattern names by pattern number. */
 const NAMES = ['Wave pattern(Random pattern)', 'High spike pattern', 'Decreasing pattern', 'Small spike pattern'];
@@ -201,7 +202,7 @@ test.describe('pattern chances', () => {
     const dialog = await openDialog(page, settings.getByText('Languages', { exact: true }));
     await dialog.getByRole('button', { name: 'Deutsch', exact: true }).tap();
     await expect(dialog).toBeHidden();
-    await expect(settings.getByRole('switch', { name: 'Wahrscheinlichkeit der Muster anzeigen' })).toBeChecked();
+    await expect(settings.getByRole('switch', { name: 'Wahrscheinlichkeit der Muster anzeigen' })).toBeChecked(LANGUAGE_TABLE_LOADED);
     await settings.locator('ion-buttons[slot="start"] ion-button').tap();
     await expect(settings).toHaveCount(0);
     const order = byChance(reply, groups);

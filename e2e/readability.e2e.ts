@@ -1,6 +1,7 @@
 import { WEEKDAY_NAMES } from '../src/ui/weekdayNames.ts';
 import { expect, test } from './fixtures.ts';
 import { en, enterPrices, openHome, priceField, screen, textOf } from './support/journey.ts';
+import { LANGUAGE_TABLE_LOADED } from './support/waits.ts';
 
 const channels = (css: string) => css.match(/[\d.]+/g)!.slice(0, 3).map(Number);
 const luminance = (css: string) =>
@@ -95,7 +96,7 @@ test.describe('readability', () => {
     const settings = screen(page, '/settings');
     await settings.getByText(en('languages'), { exact: true }).click();
     await page.getByRole('button', { name: 'Deutsch', exact: true }).click();
-    await expect(settings.getByRole('heading', { name: textOf('de', 'settings') })).toBeVisible();
+    await expect(settings.getByRole('heading', { name: textOf('de', 'settings') })).toBeVisible(LANGUAGE_TABLE_LOADED);
     await settings.getByRole('button', { name: textOf('de', 'back') }).click();
     await expect(settings).toHaveCount(0);
 

@@ -4,6 +4,7 @@ import { PUBLISHER } from './support/publisherSettings.ts';
 import { expect, test } from './fixtures.ts';
 import { openDialog, tapOutsideDialog } from './screens/dialogs.ts';
 import { field, openHome, screenAt } from './screens/home.ts';
+import { LANGUAGE_TABLE_LOADED } from './support/waits.ts';
 
 const VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string })
   .version;
@@ -68,7 +69,7 @@ test.describe('settings', () => {
     const settings = await openSettings(page);
     await chooseLanguage(page, '日本語');
 
-    await expect(settings.getByRole('heading', { level: 1 })).toHaveText('設定');
+    await expect(settings.getByRole('heading', { level: 1 })).toHaveText('設定', LANGUAGE_TABLE_LOADED);
     await expect(rowLabels(page)).toHaveText([
       'Bestiarix',
       '言語',
@@ -94,7 +95,7 @@ test.describe('settings', () => {
 
     // A restart starts in the device's language and applies the stored choice once it is read.
     await page.reload();
-    await expect(home.getByText(JA_BUY_PRICE_HINT)).toBeVisible();
+    await expect(home.getByText(JA_BUY_PRICE_HINT)).toBeVisible(LANGUAGE_TABLE_LOADED);
     await openSettings(page, '設定');
   });
 
@@ -102,6 +103,7 @@ test.describe('settings', () => {
     await openHome(page);
     const settings = await openSettings(page);
     await chooseLanguage(page, '日本語');
+    await expect(settings.getByRole('heading', { level: 1 })).toHaveText('設定', LANGUAGE_TABLE_LOADED);
     const dialog = await openDialog(page, rowLabels(page).nth(1));
     await tapOutsideDialog(page);
     await expect(dialog).toBeHidden();
@@ -109,7 +111,7 @@ test.describe('settings', () => {
 
     // Japanese shows only once the stored choice has been read: it is still Japanese.
     await page.reload();
-    await expect(page.locator('.kx-home').getByText(JA_BUY_PRICE_HINT)).toBeVisible();
+    await expect(page.locator('.kx-home').getByText(JA_BUY_PRICE_HINT)).toBeVisible(LANGUAGE_TABLE_LOADED);
     await openSettings(page, '設定');
   });
 
@@ -122,7 +124,7 @@ test.describe('settings', () => {
     for (const language of LANGUAGES) {
       await chooseLanguage(page, language);
       const settings = screenAt(page, '/settings');
-      await expect(settings.getByRole('heading', { level: 1 })).toHaveText(SETTINGS_TITLE[language]!);
+      await expect(settings.getByRole('heading', { level: 1 })).toHaveText(SETTINGS_TITLE[language]!, LANGUAGE_TABLE_LOADED);
       for (const [row, text] of [
         [6, CONTACT_TEXT],
         [7, ''],

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { LANGUAGE_TABLE_LOADED } from './support/waits.ts';
 
 const BUY_PRICE = {
   en: 'Buy Price',
@@ -75,7 +76,7 @@ test.describe('first start in Korean', () => {
 
   test('shows the Korean buy-price label and stores "ko" with an empty country', async ({ page, context }) => {
     await openApp(page);
-    await expect(page.getByText(BUY_PRICE.ko, { exact: true })).toBeVisible();
+    await expect(page.getByText(BUY_PRICE.ko, { exact: true })).toBeVisible(LANGUAGE_TABLE_LOADED);
     await expect(page.locator('html')).toHaveAttribute('lang', 'ko');
     await page.close();
     expect(await storedLanguage(context)).toEqual({ lang: 'ko', country: '' });
@@ -90,7 +91,7 @@ test.describe('first start in Korean', () => {
     page.on('console', (m) => lines.push(m.text()));
     await recordDocumentLanguage(page);
     await openApp(page);
-    await expect(page.getByText(BUY_PRICE.zhHans, { exact: true })).toBeVisible();
+    await expect(page.getByText(BUY_PRICE.zhHans, { exact: true })).toBeVisible(LANGUAGE_TABLE_LOADED);
     expect(await page.evaluate(() => (window as unknown as { langs: string[] }).langs)).toEqual(['ko', 'zh-Hans']);
     const resolutions = lines.filter((l) => l.startsWith('fullLangCode:'));
     expect(resolutions[0]).toBe('fullLangCode:ko_Kore_KR');
@@ -104,13 +105,13 @@ test.describe('first start in Korean', () => {
     context,
   }) => {
     await openApp(page);
-    await expect(page.getByText(BUY_PRICE.ko, { exact: true })).toBeVisible();
+    await expect(page.getByText(BUY_PRICE.ko, { exact: true })).toBeVisible(LANGUAGE_TABLE_LOADED);
     const second = await context.newPage();
     await second.goto('/');
     await expect(second.getByRole('alertdialog')).toHaveText(OTHER_TAB.ko);
     await page.close();
     await expect(second.getByRole('alertdialog')).toHaveCount(0);
-    await expect(second.getByText(BUY_PRICE.ko, { exact: true })).toBeVisible();
+    await expect(second.getByText(BUY_PRICE.ko, { exact: true })).toBeVisible(LANGUAGE_TABLE_LOADED);
   });
 });
 
@@ -119,7 +120,7 @@ for (const locale of ['zh-Hans-CN', 'zh-CN']) {
     test.use({ locale });
     test('shows Simplified Chinese and stores "zh_CN"', async ({ page, context }) => {
       await openApp(page);
-      await expect(page.getByText(BUY_PRICE.zhHans, { exact: true })).toBeVisible();
+      await expect(page.getByText(BUY_PRICE.zhHans, { exact: true })).toBeVisible(LANGUAGE_TABLE_LOADED);
       await expect(page.locator('html')).toHaveAttribute('lang', 'zh-Hans');
       await page.close();
       expect(await storedLanguage(context)).toEqual({ lang: 'zh_CN', country: null });
@@ -131,7 +132,7 @@ test.describe('first start in zh-TW', () => {
   test.use({ locale: 'zh-TW' });
   test('shows Traditional Chinese and stores "zh_TW" and "Hant"', async ({ page, context }) => {
     await openApp(page);
-    await expect(page.getByText(BUY_PRICE.zhHant, { exact: true })).toBeVisible();
+    await expect(page.getByText(BUY_PRICE.zhHant, { exact: true })).toBeVisible(LANGUAGE_TABLE_LOADED);
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-Hant');
     await page.close();
     expect(await storedLanguage(context)).toEqual({ lang: 'zh_TW', country: 'Hant' });

@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { runSqliteShell } from './support/sqliteShell.ts';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -58,9 +58,7 @@ function rowsOf(bytes: number[], sql: string): string {
   try {
     const file = join(dir, 'file.db');
     writeFileSync(file, Buffer.from(bytes));
-    const run = spawnSync('sqlite3', ['-readonly', file, sql], { encoding: 'utf8' });
-    expect(run.status, run.stderr).toBe(0);
-    return run.stdout.trim();
+    return runSqliteShell(file, sql);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,4 +1,4 @@
-import { spawnSync, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +7,7 @@ import { expect, test } from './fixtures.ts';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium.ts';
 import { killGroup, spawnBrowser } from './support/killableBrowser.ts';
 import type { PriceSlot } from '../src/models/TurnipPrice.ts';
+import { runSqliteShell } from './support/sqliteShell.ts';
 
 const TRIALS = 10;
 const WEEK = '2020-04-05';
@@ -159,11 +160,7 @@ test.describe('storage in the browser', () => {
     try {
       const file = join(dir, 'turnips.db');
       writeFileSync(file, Buffer.from(bytes!));
-      const shell = (sql: string) => {
-        const run = spawnSync('sqlite3', ['-readonly', file, sql], { encoding: 'utf8' });
-        expect(run.status, run.stderr).toBe(0);
-        return run.stdout.trim();
-      };
+      const shell = (sql: string) => runSqliteShell(file, sql);
       expect(shell(`SELECT type || '|' || name || '|' || ifnull(sql, '') FROM sqlite_master ORDER BY name`)).toBe(
         `table|TurnipPriceTable|${CREATE_STATEMENT}\nindex|sqlite_autoindex_TurnipPriceTable_1|`,
       );

@@ -3,6 +3,7 @@ import type { CheckReply, RestoreReply, RestoreSummary } from './PriceBackup.ts'
 import { BackupFlow } from './BackupFlow.ts';
 import type { Handover } from '../platform/fileShare.ts';
 import type { BackupServices } from './backupServices.ts';
+import { setLogSink } from '../utils/predictions/log.ts';
 
 const SUMMARY: RestoreSummary = {
   weeks: 2,
@@ -93,8 +94,15 @@ describe('the backup and restore choices', () => {
         throw new Error('disk I/O error');
       },
     });
-    await flow.backUp('file');
+    const logged: string[] = [];
+    const previousSink = setLogSink((line) => logged.push(line));
+    try {
+      await flow.backUp('file');
+    } finally {
+      setLogSink(previousSink);
+    }
     settle();
+    expect(logged).toEqual(['backup or restore failed: Error: disk I/O error']);
     expect(flow.dialog).toEqual({ kind: 'message', title: 'Back up prices', text: 'The backup could not be made. Please try again.' });
     expect(calls).toEqual(['undoOffered']);
     expect(flow.busy).toBe(false);

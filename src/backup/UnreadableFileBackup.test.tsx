@@ -2,6 +2,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UnreadableFileBackup, type UnreadableFileServices } from './UnreadableFileBackup.tsx';
+import { setLogSink } from '../utils/predictions/log.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -65,9 +66,16 @@ describe('the rescue of a price file that cannot be opened', () => {
 
   it('says when a choice did not work, and offers both again', async () => {
     const { fake } = services(true);
-    await act(async () => root.render(<UnreadableFileBackup services={fake} />));
-    await tap('Start with empty weeks');
-    await tap('Start with empty weeks');
+    const logged: string[] = [];
+    const previousSink = setLogSink((line) => logged.push(line));
+    try {
+      await act(async () => root.render(<UnreadableFileBackup services={fake} />));
+      await tap('Start with empty weeks');
+      await tap('Start with empty weeks');
+    } finally {
+      setLogSink(previousSink);
+    }
+    expect(logged).toEqual(['rescue failed: Error: no room']);
     expect(host.querySelector('[role="alert"]')!.textContent).toBe('This did not work. The file has been kept unchanged.');
     expect(buttons()).toEqual(['Save a copy of the file', 'Start with empty weeks']);
   });

@@ -4,6 +4,8 @@ import type { SettingsServices } from './services.ts';
 import { _SettingsScreenState } from './settings.tsx';
 
 
+const notHere = () => Promise.reject(new Error('not used by these tests'));
+
 /** A settings state over fakes that record, in one list, everything it asks for. */
 function settingsWith(overrides: Partial<SettingsServices> = {}) {
   const calls: string[] = [];
@@ -36,6 +38,11 @@ function settingsWith(overrides: Partial<SettingsServices> = {}) {
   };
   const state = new _SettingsScreenState();
   state.services = services;
+  // These tests leave the backup rows alone; their flow reads the undo offer from a fake, not a storage worker.
+  state.backups.services = {
+    ...state.backups.services,
+    backups: { backup: notHere, csv: notHere, check: notHere, restore: notHere, undoOffered: async () => false, undoSummary: notHere, undo: notHere },
+  };
   state.widget = { reloadApp: () => calls.push('reloadApp') };
   state.mounted = true;
   return { state, calls };

@@ -47,7 +47,10 @@ describe("a pattern group's range", () => {
 });
 
 describe('the chances view of a result', () => {
+  // Computed while the tests are collected, before the silent sink above is set.
+  const collectionSink = setLogSink(() => undefined);
   const groups = analyze([...PRICES], false, null)!;
+  setLogSink(collectionSink);
   const reply = answer_chances({ prices: PRICES, firstBuy: false, week: '2020-04-19', history: [], firstWeek: null, choices: {} });
 
   it('puts the all-patterns group first, then the patterns from the most likely down', () => {

@@ -1,10 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { analyze } from './analysis.ts';
 import { next_week_prior, pattern_chances, prior_for_previous, week_chances } from './chances.ts';
 import { get_transition_probability } from './patterns.ts';
 import { seededRandom } from './testing/random.ts';
 import { generateWeek, hideAfter } from './testing/weekGenerator.ts';
 import { VARIATIONS } from './variations.ts';
+import { setLogSink, type LogSink } from './log.ts';
+
+// analyze() logs its candidate count; these tests read its result instead.
+let previousSink: LogSink;
+beforeEach(() => {
+  previousSink = setLogSink(() => undefined);
+});
+afterEach(() => setLogSink(previousSink));
 
 type Week = (number | null)[];
 
