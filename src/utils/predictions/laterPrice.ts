@@ -1,6 +1,6 @@
 import { weighted_variations } from './chances.ts';
 import { PDF } from './pdf.ts';
-import type { GivenPrices } from './phases.ts';
+import { clamp, H, PEAK_RATE_HIGH, PEAK_RATE_LOW, type GivenPrices } from './phases.ts';
 import { intceil, rate_range_from_given_and_base, type Range } from './ranges.ts';
 import type { Phase } from './variations.ts';
 
@@ -10,15 +10,8 @@ export function latest_entered_slot(given_prices: GivenPrices): number | null {
   return null;
 }
 
-const PEAK_LOW = 14000;
-const PEAK_HIGH = 20000;
-
 function clamp01(x: number): number {
   return x <= 0 ? 0 : x >= 1 ? 1 : x;
-}
-
-function clamp(p: number, low: number, high: number): number {
-  return p < low ? low : p > high ? high : p;
 }
 
 /** The rate (rate units) below which a half-day sells for at most `price`. */
@@ -27,20 +20,19 @@ function rateBelow(price: number, buy: number): number {
 }
 
 /**
- * ∫ from 0 to y of min(x / r, 1) dr: how much of a peak rate spread over (0, y), measured
- * from the lowest peak rate, lets a neighbour's rate, uniform below the peak's, stay under x.
+ * How much of a peak rate spread over (0, y), measured from the lowest peak rate, lets a
+ * neighbour's rate, uniform below the peak's, stay under x.
  */
 function belowPeak(x: number, y: number): number {
-  if (x <= 0 || y <= 0) return 0;
-  return x <= y ? x - x * (Math.log(x) - Math.log(y)) : y;
+  return x <= 0 || y <= 0 ? 0 : H(x, y);
 }
 
 /** The rates (measured from the lowest peak rate) of a neighbour that sold for `price`. */
 function neighbourRates(price: number, buy: number): Range {
-  const low = intceil((PEAK_LOW * buy) / 10000) - 1;
-  const high = intceil((PEAK_HIGH * buy) / 10000) - 1;
+  const low = intceil((PEAK_RATE_LOW * buy) / 10000) - 1;
+  const high = intceil((PEAK_RATE_HIGH * buy) / 10000) - 1;
   const [a, b] = rate_range_from_given_and_base(clamp(price, low, high) + 1, buy);
-  return [a - PEAK_LOW, b - PEAK_LOW];
+  return [a - PEAK_RATE_LOW, b - PEAK_RATE_LOW];
 }
 
 /**
@@ -51,28 +43,28 @@ function peakStaysAtMost(phase: { start: number }, after: number, price: number,
   const s = phase.start;
   const left = given[s];
   if (after <= s) {
-    const top = Math.min(Math.max(rateBelow(price, buy) - PEAK_LOW, 0), PEAK_HIGH - PEAK_LOW);
-    if (after < s || left == null) return top / (PEAK_HIGH - PEAK_LOW);
+    const top = Math.min(Math.max(rateBelow(price, buy) - PEAK_RATE_LOW, 0), PEAK_RATE_HIGH - PEAK_RATE_LOW);
+    if (after < s || left == null) return top / (PEAK_RATE_HIGH - PEAK_RATE_LOW);
     // The left neighbour is known: the peak rate is more likely the closer it lies above it.
     const [a, b] = neighbourRates(left, buy);
-    const all = belowPeak(b, PEAK_HIGH - PEAK_LOW) - belowPeak(a, PEAK_HIGH - PEAK_LOW);
+    const all = belowPeak(b, PEAK_RATE_HIGH - PEAK_RATE_LOW) - belowPeak(a, PEAK_RATE_HIGH - PEAK_RATE_LOW);
     return all > 0 ? clamp01((belowPeak(b, top) - belowPeak(a, top)) / all) : 0;
   }
   // Only the right neighbour is ahead: average its chance over the peak rates the known peak allows.
   const peak = given[s + 1] as number;
-  const peakLow = intceil((PEAK_LOW * buy) / 10000);
-  const peakHigh = intceil((PEAK_HIGH * buy) / 10000);
+  const peakLow = intceil((PEAK_RATE_LOW * buy) / 10000);
+  const peakHigh = intceil((PEAK_RATE_HIGH * buy) / 10000);
   const [g0, g1] = rate_range_from_given_and_base(clamp(peak, peakLow, peakHigh), buy);
-  const lo = Math.max(g0, PEAK_LOW);
-  const hi = Math.min(g1, PEAK_HIGH);
+  const lo = Math.max(g0, PEAK_RATE_LOW);
+  const hi = Math.min(g1, PEAK_RATE_HIGH);
   if (!(hi > lo)) return 0;
-  const rightBelow = rateBelow(price + 1, buy) - PEAK_LOW;
+  const rightBelow = rateBelow(price + 1, buy) - PEAK_RATE_LOW;
   const leftRates = left != null ? neighbourRates(left, buy) : null;
   const STEPS = 64;
   let mass = 0;
   let stays = 0;
   for (let i = 0; i < STEPS; i++) {
-    const r = lo + ((i + 0.5) * (hi - lo)) / STEPS - PEAK_LOW;
+    const r = lo + ((i + 0.5) * (hi - lo)) / STEPS - PEAK_RATE_LOW;
     const density = leftRates ? Math.max(0, Math.min(leftRates[1], r) - Math.max(leftRates[0], 0)) / r : 1;
     mass += density;
     stays += density * clamp01(rightBelow / r);

@@ -16,15 +16,20 @@ export type GivenPrices = (number | null | undefined)[];
 /** How far a known price may lie outside the allowed prices and still count. */
 export const TOLERANCE = 5;
 
-const PEAK_RATE_LOW = 14000;
-const PEAK_RATE_HIGH = 20000;
+/** The peak's rates, in rate units; its neighbours' lie between the lowest and the peak's own. */
+export const PEAK_RATE_LOW = 14000;
+export const PEAK_RATE_HIGH = 20000;
 
-/** Helper of the neighbours' likelihood under a peak rate spread over (lo, hi). */
-function H(x: number, y: number): number {
+/**
+ * Helper of the neighbours' likelihood under a peak rate spread over (lo, hi): for x ≤ y, the
+ * integral from 0 to y of min(x / r, 1) dr.
+ */
+export function H(x: number, y: number): number {
   return x <= y ? x - x * (Math.log(x) - Math.log(y)) : y;
 }
 
-function clamp(p: number, low: number, high: number): number {
+/** `p` moved into [low, high]: a known price just outside the allowed ones is measured as the nearest. */
+export function clamp(p: number, low: number, high: number): number {
   return p < low ? low : p > high ? high : p;
 }
 
