@@ -6,6 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { _findExact } from '../../src/generated/intl/messages_all.ts';
 import { EARLY_WORKER_KEY, takeEarlyWorker, type EarlyWorker } from '../../src/db/storage/earlyHandOver.ts';
 import { START_COPY_KEY } from '../../src/start/startCopyValue.ts';
+import { EARLY_PREDICTION_WORKER_KEY, takeEarlyPredictionWorker } from '../../src/utils/earlyPredictionWorker.ts';
 import { START_PROBLEM_ID, START_WAIT_MS } from '../../src/start/startSettings.ts';
 import { filled, holed, pageScripts, type PageScripts } from './firstPaint.ts';
 
@@ -15,6 +16,7 @@ const START_FILES = {
   main: '/assets/main-b.js',
   modules: ['/assets/shared-c.js'],
   worker: ['/assets/storageWorker-d.js'],
+  predictionWorker: ['/assets/predictionWorker-g.js'],
   wasm: ['/assets/sqlite3-e.wasm'],
   tables: { ja: '/assets/messages_ja-f.js' },
 };
@@ -30,10 +32,12 @@ interface Page {
   controlled?: boolean;
   /** Local date-time the page runs at. */
   now?: [number, number, number, number?];
+  /** Runs on the page's global scope before its scripts. */
+  before?: (scope: Record<string, unknown>) => void;
 }
 
 /** The app's page (no module scripts) with the inline scripts as the build puts them, run as a browser would. */
-function open({ copy, languages = ['en-US'], controlled = false, now = [2020, 3, 22, 12] }: Page) {
+function open({ copy, languages = ['en-US'], controlled = false, now = [2020, 3, 22, 12], before }: Page) {
   const page = readFileSync(resolve(root, 'index.html'), 'utf8')
     .replace(/<script type="module"[^>]*><\/script>/g, '')
     .replace('<!-- first-paint -->', `<script type="application/json" id="kx-start">${JSON.stringify(START_FILES)}</script>`);
@@ -54,6 +58,7 @@ function open({ copy, languages = ['en-US'], controlled = false, now = [2020, 3,
   Object.defineProperty(window.navigator, 'serviceWorker', { value: { controller: controlled ? {} : null } });
   window.eval(`{ const Real = Date; const fixed = new Real(${now.join(',')}).getTime();
     Date = class extends Real { constructor(...a) { super(...(a.length ? a : [fixed])); } static now() { return fixed; } }; }`);
+  before?.(window as unknown as Record<string, unknown>);
   // As the built page runs them: the head's script first, the root's after the root.
   window.eval(scripts.storage.code);
   window.eval(scripts.firstPaint.code);
@@ -157,14 +162,15 @@ describe('the start order', () => {
     expect(page.early()).toBeUndefined();
     await page.afterFirstFrame();
     expect(page.added()).toEqual(['preload /assets/sqlite3-e.wasm', 'preload /assets/storageWorker-d.js', 'modulepreload /assets/main-b.js', 'modulepreload /assets/shared-c.js', '/assets/main-b.js']);
-    expect(page.workers.map(({ url }) => url)).toEqual(['/assets/storageWorker-d.js']);
+    expect(page.workers.map(({ url }) => url)).toEqual(['/assets/storageWorker-d.js', '/assets/predictionWorker-g.js']);
     expect(page.early()?.worker).toBe(page.workers[0]!.target);
   });
 
-  it('on a first visit starts no worker of its own once the app has taken the storage', async () => {
+  it('on a first visit starts no worker of its own once the app has started its own', async () => {
     const page = open({ controlled: false });
-    // As the app's storage does when it starts before the first frame is out.
+    // As the app's start does when it runs before the first frame is out.
     takeEarlyWorker(page.window as unknown as Record<string, unknown>);
+    takeEarlyPredictionWorker(page.window as unknown as Record<string, unknown>);
     await page.afterFirstFrame();
     expect(page.workers).toEqual([]);
   });
@@ -184,6 +190,7 @@ describe('the start order', () => {
     const page = open({ controlled: true });
     expect(page.workers.map(({ url, options }) => [url, options])).toEqual([
       ['/assets/storageWorker-d.js', { type: 'module', name: 'kalebrix-storage' }],
+      ['/assets/predictionWorker-g.js', { type: 'module' }],
     ]);
     const { target } = page.workers[0]!;
     const hello = new page.window.MessageEvent('message', { data: { state: 'ready' } });
@@ -198,6 +205,27 @@ describe('the start order', () => {
     early.stop();
     target.dispatchEvent(new page.window.MessageEvent('message', { data: { state: 'waiting' } }));
     expect(early.events).toHaveLength(2);
+  });
+
+  it("starts the first prediction's worker with the storage, and the app hears what it said before it listened", () => {
+    const page = open({ controlled: true });
+    const scope = page.window as unknown as Record<string, unknown>;
+    const { target } = page.workers[1]!;
+    const failure = new page.window.Event('error', { cancelable: true });
+    target.dispatchEvent(failure);
+    expect(failure.defaultPrevented).toBe(true);
+    const taken = takeEarlyPredictionWorker(scope)!;
+    const heard: string[] = [];
+    taken.addEventListener('error', (event) => heard.push(`early ${event.type}`));
+    target.dispatchEvent(new page.window.Event('error'));
+    expect(heard).toEqual(['early error', 'early error']);
+    // Once: a second run starts a worker of its own.
+    expect(takeEarlyPredictionWorker(scope)).toBeNull();
+  });
+
+  it('with a service worker in control starts no prediction worker once the app has its own', () => {
+    const page = open({ controlled: true, before: (scope) => (scope[EARLY_PREDICTION_WORKER_KEY] = null) });
+    expect(page.workers.map(({ url }) => url)).toEqual(['/assets/storageWorker-d.js']);
   });
 
   it.each(['storage', 'firstPaint'] as const)("%s script is allowed by the policy's hash of exactly its text", async (name) => {

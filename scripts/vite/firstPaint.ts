@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createServer, minify, transformWithOxc, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { EARLY_WORKER_KEY, STORAGE_WORKER_NAME, WORKER_EVENTS } from '../../src/db/storage/earlyHandOver.ts';
+import { EARLY_PREDICTION_WORKER_KEY, PREDICTION_WORKER_EVENTS } from '../../src/utils/earlyPredictionWorker.ts';
 import { PLAIN_LANGUAGES } from '../../src/generated/languages.ts';
 import { weekSpanText } from '../../src/home/weekSpan.ts';
 import type { Drawings, DrawnStart, StartFiles, StartSettings } from '../../src/start/firstPaint.ts';
@@ -167,6 +168,7 @@ export async function pageScripts(root: string): Promise<PageScripts> {
   return {
     storage: await inlineCall(root, ['src/start/startStorageEarly.ts'], 'startStorageEarly', [
       { key: EARLY_WORKER_KEY, name: STORAGE_WORKER_NAME, events: WORKER_EVENTS },
+      { key: EARLY_PREDICTION_WORKER_KEY, events: PREDICTION_WORKER_EVENTS },
     ]),
     firstPaint: await inlineCall(
       root,
@@ -212,6 +214,7 @@ export function startOrder(scripts: PageScripts): Plugin {
             main: `/${main.fileName}`,
             modules: [...modules, ...files.filter((f) => FIRST_ON_DEMAND.test(f)).map((f) => `/${f}`)],
             worker: files.filter((f) => /(^|\/)storageWorker-[^/]*\.js$/.test(f)).map((f) => `/${f}`),
+            predictionWorker: files.filter((f) => /(^|\/)predictionWorker-[^/]*\.js$/.test(f)).map((f) => `/${f}`),
             wasm: files.filter((f) => /(^|\/)sqlite3-[^/]*\.wasm$/.test(f)).map((f) => `/${f}`),
             tables: Object.fromEntries(
               files.flatMap((f) => {

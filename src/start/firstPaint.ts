@@ -47,6 +47,8 @@ export interface StartFiles {
   modules: string[];
   /** The storage worker and the SQLite engine, fetched as soon as the storage starts. */
   worker: string[];
+  /** The prediction worker for the week's first check, started with the storage. */
+  predictionWorker: string[];
   wasm: string[];
   /** Each language's message table, loaded before the app's first render in that language. */
   tables: Record<string, string>;

@@ -5,35 +5,46 @@
  * database opens while the page draws and the app's scripts arrive. The app adopts the worker
  * with whatever it has said meanwhile (src/db/storage/earlyHandOver.ts).
  *
+ * The prediction worker for the week's first check starts with it, for the same reason: started
+ * by the app, its thread would wait for the end of the app's first render and load on the path to
+ * the first summary (src/utils/earlyPredictionWorker.ts).
+ *
  * With a service worker serving the files it starts at once. On a first visit the network is the
  * limit: it starts once the first frame is out, so that the page's style sheet and fonts come
  * first, and not at all when the app has started its own storage by then. The build puts this
  * function's compiled text into the page (scripts/vite/firstPaint.ts), so it must not use
  * anything from outside its own body.
  */
-export function startStorageEarly(early: { key: string; name: string; events: readonly string[] }): void {
+export function startStorageEarly(
+  early: { key: string; name: string; events: readonly string[] },
+  prediction: { key: string; events: readonly string[] },
+): void {
   const scope = window as unknown as Record<string, unknown>;
-  const start = (): void => {
-    // The app took the storage already (its own worker): none of the page's.
-    if (scope[early.key] !== undefined) return;
-    const list = document.getElementById('kx-start')?.textContent;
-    const url = list ? (JSON.parse(list) as { worker?: string[] }).worker?.[0] : undefined;
-    if (!url) return;
+  // Leaves a worker for the app under `key`, with what it says until the app listens.
+  const startOne = (key: string, url: string | undefined, options: WorkerOptions, types: readonly string[]): void => {
+    // The app took it already (its own worker): none of the page's.
+    if (scope[key] !== undefined || !url) return;
     try {
-      const worker = new Worker(url, { type: 'module', name: early.name });
+      const worker = new Worker(url, options);
       const events: Event[] = [];
       const keep = (event: Event) => {
         if (event.type === 'error') event.preventDefault();
         events.push(event);
       };
-      for (const type of early.events) worker.addEventListener(type, keep);
+      for (const type of types) worker.addEventListener(type, keep);
       const stop = () => {
-        for (const type of early.events) worker.removeEventListener(type, keep);
+        for (const type of types) worker.removeEventListener(type, keep);
       };
-      scope[early.key] = { worker, events, stop };
+      scope[key] = { worker, events, stop };
     } catch {
       // The app starts its own.
     }
+  };
+  const start = (): void => {
+    const list = document.getElementById('kx-start')?.textContent;
+    const files = list ? (JSON.parse(list) as { worker?: string[]; predictionWorker?: string[] }) : {};
+    startOne(early.key, files.worker?.[0], { type: 'module', name: early.name }, early.events);
+    startOne(prediction.key, files.predictionWorker?.[0], { type: 'module' }, prediction.events);
   };
   if (navigator.serviceWorker?.controller || document.visibilityState === 'hidden') start();
   else requestAnimationFrame(() => setTimeout(start, 0));

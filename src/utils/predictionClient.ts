@@ -1,4 +1,5 @@
 import { reviveReply, type TMP } from './predictions/index.ts';
+import { takeEarlyPredictionWorker } from './earlyPredictionWorker.ts';
 
 export interface PredictionWorkerHandle {
   /** The worker's request port: it answers the first request sent on it. */
@@ -12,7 +13,8 @@ export interface PredictionWorkerHandle {
 export type WorkerLike = Pick<Worker, 'postMessage' | 'terminate' | 'addEventListener'>;
 
 function createPredictionWorker(): WorkerLike {
-  return new Worker(new URL('./predictionWorker.ts', import.meta.url), { type: 'module' });
+  // The page's own, the first time (already loaded while the app's scripts came).
+  return takeEarlyPredictionWorker() ?? new Worker(new URL('./predictionWorker.ts', import.meta.url), { type: 'module' });
 }
 
 function describeFailure(event: Event): Error {
