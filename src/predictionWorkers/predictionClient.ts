@@ -1,4 +1,4 @@
-import { reviveReply, type TMP } from './predictions/index.ts';
+import { reviveReply, type TMP } from '../utils/predictions/index.ts';
 
 export interface PredictionWorkerHandle {
   /** The worker's request port: it answers the first request sent on it. */
