@@ -303,7 +303,7 @@ test.describe('a price file that cannot be opened', () => {
     await page.clock.setFixedTime(new Date(Date.UTC(2020, 3, 22, 12, 0)));
     await page.goto('/');
     const message = page.getByRole('alertdialog');
-    // The one thing that is true: the file is damaged (no update helps), and the rescue.
+    // The one thing that is true: the file is damaged (no update helps), and its backup choices.
     await expect(message.locator('#kx-storage-text')).toHaveText(
       'Your saved prices could not be opened because the file is damaged. It has been kept unchanged.',
     );

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PRICE_SLOTS } from '../src/utils/predictions/slots.ts';
 import { expect, test } from './fixtures.ts';
 import { openDialog } from './screens/dialogs.ts';
 import { NOW } from './screens/home.ts';
@@ -47,7 +48,7 @@ const PARTS = {
   buyLabel: '.home-buy-label',
   buyField: 'input[data-slot="0"]',
   ...Object.fromEntries([0, 1, 2, 3, 4, 5].map((d) => [`day${d}`, `.home-table-row:nth-child(${d + 2}) .home-table-day`])),
-  ...Object.fromEntries([2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13].map((slot) => [`field${slot}`, `input[data-slot="${slot}"]`])),
+  ...Object.fromEntries(PRICE_SLOTS.filter((slot) => slot !== 0).map((slot) => [`field${slot}`, `input[data-slot="${slot}"]`])),
   reset: '.home-reset',
   divider: '.home-divider',
   prediction: '.home-prediction',

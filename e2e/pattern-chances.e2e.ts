@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { groupRange } from '../src/ui/chancesView.ts';
 import { formatChance } from '../src/ui/patternChance.ts';
-import { answer_chances, type ChancesReply } from '../src/utils/chances/answer.ts';
-import type { HistoryWeek } from '../src/utils/chances/priorChain.ts';
+import { answer_chances, type ChancesReply } from '../src/predictionWorkers/chances/answer.ts';
+import type { HistoryWeek } from '../src/predictionWorkers/chances/priorChain.ts';
 import { analyze, type TMP } from '../src/utils/predictions/index.ts';
 import { setLogSink } from '../src/utils/predictions/log.ts';
 import { expect, test } from './fixtures.ts';

@@ -22,7 +22,7 @@ import { DialogTextButton, ModalDialog } from './settings/ModalDialog.tsx';
 import { NormalAppBar } from './ui/NormalAppBar.tsx';
 import { candidateChances, patternChance } from './ui/chancesView.ts';
 import { formatChance } from './ui/patternChance.ts';
-import type { ChancesReply } from './utils/chances/answer.ts';
+import type { ChancesReply } from './predictionWorkers/chances/answer.ts';
 import type { MinMAxPrice, TMP } from './utils/predictions/index.ts';
 import './detail/DetailPrediction.css';
 import './detail/groupChance.css';

@@ -1,6 +1,6 @@
 // Test-only page: runs predictions on the real module worker of the built app and
 // reports what came back in a form that crosses into the test.
-import { predict, startPredictionWorker } from '../../src/utils/predictionClient.ts';
+import { predict, startPredictionWorker } from '../../src/predictionWorkers/predictionClient.ts';
 import { MinMAxPrice, TMP } from '../../src/utils/predictions/index.ts';
 
 export interface ReplySummary {

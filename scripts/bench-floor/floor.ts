@@ -3,9 +3,10 @@
  * prices. Thirteen plain fields, and a worker that opens the app's SQLite file in the app's
  * storage pool and reads the current week's row.
  */
-const SLOTS = [0, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13];
+import { PRICE_SLOTS } from '../../src/utils/predictions/slots.ts';
+
 const form = document.getElementById('fields')!;
-const inputs = SLOTS.map((slot) => {
+const inputs = PRICE_SLOTS.map((slot) => {
   const label = document.createElement('label');
   label.textContent = `price${slot}`;
   const input = document.createElement('input');
@@ -29,7 +30,7 @@ worker.addEventListener('message', (event: MessageEvent<{ prices?: (number | nul
     return;
   }
   inputs.forEach((input, i) => {
-    const value = prices?.[SLOTS[i]!];
+    const value = prices?.[PRICE_SLOTS[i]!];
     input.value = value === null || value === undefined ? '' : String(value);
     input.readOnly = false;
   });

@@ -6,7 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { _findExact } from '../../src/generated/intl/messages_all.ts';
 import { EARLY_WORKER_KEY, takeEarlyWorker, type EarlyWorker } from '../../src/db/storage/earlyHandOver.ts';
 import { START_COPY_KEY } from '../../src/start/startCopyValue.ts';
-import { EARLY_PREDICTION_WORKER_KEY, takeEarlyPredictionWorker } from '../../src/utils/earlyPredictionWorker.ts';
+import { EARLY_PREDICTION_WORKER_KEY, takeEarlyPredictionWorker } from '../../src/predictionWorkers/earlyPredictionWorker.ts';
 import { START_PROBLEM_ID, START_WAIT_MS } from '../../src/start/startSettings.ts';
 import { filled, holed, pageScripts, type PageScripts } from './firstPaint.ts';
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createServer, minify, transformWithOxc, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { EARLY_WORKER_KEY, STORAGE_WORKER_NAME, WORKER_EVENTS } from '../../src/db/storage/earlyHandOver.ts';
-import { EARLY_PREDICTION_WORKER_KEY, PREDICTION_WORKER_EVENTS } from '../../src/utils/earlyPredictionWorker.ts';
+import { EARLY_PREDICTION_WORKER_KEY, PREDICTION_WORKER_EVENTS } from '../../src/predictionWorkers/earlyPredictionWorker.ts';
 import { PLAIN_LANGUAGES } from '../../src/generated/languages.ts';
 import { weekSpanText } from '../../src/home/weekSpan.ts';
 import type { Drawings, DrawnStart, StartFiles, StartSettings } from '../../src/start/firstPaint.ts';

@@ -40,8 +40,8 @@ function weeksReplaced(): void {
 }
 
 /**
- * Backup, restore and rescue of the price file. The check of a file runs in a worker of its
- * own; everything else in the storage worker.
+ * Backup, restore and undo of the price file, and the way out of an unreadable one. The check
+ * of a file runs in a worker of its own; everything else in the storage worker.
  */
 export class PriceBackup {
   static readonly shared = new PriceBackup(backupRequest, checkFileInOwnWorker);

@@ -46,7 +46,7 @@ function services(fail: boolean) {
 const buttons = () => [...host.querySelectorAll('button')].map((b) => b.textContent);
 const tap = (text: string) => act(async () => [...host.querySelectorAll('button')].find((b) => b.textContent === text)!.click());
 
-describe('the rescue of a price file that cannot be opened', () => {
+describe('the backup of a price file that cannot be opened', () => {
   it('saves the raw copy, and starts with empty weeks only after the confirmation', async () => {
     const { fake, calls } = services(false);
     await act(async () => root.render(<UnreadableFileBackup services={fake} />));
@@ -75,7 +75,7 @@ describe('the rescue of a price file that cannot be opened', () => {
     } finally {
       setLogSink(previousSink);
     }
-    expect(logged).toEqual(['rescue failed: Error: no room']);
+    expect(logged).toEqual(['unreadable file backup failed: Error: no room']);
     expect(host.querySelector('[role="alert"]')!.textContent).toBe('This did not work. The file has been kept unchanged.');
     expect(buttons()).toEqual(['Save a copy of the file', 'Start with empty weeks']);
   });

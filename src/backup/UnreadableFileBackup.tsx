@@ -33,7 +33,7 @@ export function UnreadableFileBackup({ services = unreadableFileServices }: { se
       await work();
       setStep('choices');
     } catch (error) {
-      log(`rescue failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+      log(`unreadable file backup failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
       setStep('failed');
     }
   };
@@ -53,7 +53,7 @@ export function UnreadableFileBackup({ services = unreadableFileServices }: { se
   if (step === 'confirm') {
     return (
       <>
-        <p className="kx-rescue-note">{s.startWithEmptyWeeksQuestion}</p>
+        <p className="kx-backup-note">{s.startWithEmptyWeeksQuestion}</p>
         {button(s.cancel, () => setStep('choices'))}
         {button(s.startWithEmptyWeeks, () => void startEmpty())}
       </>
@@ -62,8 +62,8 @@ export function UnreadableFileBackup({ services = unreadableFileServices }: { se
   return (
     <>
       {step === 'failed' && (
-        <p className="kx-rescue-note" role="alert">
-          {s.rescueFailed}
+        <p className="kx-backup-note" role="alert">
+          {s.unreadableFileBackupFailed}
         </p>
       )}
       {button(s.saveCopyOfFile, () => void saveCopy())}

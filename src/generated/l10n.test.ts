@@ -57,7 +57,7 @@ const BACKUP_KEYS = [
   'backupPrices', 'restorePrices', 'backupFile', 'exportCsv', 'backupFailed', 'notKalebrixBackup',
   'backupDamaged', 'backupFromNewerVersion', 'weeksInBackup', 'firstWeekInBackup', 'lastWeekInBackup',
   'weeksThatDiffer', 'addToMyWeeks', 'replaceMyWeeks', 'restoreDone', 'restoreFailed', 'saveCopyOfFile',
-  'startWithEmptyWeeks', 'startWithEmptyWeeksQuestion', 'rescueFailed',
+  'startWithEmptyWeeks', 'startWithEmptyWeeksQuestion', 'unreadableFileBackupFailed',
 ];
 // Names the app composes: half-days, and the slots as the hint names them.
 const NAME_KEYS = [

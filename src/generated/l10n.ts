@@ -521,7 +521,7 @@ export class S {
     return lookupMessage('laterBeatsBuyPrice', 'A later price beats your buy price ({price}): {chance}');
   }
 
-  // Backup, restore and rescue.
+  // Backup, restore and the backup of an unreadable price file.
 
   /** "Back up prices" */
   get backupPrices(): string {
@@ -619,8 +619,8 @@ export class S {
   }
 
   /** "This did not work. The file has been kept unchanged." */
-  get rescueFailed(): string {
-    return lookupMessage('rescueFailed', 'This did not work. The file has been kept unchanged.');
+  get unreadableFileBackupFailed(): string {
+    return lookupMessage('unreadableFileBackupFailed', 'This did not work. The file has been kept unchanged.');
   }
 
   // Names the app composes: half-days, and the slots as the hint names them.

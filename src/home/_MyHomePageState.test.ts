@@ -565,7 +565,7 @@ describe('screens and the keyboard listener', () => {
 
 describe('the request on the wire', () => {
   it('is the reply port, the 14 slots, the first-week flag and an empty previous pattern', async () => {
-    const { sendPredictionRequest } = await import('../utils/predictionClient.ts');
+    const { sendPredictionRequest } = await import('../predictionWorkers/predictionClient.ts');
     const worker = new MessageChannel();
     const received = new Promise<unknown[]>((resolve) => {
       worker.port2.addEventListener('message', (event: MessageEvent<unknown[]>) => {

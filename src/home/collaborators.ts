@@ -7,11 +7,11 @@ import type { ReactNode } from 'react';
 import type { StorageState } from '../db/storage/status.ts';
 import type { StoredPrices } from '../db/Database.ts';
 import type { StoredWeek, TurnipPrice } from '../models/TurnipPrice.ts';
-import type { ChancesReply, ChancesRequest } from '../utils/chances/answer.ts';
+import type { ChancesReply, ChancesRequest } from '../predictionWorkers/chances/answer.ts';
 import type { LinkHandover } from '../platform/linkShare.ts';
 import type { TMP } from '../utils/predictions/index.ts';
-import type { PredictionWorkerHandle } from '../utils/predictionClient.ts';
-import type { WorkerRun } from '../utils/workerRun.ts';
+import type { PredictionWorkerHandle } from '../predictionWorkers/predictionClient.ts';
+import type { WorkerRun } from '../predictionWorkers/workerRun.ts';
 import type { NoFitExplainer } from './prediction/noFitHint.ts';
 
 export interface HomeDatabase {

@@ -9,9 +9,9 @@ import { addKeyboardListener, hideKeyboard, isKeyboardVisible, removeKeyboardLis
 import { pushScreen } from '../ui/framework/navigation.tsx';
 import { APP_TITLE } from '../shell/appTitle.ts';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper.ts';
-import { computeChances } from '../utils/chancesClient.ts';
-import { explainNoFit } from '../utils/noFitClient.ts';
-import { sendPredictionRequest, startPredictionWorker } from '../utils/predictionClient.ts';
+import { computeChances } from '../predictionWorkers/chancesClient.ts';
+import { explainNoFit } from '../predictionWorkers/noFitClient.ts';
+import { sendPredictionRequest, startPredictionWorker } from '../predictionWorkers/predictionClient.ts';
 import type { HomeCollaborators } from './collaborators.ts';
 import { SpareWorker } from './prediction/spareWorker.ts';
 

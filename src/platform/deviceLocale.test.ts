@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localeToString } from '../generated/locale.ts';
-import { DEVICE_LOCALE_KEY, deviceLocale, localeFromTag } from './deviceLocale.ts';
+import { browserLocale, DEVICE_LOCALE_KEY, localeFromTag } from './deviceLocale.ts';
 
 /** A store of the kind localStorage is. */
 function memoryStore(items: Record<string, string> = {}) {
@@ -36,17 +36,17 @@ describe('device locale', () => {
     [{ languages: [], language: '' }, null],
     [{ languages: undefined as unknown as string[], language: undefined as unknown as string }, null],
   ])('takes the first preferred language of %j', (nav, text) => {
-    const locale = deviceLocale(nav, memoryStore());
+    const locale = browserLocale(nav, memoryStore());
     expect(locale ? localeToString(locale) : null).toBe(text);
   });
 
   it('reads a tag once and keeps the answer for the next starts, until the tag changes', () => {
     const store = memoryStore();
-    expect(deviceLocale({ languages: ['zh-HK'], language: 'zh-HK' }, store)).toEqual({ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'HK' });
+    expect(browserLocale({ languages: ['zh-HK'], language: 'zh-HK' }, store)).toEqual({ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'HK' });
     // What is kept is what is answered: a changed answer under the same tag shows it is not read again.
     store.items[DEVICE_LOCALE_KEY] = JSON.stringify({ tag: 'zh-HK', locale: { languageCode: 'zh', scriptCode: 'Hans', countryCode: 'HK' } });
-    expect(deviceLocale({ languages: ['zh-HK'], language: 'zh-HK' }, store)?.scriptCode).toBe('Hans');
-    expect(deviceLocale({ languages: ['fr-CA'], language: 'fr-CA' }, store)).toEqual({ languageCode: 'fr', scriptCode: 'Latn', countryCode: 'CA' });
+    expect(browserLocale({ languages: ['zh-HK'], language: 'zh-HK' }, store)?.scriptCode).toBe('Hans');
+    expect(browserLocale({ languages: ['fr-CA'], language: 'fr-CA' }, store)).toEqual({ languageCode: 'fr', scriptCode: 'Latn', countryCode: 'CA' });
     expect(JSON.parse(store.items[DEVICE_LOCALE_KEY]!)).toEqual({ tag: 'fr-CA', locale: { languageCode: 'fr', scriptCode: 'Latn', countryCode: 'CA' } });
   });
 
@@ -56,12 +56,12 @@ describe('device locale', () => {
     ['a bare value', JSON.stringify('ko-KR')],
   ])('reads the tag afresh when what is kept is %s', (_case, value) => {
     const store = memoryStore({ [DEVICE_LOCALE_KEY]: value });
-    expect(deviceLocale({ languages: ['ko-KR'], language: 'ko-KR' }, store)).toEqual({ languageCode: 'ko', scriptCode: 'Kore', countryCode: 'KR' });
+    expect(browserLocale({ languages: ['ko-KR'], language: 'ko-KR' }, store)).toEqual({ languageCode: 'ko', scriptCode: 'Kore', countryCode: 'KR' });
   });
 
   it('works without a store, or with one that refuses writes', () => {
     const refusing = { getItem: () => null, setItem: () => { throw new Error('QuotaExceededError'); } };
-    expect(deviceLocale({ languages: ['de-AT'], language: 'de-AT' }, refusing)?.countryCode).toBe('AT');
-    expect(deviceLocale({ languages: ['de-AT'], language: 'de-AT' }, undefined)?.countryCode).toBe('AT');
+    expect(browserLocale({ languages: ['de-AT'], language: 'de-AT' }, refusing)?.countryCode).toBe('AT');
+    expect(browserLocale({ languages: ['de-AT'], language: 'de-AT' }, undefined)?.countryCode).toBe('AT');
   });
 });

@@ -1,3 +1,5 @@
+import { adapterSlot } from './adapterSlot.ts';
+
 /** A device locale: language, and the script and region when known (the shape of the app's `Locale`). */
 export interface Locale {
   languageCode: string;
@@ -49,8 +51,13 @@ function kept(storage: Pick<Storage, 'getItem'> | undefined, tag: string): KeptL
   }
 }
 
+export interface DeviceLocaleReader {
+  /** The device's first preferred locale, or none when the device reports none. */
+  read(): Locale | null;
+}
+
 /** The device's first preferred locale, or none when the browser reports none. */
-export function deviceLocale(
+export function browserLocale(
   nav: Pick<Navigator, 'languages' | 'language'> = navigator,
   storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.localStorage,
 ): Locale | null {
@@ -66,3 +73,9 @@ export function deviceLocale(
   }
   return locale;
 }
+
+export const webDeviceLocaleReader: DeviceLocaleReader = { read: () => browserLocale() };
+
+export const deviceLocaleReader = adapterSlot<DeviceLocaleReader>(webDeviceLocaleReader);
+
+export const deviceLocale = (): Locale | null => deviceLocaleReader.current.read();

@@ -1,8 +1,14 @@
-/**
- * The system's file picker for one file; null when the user closes it without a choice.
- * Call it from the tap itself: browsers open a picker only during a user gesture.
- */
-export function pickFile(accept?: string): Promise<File | null> {
+import { adapterSlot } from './adapterSlot.ts';
+
+export interface FilePicker {
+  /**
+   * The system's file picker for one file; null when the user closes it without a choice.
+   * Call it from the tap itself: browsers open a picker only during a user gesture.
+   */
+  pickFile(accept?: string): Promise<File | null>;
+}
+
+function webPickFile(accept?: string): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -18,3 +24,9 @@ export function pickFile(accept?: string): Promise<File | null> {
     input.click();
   });
 }
+
+export const webFilePicker: FilePicker = { pickFile: webPickFile };
+
+export const filePicker = adapterSlot<FilePicker>(webFilePicker);
+
+export const pickFile = (accept?: string): Promise<File | null> => filePicker.current.pickFile(accept);

@@ -2,7 +2,13 @@
  * Hands a file made by the app to the user: the system's share sheet where the browser can
  * share files (phones: save to files, send to oneself), a download elsewhere.
  */
+import { adapterSlot } from './adapterSlot.ts';
+
 export type Handover = 'shared' | 'downloaded' | 'cancelled';
+
+export interface FileSharer {
+  shareOrDownload(file: File): Promise<Handover>;
+}
 
 /** How long a download's address stays valid: the browser reads it after the click returns. */
 const DOWNLOAD_URL_LIFETIME_MS = 60_000;
@@ -20,7 +26,7 @@ function download(file: File): void {
   setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
 }
 
-export async function shareOrDownload(file: File): Promise<Handover> {
+async function webShareOrDownload(file: File): Promise<Handover> {
   const data = { files: [file], title: file.name };
   if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare(data)) {
     try {
@@ -35,3 +41,9 @@ export async function shareOrDownload(file: File): Promise<Handover> {
   download(file);
   return 'downloaded';
 }
+
+export const webFileSharer: FileSharer = { shareOrDownload: webShareOrDownload };
+
+export const fileSharer = adapterSlot<FileSharer>(webFileSharer);
+
+export const shareOrDownload = (file: File): Promise<Handover> => fileSharer.current.shareOrDownload(file);

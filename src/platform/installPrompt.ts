@@ -4,6 +4,7 @@
  * offer installation later. iOS Safari has no such event; there the app is added through the
  * share sheet, which the settings explain.
  */
+import { adapterSlot } from './adapterSlot.ts';
 import { isAppleMobile } from './storeLauncher.ts';
 
 interface InstallPromptEvent extends Event {
@@ -14,6 +15,18 @@ interface InstallPromptEvent extends Event {
 /** What the settings can offer: the browser's prompt, the steps on iOS, or nothing. */
 export type InstallOffer = 'prompt' | 'iosSteps' | 'none';
 
+export interface InstallPrompt {
+  /** Keeps the platform's offer from the page's start on; call once, early. */
+  watch(target?: Window): void;
+  /** Whether the app runs as an installed app. */
+  isInstalled(): boolean;
+  offer(): InstallOffer;
+  /** Shows the platform's install prompt; the offer is used up either way. Answers whether the app was installed. */
+  prompt(): Promise<boolean>;
+  /** Calls `listener` when the offer changes; returns the unsubscribe. */
+  onOffer(listener: () => void): () => void;
+}
+
 let offered: InstallPromptEvent | null = null;
 const listeners = new Set<() => void>();
 
@@ -22,7 +35,7 @@ function changed(): void {
 }
 
 /** Keeps the browser's offer from the page's start on; call once, early. */
-export function watchInstallPrompt(target: Window = window): void {
+function webWatch(target: Window = window): void {
   target.addEventListener('beforeinstallprompt', (event) => {
     // The browser's own banner, where it shows one, stays: the settings' row is a second way.
     offered = event as InstallPromptEvent;
@@ -35,7 +48,7 @@ export function watchInstallPrompt(target: Window = window): void {
 }
 
 /** Whether the app runs as an installed app (its own window, or Safari's home-screen mode). */
-export function isInstalled(): boolean {
+function webIsInstalled(): boolean {
   const standalone = globalThis.matchMedia?.('(display-mode: standalone)').matches ?? false;
   return standalone || (navigator as Navigator & { standalone?: boolean }).standalone === true;
 }
@@ -45,14 +58,14 @@ function isIosSafari(userAgent = navigator.userAgent): boolean {
   return isAppleMobile() && !/CriOS|FxiOS|EdgiOS|OPiOS/.test(userAgent);
 }
 
-export function installOffer(): InstallOffer {
-  if (isInstalled()) return 'none';
+function webOffer(): InstallOffer {
+  if (webIsInstalled()) return 'none';
   if (offered) return 'prompt';
   return isIosSafari() ? 'iosSteps' : 'none';
 }
 
 /** Shows the browser's install prompt; the offer is used up either way. */
-export async function promptInstall(): Promise<boolean> {
+async function webPrompt(): Promise<boolean> {
   const event = offered;
   if (!event) return false;
   offered = null;
@@ -62,7 +75,23 @@ export async function promptInstall(): Promise<boolean> {
 }
 
 /** Calls `listener` when the offer changes; returns the unsubscribe. */
-export function onInstallOffer(listener: () => void): () => void {
+function webOnOffer(listener: () => void): () => void {
   listeners.add(listener);
   return () => void listeners.delete(listener);
 }
+
+export const webInstallPrompt: InstallPrompt = {
+  watch: webWatch,
+  isInstalled: webIsInstalled,
+  offer: webOffer,
+  prompt: webPrompt,
+  onOffer: webOnOffer,
+};
+
+export const installPrompt = adapterSlot<InstallPrompt>(webInstallPrompt);
+
+export const watchInstallPrompt = (target?: Window): void => installPrompt.current.watch(target);
+export const isInstalled = (): boolean => installPrompt.current.isInstalled();
+export const installOffer = (): InstallOffer => installPrompt.current.offer();
+export const promptInstall = (): Promise<boolean> => installPrompt.current.prompt();
+export const onInstallOffer = (listener: () => void): (() => void) => installPrompt.current.onOffer(listener);

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { adapterSlot } from './adapterSlot.ts';
 
 /**
  * On-screen keyboard visibility, as far as a web page can know it: the keyboard is
@@ -9,6 +10,22 @@ import { useSyncExternalStore } from 'react';
  */
 
 export type KeyboardListener = (visible: boolean) => void;
+
+/** The keyboard-visibility notifier, and the price fields it watches. */
+export interface KeyboardVisibilityNotifier {
+  /** Registers a listener; the returned id unregisters it (`removeListener`). */
+  addListener(listener: KeyboardListener): number;
+  removeListener(id: number | null | undefined): void;
+  isVisible(): boolean;
+  /** Ends the edit: the focused price field lets go, which closes the keyboard (and the notifier says so). */
+  hide(): void;
+  /** Calls `onChange` after each change of the visibility (the React view); returns the unsubscribe. */
+  subscribe(onChange: () => void): () => void;
+  /** Makes `element` (a field or a box around one) a price field; the result unregisters it. */
+  registerField(element: HTMLElement): () => void;
+  /** The registered field that holds the focus, if any. */
+  focusedField(): HTMLElement | undefined;
+}
 
 const fields = new Set<HTMLElement>();
 const listeners = new Map<number, KeyboardListener>();
@@ -25,43 +42,33 @@ let keyboardSeenOpen = false;
 /** The visual viewport this much shorter than the layout viewport means a keyboard is up. */
 const KEYBOARD_MIN_HEIGHT = 150;
 
-/** Registers a listener; the returned id unregisters it (`removeKeyboardListener`). */
-export function addKeyboardListener(listener: KeyboardListener): number {
+function addListener(listener: KeyboardListener): number {
   attach();
   const id = nextListenerId++;
   listeners.set(id, listener);
   return id;
 }
 
-export function removeKeyboardListener(id: number | null | undefined): void {
+function removeListener(id: number | null | undefined): void {
   if (id != null) listeners.delete(id);
 }
 
-export function isKeyboardVisible(): boolean {
+function isVisible(): boolean {
   return visible;
 }
 
-/** Ends the edit: the focused price field lets go, which closes the keyboard (and the notifier says so). */
-export function hideKeyboard(): void {
+function hide(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement && inField(active)) active.blur();
 }
 
-/** React view of the same notifier. */
-export function useKeyboardVisible(): boolean {
-  return useSyncExternalStore(
-    (onChange) => {
-      attach();
-      storeSubscribers.add(onChange);
-      return () => storeSubscribers.delete(onChange);
-    },
-    isKeyboardVisible,
-    () => false,
-  );
+function subscribe(onChange: () => void): () => void {
+  attach();
+  storeSubscribers.add(onChange);
+  return () => void storeSubscribers.delete(onChange);
 }
 
-/** Makes `element` (a field or a box around one) a price field; the result unregisters it. */
-export function registerKeyboardField(element: HTMLElement): () => void {
+function registerField(element: HTMLElement): () => void {
   attach();
   fields.add(element);
   if (element.contains(document.activeElement)) setVisible(true);
@@ -72,8 +79,7 @@ export function registerKeyboardField(element: HTMLElement): () => void {
   };
 }
 
-/** The registered field that holds the focus, if any. */
-export function focusedField(): HTMLElement | undefined {
+function webFocusedField(): HTMLElement | undefined {
   const active = document.activeElement;
   if (!active || active === document.body) return undefined;
   for (const f of fields) if (f.contains(active)) return f;
@@ -112,7 +118,7 @@ function scheduleCheck(nowhere = false): void {
   const check = () => {
     if (seq !== checkSeq) return;
     pendingCheck = undefined;
-    setVisible(focusedField() !== undefined);
+    setVisible(webFocusedField() !== undefined);
   };
   if (nowhere) queueMicrotask(check);
   else pendingCheck = setTimeout(check, 0);
@@ -153,6 +159,31 @@ function attach(): void {
   document.addEventListener('focusin', onFocusIn, true);
   document.addEventListener('focusout', onFocusOut, true);
   window.visualViewport?.addEventListener('resize', onViewportResize);
+}
+
+export const webKeyboardVisibilityNotifier: KeyboardVisibilityNotifier = {
+  addListener,
+  removeListener,
+  isVisible,
+  hide,
+  subscribe,
+  registerField,
+  focusedField: webFocusedField,
+};
+
+export const keyboardVisibilityNotifier = adapterSlot<KeyboardVisibilityNotifier>(webKeyboardVisibilityNotifier);
+
+const notifier = () => keyboardVisibilityNotifier.current;
+export const addKeyboardListener = (listener: KeyboardListener): number => notifier().addListener(listener);
+export const removeKeyboardListener = (id: number | null | undefined): void => notifier().removeListener(id);
+export const isKeyboardVisible = (): boolean => notifier().isVisible();
+export const hideKeyboard = (): void => notifier().hide();
+export const registerKeyboardField = (element: HTMLElement): (() => void) => notifier().registerField(element);
+export const focusedField = (): HTMLElement | undefined => notifier().focusedField();
+
+/** React view of the same notifier. */
+export function useKeyboardVisible(): boolean {
+  return useSyncExternalStore((onChange) => notifier().subscribe(onChange), isKeyboardVisible, () => false);
 }
 
 /** Test helper: forgets every field and listener and starts "hidden". */

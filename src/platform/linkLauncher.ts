@@ -2,6 +2,17 @@
  * Opens links outside the app. A web page can open web addresses (and mail links);
  * an app's own deep link (such as a social network's "fb://" form) it cannot, and says so.
  */
+import { adapterSlot } from './adapterSlot.ts';
+
+export interface LinkLauncher {
+  /** Whether `launch` can open `url` here. */
+  canLaunch(url: string): Promise<boolean>;
+  /**
+   * Opens `url` outside the app (a new browser tab or the system's handler). Answers false
+   * when it cannot be opened here; nothing is opened then.
+   */
+  launch(url: string): Promise<boolean>;
+}
 
 const OPENABLE = new Set(['http:', 'https:', 'mailto:']);
 
@@ -13,18 +24,23 @@ function parse(url: string): URL | null {
   }
 }
 
-/** Whether `launch` can open `url` here. */
-export async function canLaunch(url: string): Promise<boolean> {
+function webCanLaunch(url: string): boolean {
   const parsed = parse(url);
   return parsed !== null && OPENABLE.has(parsed.protocol);
 }
 
-/**
- * Opens `url` outside the app (a new browser tab or the system's handler). Answers
- * false when it cannot be opened here; nothing is opened then.
- */
-export async function launch(url: string): Promise<boolean> {
-  if (!(await canLaunch(url))) return false;
-  window.open(url, '_blank', 'noopener,noreferrer');
-  return true;
-}
+export const webLinkLauncher: LinkLauncher = {
+  async canLaunch(url) {
+    return webCanLaunch(url);
+  },
+  async launch(url) {
+    if (!webCanLaunch(url)) return false;
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return true;
+  },
+};
+
+export const linkLauncher = adapterSlot<LinkLauncher>(webLinkLauncher);
+
+export const canLaunch = (url: string): Promise<boolean> => linkLauncher.current.canLaunch(url);
+export const launch = (url: string): Promise<boolean> => linkLauncher.current.launch(url);

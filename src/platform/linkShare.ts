@@ -2,9 +2,15 @@
  * Hands a link to the user: the system's share sheet where the browser offers one, else the
  * clipboard (the caller says that it was copied).
  */
+import { adapterSlot } from './adapterSlot.ts';
+
 export type LinkHandover = 'shared' | 'copied' | 'cancelled' | 'failed';
 
-export async function shareOrCopyLink(url: string, title: string): Promise<LinkHandover> {
+export interface LinkSharer {
+  shareOrCopyLink(url: string, title: string): Promise<LinkHandover>;
+}
+
+async function webShareOrCopyLink(url: string, title: string): Promise<LinkHandover> {
   const data = { url, title };
   if (typeof navigator.share === 'function' && (typeof navigator.canShare !== 'function' || navigator.canShare(data))) {
     try {
@@ -23,3 +29,10 @@ export async function shareOrCopyLink(url: string, title: string): Promise<LinkH
     return 'failed';
   }
 }
+
+export const webLinkSharer: LinkSharer = { shareOrCopyLink: webShareOrCopyLink };
+
+export const linkSharer = adapterSlot<LinkSharer>(webLinkSharer);
+
+export const shareOrCopyLink = (url: string, title: string): Promise<LinkHandover> =>
+  linkSharer.current.shareOrCopyLink(url, title);

@@ -5,14 +5,14 @@
  */
 export type LogSink = (line: string) => void;
 
-const consoleSink: LogSink = (line) => console.log(line);
-let sink: LogSink = consoleSink;
+export const webLogSink: LogSink = (line) => console.log(line);
+let sink: LogSink = webLogSink;
 
 export function log(line: string): void {
   sink(line);
 }
 
-/** Redirects the adapters' log (tests); returns the previous sink. */
+/** Redirects the adapters' log (a native wrapper's log, tests); returns the previous sink. */
 export function setLogSink(next: LogSink): LogSink {
   const previous = sink;
   sink = next;

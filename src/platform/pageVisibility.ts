@@ -1,8 +1,15 @@
-/**
- * The page being shown again (true) or hidden (false): the tab or the app comes back to the
- * front or goes to the background, or the page returns from the back-forward cache.
- */
-export function addPageVisibilityListener(listener: (visible: boolean) => void): () => void {
+import { adapterSlot } from './adapterSlot.ts';
+
+export interface PageVisibility {
+  /**
+   * Calls `listener` with the page being shown again (true) or hidden (false): the tab or the
+   * app comes back to the front or goes to the background, or the page returns from the
+   * back-forward cache. Returns the unsubscribe.
+   */
+  addListener(listener: (visible: boolean) => void): () => void;
+}
+
+function webAddListener(listener: (visible: boolean) => void): () => void {
   if (typeof document === 'undefined') return () => undefined;
   const onVisibility = () => listener(document.visibilityState === 'visible');
   const onShow = (event: PageTransitionEvent) => {
@@ -18,3 +25,10 @@ export function addPageVisibilityListener(listener: (visible: boolean) => void):
     removeEventListener('pagehide', onHide);
   };
 }
+
+export const webPageVisibility: PageVisibility = { addListener: webAddListener };
+
+export const pageVisibility = adapterSlot<PageVisibility>(webPageVisibility);
+
+export const addPageVisibilityListener = (listener: (visible: boolean) => void): (() => void) =>
+  pageVisibility.current.addListener(listener);

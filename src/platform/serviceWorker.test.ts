@@ -21,7 +21,7 @@ async function start(): Promise<Harness> {
   let hooks: RegisterSWOptions = {};
   const skipWaiting = vi.fn(() => Promise.resolve());
   const reload = vi.fn();
-  sw.registerServiceWorker({
+  sw.registerWebServiceWorker({
     load: () =>
       Promise.resolve({
         registerSW: (options?: RegisterSWOptions) => {

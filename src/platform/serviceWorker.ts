@@ -1,3 +1,4 @@
+import { adapterSlot } from './adapterSlot.ts';
 import { log } from './log.ts';
 import { loadRegisterSW } from './pwaRegister.ts';
 
@@ -12,6 +13,22 @@ import { loadRegisterSW } from './pwaRegister.ts';
  */
 
 type Listener = (ready: boolean) => void;
+
+/** How a new version of the app is announced and taken. */
+export interface AppUpdates {
+  /** Starts watching for new versions; call once, after the page has loaded. */
+  register(): void;
+  /** Whether the update prompt should be shown now. */
+  isPromptShown(): boolean;
+  /** Follows whether the update prompt should be shown; returns the unsubscribe function. */
+  onPrompt(listener: Listener): () => void;
+  /** Sets what taking a new version waits for first (at most a few seconds). */
+  setBeforeReload(waitFor: () => Promise<unknown>): void;
+  /** "Later": the prompt goes away; the new version is taken on the next start. */
+  postpone(): void;
+  /** "Update": the waiting version takes over, and the app reloads into it. */
+  accept(): Promise<void>;
+}
 
 const listeners = new Set<Listener>();
 let ready = false;
@@ -30,12 +47,12 @@ function emit(): void {
 }
 
 /** Whether the update prompt should be shown now. */
-export function isUpdatePromptShown(): boolean {
+function isPromptShown(): boolean {
   return ready && !dismissed;
 }
 
 /** Follows whether the update prompt should be shown; returns the unsubscribe function. */
-export function onUpdatePrompt(listener: Listener): () => void {
+function onPrompt(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
@@ -44,18 +61,18 @@ export function onUpdatePrompt(listener: Listener): () => void {
  * Sets what a reload waits for first (at most a few seconds), typically until the
  * storage has written every change it was sent.
  */
-export function setBeforeReload(waitFor: () => Promise<unknown>): void {
+function webSetBeforeReload(waitFor: () => Promise<unknown>): void {
   beforeReload = waitFor;
 }
 
 /** "Later": the prompt goes away; the new version is taken on the next start. */
-export function postponeUpdate(): void {
+function postpone(): void {
   dismissed = true;
   emit();
 }
 
 /** "Update": the waiting version takes over, and this page reloads into it. */
-export async function acceptUpdate(): Promise<void> {
+async function accept(): Promise<void> {
   dismissed = true;
   emit();
   if (!skipWaiting) return;
@@ -105,7 +122,7 @@ export interface RegistrationOptions {
  * whose tests reload pages and swap builds on the same origin; the offline test uses a
  * production build.
  */
-export function registerServiceWorker(options: RegistrationOptions = {}): void {
+export function registerWebServiceWorker(options: RegistrationOptions = {}): void {
   const load = options.load ?? loadRegisterSW;
   if (!options.load) {
     if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') return;
@@ -128,3 +145,21 @@ export function registerServiceWorker(options: RegistrationOptions = {}): void {
     })
     .catch((error: unknown) => log(`service worker registration failed: ${String(error)}`));
 }
+
+export const webAppUpdates: AppUpdates = {
+  register: () => registerWebServiceWorker(),
+  isPromptShown,
+  onPrompt,
+  setBeforeReload: webSetBeforeReload,
+  postpone,
+  accept,
+};
+
+export const appUpdates = adapterSlot<AppUpdates>(webAppUpdates);
+
+export const registerServiceWorker = (): void => appUpdates.current.register();
+export const isUpdatePromptShown = (): boolean => appUpdates.current.isPromptShown();
+export const onUpdatePrompt = (listener: Listener): (() => void) => appUpdates.current.onPrompt(listener);
+export const setBeforeReload = (waitFor: () => Promise<unknown>): void => appUpdates.current.setBeforeReload(waitFor);
+export const postponeUpdate = (): void => appUpdates.current.postpone();
+export const acceptUpdate = (): Promise<void> => appUpdates.current.accept();

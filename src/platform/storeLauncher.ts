@@ -1,3 +1,4 @@
+import { adapterSlot } from './adapterSlot.ts';
 import { launch } from './linkLauncher.ts';
 
 export interface StoreIds {
@@ -22,7 +23,16 @@ export function storePageUrl({ androidAppId, iOSAppId, writeReview = false }: St
   return writeReview ? `${page}&showAllReviews=true` : page;
 }
 
-/** Opens the store page that fits the device. */
-export function openStorePage(ids: StoreIds): Promise<boolean> {
-  return launch(storePageUrl(ids));
+export interface StorePageLauncher {
+  /** Opens the store page of an app that fits the device. */
+  openStorePage(ids: StoreIds): Promise<boolean>;
 }
+
+/** The store's web page, opened by the link launcher. */
+export const webStorePageLauncher: StorePageLauncher = {
+  openStorePage: (ids) => launch(storePageUrl(ids)),
+};
+
+export const storePageLauncher = adapterSlot<StorePageLauncher>(webStorePageLauncher);
+
+export const openStorePage = (ids: StoreIds): Promise<boolean> => storePageLauncher.current.openStorePage(ids);

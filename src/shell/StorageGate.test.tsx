@@ -21,12 +21,12 @@ afterEach(async () => {
 });
 
 describe('StorageGate', () => {
-  const RESCUE = ['Save a copy of the file', 'Start with empty weeks'];
+  const BACKUP_CHOICES = ['Save a copy of the file', 'Start with empty weeks'];
   it.each([
     ['heldByOtherTab', 'damaged', 'Kalebrix is open in another tab or window. Close it to continue here.', []],
     // One message, the true one: a file of a newer version needs the app updated; a damaged one does not.
-    ['unreadable', 'newer', 'Your saved prices could not be opened. They have been kept unchanged; please update the app or contact us.', RESCUE],
-    ['unreadable', 'damaged', 'Your saved prices could not be opened because the file is damaged. It has been kept unchanged.', RESCUE],
+    ['unreadable', 'newer', 'Your saved prices could not be opened. They have been kept unchanged; please update the app or contact us.', BACKUP_CHOICES],
+    ['unreadable', 'damaged', 'Your saved prices could not be opened because the file is damaged. It has been kept unchanged.', BACKUP_CHOICES],
   ] as const)('covers the app with the %s (%s) message, and uncovers it when the storage is ready', async (state, kind, text, choices) => {
     setUnreadableKind(kind);
     host = document.createElement('div');

@@ -7,7 +7,7 @@
  *
  * The prediction worker for the week's first check starts with it, for the same reason: started
  * by the app, its thread would wait for the end of the app's first render and load on the path to
- * the first summary (src/utils/earlyPredictionWorker.ts).
+ * the first summary (src/predictionWorkers/earlyPredictionWorker.ts).
  *
  * With a service worker serving the files it starts at once. On a first visit the network is the
  * limit: it starts once the first frame is out, so that the page's style sheet and fonts come

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { answer_chances } from '../utils/chances/answer.ts';
+import { answer_chances } from '../predictionWorkers/chances/answer.ts';
 import { analyze, MinMAxPrice, TMP } from '../utils/predictions/index.ts';
 import { setLogSink, type LogSink } from '../utils/predictions/log.ts';
 import { candidateChances, groupRange, mostLikelyPattern, orderByChance } from './chancesView.ts';

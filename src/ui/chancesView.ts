@@ -2,7 +2,7 @@
  * The chances view of a prediction result: pattern groups ordered by chance, each shown as the
  * range of all its variations, and every candidate paired with its variation's chance.
  */
-import type { ChancesReply, VariationChance } from '../utils/chances/answer.ts';
+import type { ChancesReply, VariationChance } from '../predictionWorkers/chances/answer.ts';
 import { MinMAxPrice, SUMMARY_PATTERN_NUMBER, TMP } from '../utils/predictions/index.ts';
 
 /**

@@ -44,7 +44,7 @@ export interface RawWeekRow {
 }
 
 /**
- * Requests of backup, restore and the rescue of an unreadable price file; run in the storage
+ * Requests of backup, restore and the backup of an unreadable price file; run in the storage
  * worker. `weeks` are those of a file that passed the check (which runs in a worker of its
  * own); `thisWeek` is the current week's key.
  */

@@ -112,7 +112,7 @@ export function storageRequest<R extends StorageRequest>(request: R): Promise<St
   return post(ensureWorker(), request) as Promise<StorageReply<R>>;
 }
 
-/** Sends one backup, restore or rescue request; it runs in order with the other requests. */
+/** Sends one backup or restore request (the unreadable file's among them); it runs in order with the other requests. */
 export function backupRequest<R extends BackupRequest>(request: R): Promise<BackupReply<R>> {
   return post(ensureWorker(), request) as Promise<BackupReply<R>>;
 }

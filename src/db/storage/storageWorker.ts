@@ -297,7 +297,7 @@ async function heldService(): Promise<StorageService> {
 
 let backups: { of: StorageService; service: BackupService } | null = null;
 
-/** Backup, restore and rescue on the storage's current service and pool. */
+/** Backup, restore and the unreadable file's backup on the storage's current service and pool. */
 async function backupOf(current: StorageService): Promise<BackupService> {
   if (backups?.of !== current) {
     const sqlite3 = await sqliteReady;

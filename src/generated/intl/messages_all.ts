@@ -16,52 +16,31 @@ import * as messages_zh_Hant from './messages_zh_Hant.ts';
 
 type LibraryLoader = () => Promise<void>;
 
-// Every table is part of the program, so there is nothing to fetch: each loader completes at
-// once. The map is the list of locale names that have a table.
+/** The table module of each locale name that has one: the one list of the names, here. */
+const tables: Readonly<Record<string, { messages(): MessageLookupByLibrary }>> = Object.freeze({
+  de: messages_de,
+  en: messages_en,
+  es: messages_es,
+  fr: messages_fr,
+  it: messages_it,
+  ja: messages_ja,
+  ko: messages_ko,
+  pt: messages_pt,
+  ru: messages_ru,
+  zh_Hans: messages_zh_Hans,
+  zh_Hant: messages_zh_Hant,
+});
+
+// Every table is part of the program, so there is nothing to fetch: each loader completes at once.
 const loaded: LibraryLoader = () => Promise.resolve();
 
-export const _deferredLibraries: Readonly<Record<string, LibraryLoader>> = Object.freeze({
-  de: loaded,
-  en: loaded,
-  es: loaded,
-  fr: loaded,
-  it: loaded,
-  ja: loaded,
-  ko: loaded,
-  pt: loaded,
-  ru: loaded,
-  zh_Hans: loaded,
-  zh_Hant: loaded,
-});
+export const _deferredLibraries: Readonly<Record<string, LibraryLoader>> = Object.freeze(
+  Object.fromEntries(Object.keys(tables).map((name) => [name, loaded])),
+);
 
 /** The table of exactly this code (case-sensitive), created on first request; or none. */
 export function _findExact(localeName: string): MessageLookupByLibrary | null {
-  switch (localeName) {
-    case 'de':
-      return messages_de.messages();
-    case 'en':
-      return messages_en.messages();
-    case 'es':
-      return messages_es.messages();
-    case 'fr':
-      return messages_fr.messages();
-    case 'it':
-      return messages_it.messages();
-    case 'ja':
-      return messages_ja.messages();
-    case 'ko':
-      return messages_ko.messages();
-    case 'pt':
-      return messages_pt.messages();
-    case 'ru':
-      return messages_ru.messages();
-    case 'zh_Hans':
-      return messages_zh_Hans.messages();
-    case 'zh_Hant':
-      return messages_zh_Hant.messages();
-    default:
-      return null;
-  }
+  return Object.hasOwn(tables, localeName) ? tables[localeName]!.messages() : null;
 }
 
 /** Registers the table for `localeName` (or its canonical form, or its language); false when there is none. */

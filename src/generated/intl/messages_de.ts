@@ -105,7 +105,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['mostLikelyPattern', 'Am wahrscheinlichsten: {pattern} ({chance})'],
     ['laterBeatsHalfDay', 'Ein späterer Preis übertrifft den von {halfDay} ({price}): {chance}'],
     ['laterBeatsBuyPrice', 'Ein späterer Preis übertrifft Ihren Kaufpreis ({price}): {chance}'],
-    // Backup, restore and rescue.
+    // Backup, restore and the backup of an unreadable price file.
     ['backupPrices', 'Preise sichern'],
     ['restorePrices', 'Preise wiederherstellen'],
     ['backupFile', 'Kalebrix-Sicherungsdatei'],
@@ -125,7 +125,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['saveCopyOfFile', 'Eine Kopie der Datei speichern'],
     ['startWithEmptyWeeks', 'Mit leeren Wochen beginnen'],
     ['startWithEmptyWeeksQuestion', 'Mit leeren Wochen beginnen? Die Datei, die sich nicht öffnen lässt, bleibt unter einem anderen Namen im Speicher der App erhalten; sie wird nicht gelöscht.'],
-    ['rescueFailed', 'Das hat nicht funktioniert. Die Datei ist unverändert erhalten.'],
+    ['unreadableFileBackupFailed', 'Das hat nicht funktioniert. Die Datei ist unverändert erhalten.'],
     // Names the app composes: half-days, and the slots as the hint names them.
     ['halfDayMorning', '{day}vormittag'],
     ['halfDayAfternoon', '{day}nachmittag'],

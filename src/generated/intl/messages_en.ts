@@ -108,7 +108,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['mostLikelyPattern', 'Most likely: {pattern} ({chance})'],
     ['laterBeatsHalfDay', 'A later price beats {halfDay} ({price}): {chance}'],
     ['laterBeatsBuyPrice', 'A later price beats your buy price ({price}): {chance}'],
-    // Backup, restore and rescue.
+    // Backup, restore and the backup of an unreadable price file.
     ['backupPrices', 'Back up prices'],
     ['restorePrices', 'Restore prices'],
     ['backupFile', 'Kalebrix backup file'],
@@ -128,7 +128,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['saveCopyOfFile', 'Save a copy of the file'],
     ['startWithEmptyWeeks', 'Start with empty weeks'],
     ['startWithEmptyWeeksQuestion', "Start with empty weeks? The file that cannot be opened is kept in the app's storage under another name; it is not deleted."],
-    ['rescueFailed', 'This did not work. The file has been kept unchanged.'],
+    ['unreadableFileBackupFailed', 'This did not work. The file has been kept unchanged.'],
     // Names the app composes: half-days, and the slots as the hint names them.
     ['halfDayMorning', '{day} AM'],
     ['halfDayAfternoon', '{day} PM'],

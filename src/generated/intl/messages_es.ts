@@ -105,7 +105,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['mostLikelyPattern', 'Lo más probable: {pattern} ({chance})'],
     ['laterBeatsHalfDay', 'Un precio posterior supera el del {halfDay} ({price}): {chance}'],
     ['laterBeatsBuyPrice', 'Un precio posterior supera su precio de compra ({price}): {chance}'],
-    // Backup, restore and rescue.
+    // Backup, restore and the backup of an unreadable price file.
     ['backupPrices', 'Hacer copia de seguridad'],
     ['restorePrices', 'Restaurar precios'],
     ['backupFile', 'Copia de seguridad de Kalebrix'],
@@ -125,7 +125,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['saveCopyOfFile', 'Guardar una copia del archivo'],
     ['startWithEmptyWeeks', 'Empezar con semanas vacías'],
     ['startWithEmptyWeeksQuestion', '¿Empezar con semanas vacías? El archivo que no se puede abrir se conserva con otro nombre en el almacenamiento de la aplicación; no se elimina.'],
-    ['rescueFailed', 'No ha funcionado. El archivo se ha conservado sin cambios.'],
+    ['unreadableFileBackupFailed', 'No ha funcionado. El archivo se ha conservado sin cambios.'],
     // Names the app composes: half-days, and the slots as the hint names them.
     ['halfDayMorning', '{day} por la mañana'],
     ['halfDayAfternoon', '{day} por la tarde'],

@@ -105,7 +105,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['mostLikelyPattern', 'Le plus probable\u202F: {pattern} ({chance})'],
     ['laterBeatsHalfDay', 'Un prix ultérieur dépasse celui du {halfDay} ({price})\u202F: {chance}'],
     ['laterBeatsBuyPrice', 'Un prix ultérieur dépasse votre prix d’achat ({price})\u202F: {chance}'],
-    // Backup, restore and rescue.
+    // Backup, restore and the backup of an unreadable price file.
     ['backupPrices', 'Sauvegarder les prix'],
     ['restorePrices', 'Restaurer les prix'],
     ['backupFile', 'Fichier de sauvegarde Kalebrix'],
@@ -125,7 +125,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['saveCopyOfFile', 'Enregistrer une copie du fichier'],
     ['startWithEmptyWeeks', 'Repartir avec des semaines vides'],
     ['startWithEmptyWeeksQuestion', "Repartir avec des semaines vides\u202F? Le fichier qui ne peut pas être ouvert est conservé sous un autre nom dans le stockage de l'application\u202F; il n'est pas supprimé."],
-    ['rescueFailed', "Cela n'a pas fonctionné. Le fichier a été conservé tel quel."],
+    ['unreadableFileBackupFailed', "Cela n'a pas fonctionné. Le fichier a été conservé tel quel."],
     // Names the app composes: half-days, and the slots as the hint names them.
     ['halfDayMorning', '{day} matin'],
     ['halfDayAfternoon', '{day} après-midi'],

@@ -105,7 +105,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['mostLikelyPattern', 'Più probabile: {pattern} ({chance})'],
     ['laterBeatsHalfDay', 'Un prezzo successivo supera quello di {halfDay} ({price}): {chance}'],
     ['laterBeatsBuyPrice', 'Un prezzo successivo supera il tuo prezzo d’acquisto ({price}): {chance}'],
-    // Backup, restore and rescue.
+    // Backup, restore and the backup of an unreadable price file.
     ['backupPrices', 'Esegui il backup dei prezzi'],
     ['restorePrices', 'Ripristina i prezzi'],
     ['backupFile', 'File di backup di Kalebrix'],
@@ -125,7 +125,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['saveCopyOfFile', 'Salva una copia del file'],
     ['startWithEmptyWeeks', 'Ricomincia con settimane vuote'],
     ['startWithEmptyWeeksQuestion', "Ricominciare con settimane vuote? Il file che non si riesce ad aprire viene conservato con un altro nome nella memoria dell'app; non viene eliminato."],
-    ['rescueFailed', 'Non ha funzionato. Il file è stato conservato senza modifiche.'],
+    ['unreadableFileBackupFailed', 'Non ha funzionato. Il file è stato conservato senza modifiche.'],
     // Names the app composes: half-days, and the slots as the hint names them.
     ['halfDayMorning', '{day} mattina'],
     ['halfDayAfternoon', '{day} pomeriggio'],

@@ -105,7 +105,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['mostLikelyPattern', '最も可能性が高い：{pattern}（{chance}）'],
     ['laterBeatsHalfDay', 'この後{halfDay}（{price}）より高い価格になる確率：{chance}'],
     ['laterBeatsBuyPrice', 'この後購入価格（{price}）より高い価格になる確率：{chance}'],
-    // Backup, restore and rescue.
+    // Backup, restore and the backup of an unreadable price file.
     ['backupPrices', '価格をバックアップ'],
     ['restorePrices', '価格を復元'],
     ['backupFile', 'Kalebrix バックアップファイル'],
@@ -125,7 +125,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['saveCopyOfFile', 'ファイルのコピーを保存'],
     ['startWithEmptyWeeks', '空のデータで始める'],
     ['startWithEmptyWeeksQuestion', '空のデータで始めますか？開けないファイルは別の名前でアプリのストレージに保管され、削除されません。'],
-    ['rescueFailed', 'うまくいきませんでした。ファイルは変更されずにそのまま残っています。'],
+    ['unreadableFileBackupFailed', 'うまくいきませんでした。ファイルは変更されずにそのまま残っています。'],
     // Names the app composes: half-days, and the slots as the hint names them.
     ['halfDayMorning', '{day}の午前'],
     ['halfDayAfternoon', '{day}の午後'],

@@ -105,7 +105,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['mostLikelyPattern', '가장 가능성 높음: {pattern} ({chance})'],
     ['laterBeatsHalfDay', '이후 가격이 {halfDay} ({price})보다 높을 확률: {chance}'],
     ['laterBeatsBuyPrice', '이후 가격이 구입 가격 ({price})보다 높을 확률: {chance}'],
-    // Backup, restore and rescue.
+    // Backup, restore and the backup of an unreadable price file.
     ['backupPrices', '가격 백업'],
     ['restorePrices', '가격 복원'],
     ['backupFile', 'Kalebrix 백업 파일'],
@@ -125,7 +125,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['saveCopyOfFile', '파일 사본 저장'],
     ['startWithEmptyWeeks', '빈 기록으로 시작'],
     ['startWithEmptyWeeksQuestion', '빈 기록으로 시작할까요? 열 수 없는 파일은 다른 이름으로 앱 저장소에 보관되며 삭제되지 않습니다.'],
-    ['rescueFailed', '실패했습니다. 파일은 변경되지 않고 그대로 보존되어 있습니다.'],
+    ['unreadableFileBackupFailed', '실패했습니다. 파일은 변경되지 않고 그대로 보존되어 있습니다.'],
     // Names the app composes: half-days, and the slots as the hint names them.
     ['halfDayMorning', '{day} 오전'],
     ['halfDayAfternoon', '{day} 오후'],

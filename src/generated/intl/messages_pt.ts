@@ -98,7 +98,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['mostLikelyPattern', 'Mais provável: {pattern} ({chance})'],
     ['laterBeatsHalfDay', 'Um preço posterior supera o de {halfDay} ({price}): {chance}'],
     ['laterBeatsBuyPrice', 'Um preço posterior supera o seu preço de compra ({price}): {chance}'],
-    // Backup, restore and rescue.
+    // Backup, restore and the backup of an unreadable price file.
     ['backupPrices', 'Fazer backup dos preços'],
     ['restorePrices', 'Restaurar preços'],
     ['backupFile', 'Arquivo de backup do Kalebrix'],
@@ -118,7 +118,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['saveCopyOfFile', 'Salvar uma cópia do arquivo'],
     ['startWithEmptyWeeks', 'Começar com semanas vazias'],
     ['startWithEmptyWeeksQuestion', 'Começar com semanas vazias? O arquivo que não pode ser aberto fica guardado com outro nome no armazenamento do app; ele não é excluído.'],
-    ['rescueFailed', 'Não deu certo. O arquivo foi mantido sem alterações.'],
+    ['unreadableFileBackupFailed', 'Não deu certo. O arquivo foi mantido sem alterações.'],
     // Names the app composes: half-days, and the slots as the hint names them.
     ['halfDayMorning', '{day} de manhã'],
     ['halfDayAfternoon', '{day} à tarde'],

@@ -105,7 +105,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['mostLikelyPattern', 'Вероятнее всего: {pattern} ({chance})'],
     ['laterBeatsHalfDay', 'Позже цена превысит {price} ({halfDay}): {chance}'],
     ['laterBeatsBuyPrice', 'Позже цена превысит вашу цену покупки ({price}): {chance}'],
-    // Backup, restore and rescue.
+    // Backup, restore and the backup of an unreadable price file.
     ['backupPrices', 'Создать резервную копию'],
     ['restorePrices', 'Восстановить цены'],
     ['backupFile', 'Файл резервной копии Kalebrix'],
@@ -125,7 +125,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['saveCopyOfFile', 'Сохранить копию файла'],
     ['startWithEmptyWeeks', 'Начать заново с пустыми данными'],
     ['startWithEmptyWeeksQuestion', 'Начать заново с пустыми данными? Файл, который не удаётся открыть, сохраняется в хранилище приложения под другим именем; он не удаляется.'],
-    ['rescueFailed', 'Не получилось. Файл сохранён без изменений.'],
+    ['unreadableFileBackupFailed', 'Не получилось. Файл сохранён без изменений.'],
     // Names the app composes: half-days, and the slots as the hint names them.
     ['halfDayMorning', '{day} до полудня'],
     ['halfDayAfternoon', '{day} после полудня'],

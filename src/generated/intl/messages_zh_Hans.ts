@@ -105,7 +105,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['mostLikelyPattern', '最有可能：{pattern}（{chance}）'],
     ['laterBeatsHalfDay', '之后价格高于{halfDay}（{price}）的概率：{chance}'],
     ['laterBeatsBuyPrice', '之后价格高于您的买入价（{price}）的概率：{chance}'],
-    // Backup, restore and rescue.
+    // Backup, restore and the backup of an unreadable price file.
     ['backupPrices', '备份价格'],
     ['restorePrices', '恢复价格'],
     ['backupFile', 'Kalebrix 备份文件'],
@@ -125,7 +125,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['saveCopyOfFile', '保存文件副本'],
     ['startWithEmptyWeeks', '以空白数据重新开始'],
     ['startWithEmptyWeeksQuestion', '要以空白数据重新开始吗？无法打开的文件将以另一个名称保留在应用的存储空间中，不会被删除。'],
-    ['rescueFailed', '操作未成功。文件已原样保留。'],
+    ['unreadableFileBackupFailed', '操作未成功。文件已原样保留。'],
     // Names the app composes: half-days, and the slots as the hint names them.
     ['halfDayMorning', '{day}上午'],
     ['halfDayAfternoon', '{day}下午'],

@@ -103,7 +103,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['mostLikelyPattern', '最有可能：{pattern}（{chance}）'],
     ['laterBeatsHalfDay', '之後價格高於{halfDay}（{price}）的機率：{chance}'],
     ['laterBeatsBuyPrice', '之後價格高於您的買入價（{price}）的機率：{chance}'],
-    // Backup, restore and rescue.
+    // Backup, restore and the backup of an unreadable price file.
     ['backupPrices', '備份價格'],
     ['restorePrices', '還原價格'],
     ['backupFile', 'Kalebrix 備份檔案'],
@@ -123,7 +123,7 @@ function _notInlinedMessages(): Map<string, string> {
     ['saveCopyOfFile', '儲存檔案副本'],
     ['startWithEmptyWeeks', '以空白資料重新開始'],
     ['startWithEmptyWeeksQuestion', '要以空白資料重新開始嗎？無法開啟的檔案會以另一個名稱保留在應用程式的儲存空間中，不會被刪除。'],
-    ['rescueFailed', '操作未成功。檔案已原樣保留。'],
+    ['unreadableFileBackupFailed', '操作未成功。檔案已原樣保留。'],
     // Names the app composes: half-days, and the slots as the hint names them.
     ['halfDayMorning', '{day}上午'],
     ['halfDayAfternoon', '{day}下午'],

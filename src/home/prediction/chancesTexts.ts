@@ -1,6 +1,6 @@
 /** The chances view's lines: what last week's pattern rests on, the most likely pattern, and when to sell. */
 import type { S } from '../../generated/l10n.ts';
-import type { ChancesReply } from '../../utils/chances/answer.ts';
+import type { ChancesReply } from '../../predictionWorkers/chances/answer.ts';
 import { mostLikelyPattern } from '../../ui/chancesView.ts';
 
 type Texts = Pick<

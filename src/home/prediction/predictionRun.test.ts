@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PredictionWorkerHandle } from '../../utils/predictionClient.ts';
+import type { PredictionWorkerHandle } from '../../predictionWorkers/predictionClient.ts';
 import type { PredictionWorkers } from '../collaborators.ts';
 import { runOnNewWorker } from './predictionRun.ts';
 

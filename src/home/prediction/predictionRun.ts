@@ -1,6 +1,6 @@
 /** One prediction run: a new worker, one request, one reply, all within a time limit. */
 import type { TMP } from '../../utils/predictions/index.ts';
-import type { PredictionWorkerHandle } from '../../utils/predictionClient.ts';
+import type { PredictionWorkerHandle } from '../../predictionWorkers/predictionClient.ts';
 import type { PredictionWorkers } from '../collaborators.ts';
 import { PredictionTimeoutError } from './predictionCheck.ts';
 

@@ -5,8 +5,8 @@
  * drops them, also while they are still being computed.
  */
 import type { StoredPrices } from '../../db/Database.ts';
-import type { ChancesReply } from '../../utils/chances/answer.ts';
-import type { WorkerRun } from '../../utils/workerRun.ts';
+import type { ChancesReply } from '../../predictionWorkers/chances/answer.ts';
+import type { WorkerRun } from '../../predictionWorkers/workerRun.ts';
 import type { HomeCollaborators } from '../collaborators.ts';
 import { dayKey } from '../weekDates.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PredictionWorkerHandle } from '../../utils/predictionClient.ts';
+import type { PredictionWorkerHandle } from '../../predictionWorkers/predictionClient.ts';
 import { SpareWorker } from './spareWorker.ts';
 
 function fakeStart() {

@@ -3,7 +3,7 @@
  * to load. Every run still gets a worker of its own: the spare is handed out once and a
  * new spare is started for the next run when the page is idle.
  */
-import type { PredictionWorkerHandle } from '../../utils/predictionClient.ts';
+import type { PredictionWorkerHandle } from '../../predictionWorkers/predictionClient.ts';
 
 type Start = () => Promise<PredictionWorkerHandle>;
 

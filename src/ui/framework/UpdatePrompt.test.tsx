@@ -22,7 +22,7 @@ describe('UpdatePrompt', () => {
     hooks = {};
     skipWaiting = vi.fn((_reload?: boolean) => Promise.resolve());
     const sw = await import('../../platform/serviceWorker.ts');
-    sw.registerServiceWorker({
+    sw.registerWebServiceWorker({
       load: () => Promise.resolve({ registerSW: (o?: RegisterSWOptions) => ((hooks = o ?? {}), skipWaiting) }),
       reload: () => undefined,
     });

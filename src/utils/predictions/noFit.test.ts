@@ -3,6 +3,7 @@ import { analyze } from './analysis.ts';
 import { setLogSink, type LogSink } from './log.ts';
 import { explain_no_fit, type NoFitExplanation } from './noFit.ts';
 import type { TMP } from './records.ts';
+import { PRICE_SLOTS } from './slots.ts';
 import { weekGenerator } from './testing/weeks.ts';
 
 type Week = (number | null)[];
@@ -10,8 +11,6 @@ type Week = (number | null)[];
 function week(buy: number | null, ...halfDays: (number | null)[]): Week {
   return [buy, null, ...halfDays, ...Array<null>(12 - halfDays.length).fill(null)];
 }
-
-const PRICE_SLOTS = [0, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13];
 
 /** Pattern numbers of the candidates the engine gives, ascending. */
 function patternsOf(reply: TMP[][] | null): number[] {

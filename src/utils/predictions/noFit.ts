@@ -1,5 +1,6 @@
 import { generate_possibilities, type PhaseCacheFactory } from './patterns.ts';
 import { DecreasingRun, PhaseCache, type GivenPrices } from './phases.ts';
+import { PRICE_SLOTS } from './slots.ts';
 
 /** Entered prices whose removal lets the week fit, and the patterns it then fits. */
 export interface PriceRemoval {
@@ -20,9 +21,6 @@ export interface NoFitExplanation {
   /** The week fits when taken as the player's first week (only tried when it is not one). */
   firstWeekFits: boolean;
 }
-
-/** Slots the engine reads as prices: the buy price and the twelve half-days. */
-const PRICE_SLOTS = [0, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13] as const;
 
 /**
  * The falling runs of a week that another week (its parent) has computed already: a run reads

@@ -274,7 +274,7 @@ describe('undoing the last restore', () => {
   });
 });
 
-describe('the rescue of an unreadable price file', () => {
+describe('the backup of an unreadable price file', () => {
   it('copies its raw bytes, and starting empty keeps the file (and its log) aside byte for byte', async () => {
     const damaged = fixture('corrupt.db');
     const log = new Uint8Array([1, 2, 3, 4]);

@@ -43,10 +43,11 @@ function beforeRestoreName(n: number): string {
 let lastSnapshot = 0;
 
 /**
- * Backup, restore, undo and rescue of the price file, on the storage's own connection: every
- * request runs between the page's other requests, so a backup never sees half a write. Files
- * from outside are not checked here (that runs in a worker of its own, see backupCheckWorker):
- * only the weeks a check gave arrive, and they are checked again for what a week is.
+ * Backup, restore and undo of the price file, and the way out of an unreadable one, on the
+ * storage's own connection: every request runs between the page's other requests, so a backup
+ * never sees half a write. Files from outside are not checked here (that runs in a worker of
+ * its own, see backupCheckWorker): only the weeks a check gave arrive, and they are checked
+ * again for what a week is.
  */
 export class BackupService {
   private readonly deps: BackupServiceDeps;

@@ -12,7 +12,7 @@ describe('the pool slots a start needs', () => {
     ['only a price file (planted, or no preferences yet)', [T], 4],
     ['a preference file with a rollback journal left', [T, `${T}-wal`, P, `${P}-journal`], 7],
     [
-      'kept copies of earlier restores and rescues count as they are',
+      'kept copies of earlier restores and unreadable files count as they are',
       [T, `${T}-wal`, P, `${P}-wal`, '/turnips.before-restore-3.db', '/preferences.unreadable-1.db', '/turnips.unreadable-1.db-wal'],
       9,
     ],

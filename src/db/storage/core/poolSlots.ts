@@ -8,7 +8,7 @@ const DATABASES = [TURNIPS_FILE, PREFERENCES_FILE];
  * the checks after it, never finds the pool full: every file there is (kept copies included), a
  * missing database file and its write-ahead log, a missing log, and the copies that setting an
  * unreadable expendable file aside makes (of the file and each companion of it) before the
- * originals go; the new file then takes their place. Kept copies made later (a restore, a rescue)
+ * originals go; the new file then takes their place. Kept copies made later (a restore, an unreadable file kept aside)
  * make room of their own first.
  */
 export function slotsForStart(names: readonly string[]): number {

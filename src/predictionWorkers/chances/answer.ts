@@ -1,5 +1,5 @@
 /** What the chances worker is asked and answers, and the computation behind the answer. */
-import { later_price_chance, latest_entered_slot, week_chances, type PatternChances } from '../predictions/index.ts';
+import { later_price_chance, latest_entered_slot, week_chances, type PatternChances } from '../../utils/predictions/index.ts';
 import { prior_from_history, type HistoryWeek, type PatternFromPrices } from './priorChain.ts';
 
 export interface ChancesRequest {

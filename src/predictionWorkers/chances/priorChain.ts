@@ -3,7 +3,7 @@
  * week's pattern from a row of its transition table chosen by last week's pattern, so what
  * the earlier weeks' prices say about their patterns carries over, week by week.
  */
-import { next_week_prior, pattern_chances, prior_for_previous, type PatternChances } from '../predictions/index.ts';
+import { next_week_prior, pattern_chances, prior_for_previous, type PatternChances } from '../../utils/predictions/index.ts';
 
 /** A stored week: its key ("yyyy-MM-dd" of its Sunday) and its 14 price slots. */
 export interface HistoryWeek {

@@ -1,4 +1,4 @@
-import { reviveReply, type TMP } from './predictions/index.ts';
+import { reviveReply, type TMP } from '../utils/predictions/index.ts';
 import { takeEarlyPredictionWorker } from './earlyPredictionWorker.ts';
 
 export interface PredictionWorkerHandle {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink, type LogSink } from './predictions/log.ts';
+import { setLogSink, type LogSink } from '../utils/predictions/log.ts';
 import { sendPredictionRequest, startPredictionWorker, type WorkerLike } from './predictionClient.ts';
-import { MinMAxPrice, Prediction, TMP } from './predictions/index.ts';
+import { MinMAxPrice, Prediction, TMP } from '../utils/predictions/index.ts';
 
 /**
  * Stands in for the module worker (Node has none): it runs the worker's entry

@@ -3,6 +3,6 @@
 // worker (one request, one reply); its reply names the prices whose removal makes the week
 // fit. It closes after that reply.
 import { serveOneExchange } from './oneExchangeWorker.ts';
-import { Prediction } from './predictions/index.ts';
+import { Prediction } from '../utils/predictions/index.ts';
 
 serveOneExchange((port) => Prediction.explain_possibilities(port));

@@ -1,6 +1,6 @@
 /** The page's side of the no-fit worker: one worker, one request, one reply. */
 import { startPredictionWorker, type PredictionWorkerHandle, type WorkerLike } from './predictionClient.ts';
-import type { NoFitExplanation } from './predictions/index.ts';
+import type { NoFitExplanation } from '../utils/predictions/index.ts';
 import { exchangeOnce, runOnOwnWorker, type WorkerRun } from './workerRun.ts';
 
 function createNoFitWorker(): WorkerLike {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { next_week_prior, pattern_chances, prior_for_previous } from '../predictions/index.ts';
+import { next_week_prior, pattern_chances, prior_for_previous } from '../../utils/predictions/index.ts';
 import { prior_from_history, type HistoryWeek, type PriorInputs } from './priorChain.ts';
 
 const EMPTY = Array.from({ length: 14 }, () => null as number | null);

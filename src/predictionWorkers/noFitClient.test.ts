@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink, type LogSink } from './predictions/log.ts';
+import { setLogSink, type LogSink } from '../utils/predictions/log.ts';
 import { explainNoFit, startNoFitWorker } from './noFitClient.ts';
 import type { WorkerLike } from './predictionClient.ts';
-import { Prediction } from './predictions/index.ts';
+import { Prediction } from '../utils/predictions/index.ts';
 
 /**
  * Stands in for the module worker (Node has none): runs its entry in-process on the real

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { prior_for_previous, week_chances } from '../predictions/index.ts';
+import { prior_for_previous, week_chances } from '../../utils/predictions/index.ts';
 import { answer_chances, type ChancesRequest } from './answer.ts';
 
 // The later-price chance is the engine's; here it answers with the price it was asked about.
 const asked: { price: number; prior: readonly number[] }[] = [];
-vi.mock('../predictions/laterPrice.ts', async (original) => ({
-  ...(await original<typeof import('../predictions/laterPrice.ts')>()),
+vi.mock('../../utils/predictions/laterPrice.ts', async (original) => ({
+  ...(await original<typeof import('../../utils/predictions/laterPrice.ts')>()),
   later_price_chance: (_given: unknown, _first: boolean, prior: readonly number[], price: number) => {
     asked.push({ price, prior });
     return price === 77 ? null : price / 1000;
