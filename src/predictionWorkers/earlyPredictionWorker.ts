@@ -4,7 +4,6 @@
  * thread, which the app's first evaluation and render leave none of: a worker the app started
  * itself would load after the week's record had come, on the path to the first summary.
  */
-import type { WorkerLike } from './predictionClient.ts';
 
 /** The global under which the page leaves its prediction worker. */
 export const EARLY_PREDICTION_WORKER_KEY = '__kalebrixPredictionWorker';
@@ -24,7 +23,7 @@ interface EarlyPredictionWorker {
  * Takes the page's prediction worker, once (null when the page started none). A listener added
  * to it first hears what the worker said before the app took it.
  */
-export function takeEarlyPredictionWorker(scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): WorkerLike | null {
+export function takeEarlyPredictionWorker(scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): Pick<Worker, 'postMessage' | 'terminate' | 'addEventListener'> | null {
   const early = scope[EARLY_PREDICTION_WORKER_KEY];
   scope[EARLY_PREDICTION_WORKER_KEY] = null;
   if (!early || typeof early !== 'object') return null;
