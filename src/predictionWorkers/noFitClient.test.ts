@@ -49,6 +49,7 @@ describe('the no-fit worker, page side', () => {
     const run = explainNoFit(week(100, 30), false, { timeoutMs, start: () => startNoFitWorker(() => worker) });
     if (timeoutMs > 1000) setTimeout(() => run.cancel(), 5);
     await expect(run.result).rejects.toThrow(message);
-    expect(worker.terminated).toBe(true);
+    // On a busy machine the run can give up before the worker has greeted: it is ended once it does.
+    await expect.poll(() => worker.terminated).toBe(true);
   });
 });
