@@ -5,6 +5,7 @@ import { EARLY_WORKER_KEY, STORAGE_WORKER_NAME, WORKER_EVENTS } from '../../src/
 import { EARLY_PREDICTION_WORKER_KEY, PREDICTION_WORKER_EVENTS } from '../../src/predictionWorkers/earlyPredictionWorker.ts';
 import { PLAIN_LANGUAGES } from '../../src/generated/languages.ts';
 import { weekSpanText } from '../../src/home/weekSpan.ts';
+import { THEME_STYLE_ID, themeCss } from '../../src/theme/theme.ts';
 import type { Drawings, DrawnStart, StartFiles, StartSettings } from '../../src/start/firstPaint.ts';
 import { START_COPY_KEY } from '../../src/start/startCopyValue.ts';
 import { START_ATTRIBUTES, START_PROBLEM_ID, START_WAIT_MS } from '../../src/start/startSettings.ts';
@@ -241,6 +242,8 @@ export function startOrder(scripts: PageScripts): Plugin {
           }
         }
         html = html.replace(MARKER, `<script>${scripts.firstPaint.code}</script>`);
+        // The theme's variables, made by the app's own theme code, as the page's last style.
+        tags.push({ tag: 'style', attrs: { id: THEME_STYLE_ID }, children: themeCss(), injectTo: 'head' });
         return { html, tags };
       },
     },

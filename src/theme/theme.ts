@@ -110,16 +110,22 @@ export function ionicThemeCss(): string {
   ].join('\n');
 }
 
-const IONIC_THEME_ID = 'kx-ionic-theme';
+export const THEME_STYLE_ID = 'kx-theme';
 
-/** Puts the theme on the document (before the first render). */
-export function applyTheme(root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(themeVariables())) root.style.setProperty(name, value);
-  const doc = root.ownerDocument;
-  if (!doc.getElementById(IONIC_THEME_ID)) {
-    const style = doc.createElement('style');
-    style.id = IONIC_THEME_ID;
-    style.textContent = ionicThemeCss();
-    doc.head.append(style);
-  }
+/**
+ * The whole theme as one style sheet. The build puts it into the page (after the app's style
+ * sheet, which it overrides), so the first paint has it and the app's start changes no style.
+ */
+export function themeCss(): string {
+  // Twice the root's weight: above Ionic's own defaults on the root wherever they stand.
+  return [block(':root:root', themeVariables()), ionicThemeCss()].join('\n');
+}
+
+/** Puts the theme on the document before the first render, where the page does not have it already. */
+export function applyTheme(doc: Document = document): void {
+  if (doc.getElementById(THEME_STYLE_ID)) return;
+  const style = doc.createElement('style');
+  style.id = THEME_STYLE_ID;
+  style.textContent = themeCss();
+  doc.head.append(style);
 }
