@@ -2,7 +2,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
 import { presentNotice } from '../../ui/notice.ts';
-import type { HomeNotice, _MyHomePageState } from '../_MyHomePageState.tsx';
+import type { _MyHomePageState } from '../_MyHomePageState.tsx';
+import type { HomeNotice } from '../notices.ts';
 
 function noticeText(kind: HomeNotice['kind']): string {
   const s = S.of();
@@ -17,7 +18,7 @@ function noticeText(kind: HomeNotice['kind']): string {
 }
 
 export function HomeNoticeToast({ state }: { state: _MyHomePageState }): ReactNode {
-  const notice = state.notice;
+  const notice = state.notices.current;
   useEffect(() => {
     if (!notice) return undefined;
     // A newer notice takes the place of one still shown.
@@ -28,7 +29,7 @@ export function HomeNoticeToast({ state }: { state: _MyHomePageState }): ReactNo
 
 /** "This week's prices have been cleared." with "Undo", for a few seconds after a reset. */
 export function ResetUndoNotice({ state }: { state: _MyHomePageState }): ReactNode {
-  const undo = state.resetUndo;
+  const undo = state.weekReset.undo;
   useEffect(() => {
     if (!undo) return undefined;
     const s = S.of();

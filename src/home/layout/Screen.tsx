@@ -71,7 +71,7 @@ interface AppbarView {
 }
 
 function appbarView(state: _MyHomePageState): AppbarView {
-  return { locale: getCurrentLocale(), sunday: state.selectedDate, shared: state.sharedWeek !== null, state };
+  return { locale: getCurrentLocale(), sunday: state.selectedDate, shared: state.shared.week !== null, state };
 }
 
 function drawWeekButton(view: AppbarView): ReactNode {
@@ -141,7 +141,7 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
           <Drawn key={state.controllersVersion} view={priceCardView(state)} draw={drawPriceCard} />
           <div className="home-reset-row">
             {/* A shared week is read-only: neither emptied nor shared on from here. */}
-            {state.sharedWeek === null && (
+            {state.shared.week === null && (
               <>
                 <HomeButton
                   className="home-icon-button home-reset"
@@ -170,14 +170,14 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
  * message with "Try again", and "Cancel", which closes the dialog that was asked for.
  */
 function OverlayUnavailable({ state, onRetry }: { state: _MyHomePageState; onRetry: () => void }): ReactNode {
-  if (!state.weekPickerOpen && !state.resetDialogOpen && !state.useSharedDialogOpen) return null;
+  if (!state.weekPickerOpen && !state.resetDialogOpen && !state.shared.dialogOpen) return null;
   return <OverlayUnavailablePanel state={state} onRetry={onRetry} />;
 }
 
 function closeAskedOverlay(state: _MyHomePageState): void {
   if (state.weekPickerOpen) state.onWeekPicked(null);
   if (state.resetDialogOpen) state.onResetDialogClosed();
-  if (state.useSharedDialogOpen) state.onUseSharedDialogClosed();
+  if (state.shared.dialogOpen) state.onUseSharedDialogClosed();
 }
 
 function OverlayUnavailablePanel({ state, onRetry }: { state: _MyHomePageState; onRetry: () => void }): ReactNode {
@@ -245,7 +245,7 @@ export function build(state: _MyHomePageState): ReactNode {
         name="the week picker and dialogs"
         retry={() => overlayCode.retry()}
         // Opening a dialog after a failed load tries again by itself.
-        retryKey={`${state.weekPickerOpen} ${state.resetDialogOpen} ${state.useSharedDialogOpen}`}
+        retryKey={`${state.weekPickerOpen} ${state.resetDialogOpen} ${state.shared.dialogOpen}`}
         fallback={(retry) => <OverlayUnavailable state={state} onRetry={retry} />}
       >
         <Suspense fallback={null}>
@@ -256,13 +256,13 @@ export function build(state: _MyHomePageState): ReactNode {
         {/* Each in a boundary of its own: a part drawn for the first time suspends for a moment,
             which must not hold back the closing of a dialog drawn beside it. */}
         <Suspense fallback={null}>
-          {overlay([locale, state.sharedWeekOverwrites], state.useSharedDialogOpen, () => <UseSharedWeekDialog state={state} />)}
+          {overlay([locale, state.sharedWeekOverwrites], state.shared.dialogOpen, () => <UseSharedWeekDialog state={state} />)}
         </Suspense>
         <Suspense fallback={null}>
-          {overlay([locale, state.notice], state.notice !== null, () => <HomeNoticeToast state={state} />)}
+          {overlay([locale, state.notices.current], state.notices.current !== null, () => <HomeNoticeToast state={state} />)}
         </Suspense>
         <Suspense fallback={null}>
-          {overlay([locale, state.resetUndo], state.resetUndo !== null, () => <ResetUndoNotice state={state} />)}
+          {overlay([locale, state.weekReset.undo], state.weekReset.undo !== null, () => <ResetUndoNotice state={state} />)}
         </Suspense>
       </PartBoundary>
     </div>

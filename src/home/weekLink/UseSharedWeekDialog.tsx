@@ -7,7 +7,7 @@ import { weekLabel } from '../labels.ts';
 
 export function UseSharedWeekDialog({ state }: { state: _MyHomePageState }): ReactNode {
   useAlertDialog(
-    state.useSharedDialogOpen,
+    state.shared.dialogOpen,
     () => {
       const s = S.of();
       return {
