@@ -1,11 +1,7 @@
-import { act, useEffect, useRef, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink, type LogSink } from '../../utils/predictions/log.ts';
-import { StateHost } from '../../ui/framework/State.tsx';
-import type { MyHomePageProps } from '../_MyHomePageState.tsx';
-import { harness, settle, weekSlots, type Harness } from '../testing/fakes.ts';
-import { homeLayout } from './index.ts';
+import { after, screenHost, type Setup } from '../testing/drawnScreen.tsx';
+import { weekSlots, type Harness } from '../testing/fakes.ts';
 
 // What the overlays hand to Ionic is recorded instead of shown: jsdom runs no Ionic overlay.
 const shown = vi.hoisted(() => ({
@@ -53,15 +49,6 @@ vi.mock('../../ui/notice.ts', () => ({
   },
 }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-class SilentObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-for (const name of ['ResizeObserver', 'IntersectionObserver'] as const) {
-  (globalThis as Record<string, unknown>)[name] ??= SilentObserver;
-}
 /** The save notice's toast, which the overlay puts into the page itself. */
 class FakeToast extends HTMLElement {
   message = '';
@@ -76,52 +63,30 @@ if (!customElements.get('ion-toast')) customElements.define('ion-toast', FakeToa
 const NOW = new Date(2020, 3, 8, 14, 30);
 const WEEK = '2020-04-05';
 
-let host: HTMLDivElement;
-let root: Root;
-let previousSink: LogSink;
+const screen = screenHost();
 beforeEach(() => {
-  previousSink = setLogSink(() => undefined);
   shown.alerts.length = 0;
   shown.notices.length = 0;
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
 });
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
+afterEach(() => {
   for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
-  setLogSink(previousSink);
 });
 
 async function drawn(setup?: Setup): Promise<Harness> {
   // Their code is there before the first of them is drawn, as after the first start.
   await import('./Overlays.tsx');
-  const h = harness(NOW, setup, homeLayout);
-  await act(async () => {
-    const props: MyHomePageProps = { fetchLocale: async () => undefined };
-    root.render(<StateHost create={() => h.state} widget={props} />);
-    await settle();
-  });
+  const h = await screen.draw(NOW, setup);
   // The first check is answered: the screen is settled.
   await after(() => h.workers.runs.at(-1)?.reply.resolve(null));
   return h;
 }
 
-async function after(change: () => unknown): Promise<void> {
-  await act(async () => {
-    await change();
-    await settle();
-  });
-}
-
-const picker = () => host.querySelector<HTMLElement & { value?: string; max?: string }>('.test-modal:not([hidden]) ion-datetime');
+const picker = () => screen.element.querySelector<HTMLElement & { value?: string; max?: string }>('.test-modal:not([hidden]) ion-datetime');
 
 /**
  * Each overlay follows its part of the state: it opens (or shows a notice) when that part
  * changes, with what the part holds then, and it is drawn again at each change of it.
  */
-type Setup = NonNullable<Parameters<typeof harness>[1]>;
 const withPrices: Setup = (f) => f.db.rows.set(WEEK, weekSlots({ 0: 100, 2: 70, 5: 60 }));
 
 describe('the overlays', () => {

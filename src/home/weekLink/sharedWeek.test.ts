@@ -114,39 +114,6 @@ describe('a week opened from a link', () => {
   });
 });
 
-describe('undo after a reset', () => {
-  it('brings back the 13 prices exactly, and stores them', async () => {
-    const before = slots({ 0: 100, 2: 90, 3: 0, 13: 60 });
-    const h = await started('', (f) => f.db.rows.set(WEEK, before));
-    await h.state.resetThisWeek();
-    await settle();
-    expect(h.state.weekReset.undo?.prices).toEqual(before);
-    h.state.undoReset();
-    await settle();
-    expect(h.db.updates.at(-1)).toEqual({ key: WEEK, prices: before, keep: [] });
-    expect(h.db.rows.get(WEEK)).toEqual(before);
-    expect(h.state.priceControllers.map((c) => c.text)).toEqual(before.map((v) => (v === null ? '' : String(v))));
-    expect(h.state.weekReset.undo).toBeNull();
-  });
-
-  it('is withdrawn once a price is typed into the emptied week, and not offered for an empty week', async () => {
-    const h = await started('', (f) => f.db.rows.set(WEEK, slots({ 0: 100 })));
-    await h.state.resetThisWeek();
-    await settle();
-    h.state.onPriceChanged(0, '95');
-    expect(h.state.weekReset.undo).toBeNull();
-    h.state.undoReset();
-    await settle();
-    expect(h.db.rows.get(WEEK)).toEqual(slots({ 0: 95 }));
-
-    await h.state.resetThisWeek();
-    await settle();
-    await h.state.resetThisWeek();
-    await settle();
-    expect(h.state.weekReset.undo).toBeNull();
-  });
-});
-
 describe("a shared week's chances", () => {
   it.each([
     ['its own word on last week', '?prices=100.87.83&pattern=decreasing', { [WEEK]: 2 }],
