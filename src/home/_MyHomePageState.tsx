@@ -8,7 +8,7 @@ import type { PredictionWorkerHandle } from '../utils/predictionClient.ts';
 import type { HomeCollaborators, HomeScreens } from './collaborators.ts';
 import { applyPriceMask, FIELD_SLOTS, isNumeric, priceOfText, type PriceController } from './entry.ts';
 import { errorText } from './errorText.ts';
-import { firstWeekMarkOf, logDateTime, storeFirstWeekMark } from './firstWeekMark.ts';
+import { switchFirstWeekMark } from './firstWeekMark.ts';
 import { bindParts, type HomeLayoutOf, type HomeParts } from './homeParts.ts';
 import { HomeNotices } from './notices.ts';
 import { PendingWrites, type UnsavedReason } from './pendingWrites.ts';
@@ -40,8 +40,6 @@ export interface MyHomePageProps {
 /** How the state's parts are drawn; kept apart so the state's logic runs without a DOM. */
 export type HomeLayout = HomeLayoutOf<_MyHomePageState>;
 type Parts = HomeParts<_MyHomePageState>;
-
-export type { UnsavedReason };
 
 /**
  * The home screen's state: the shown week, its record and fields, and the prediction.
@@ -146,11 +144,10 @@ export class _MyHomePageState extends State<MyHomePageProps> implements WeekFiel
     this.chancesPreference = new ChancesPreference(this, this.chances, deps.preferences, log);
     this.shared = new SharedWeekSession({ writes: this.pendingWrites, preferences: deps.preferences, log });
     this.weekReset = new WeekReset({ database, writes: this.pendingWrites, log });
-    const { noFitHint, chances, chancesPreference } = this;
-    const loads = this.weekLoader;
-    this.predictionUpdate = new PredictionUpdate(this, { runs: this.predictionRuns, loads, noFitHint, chances, chancesPreference });
+    const { noFitHint, chances, chancesPreference, predictionRuns: runs, weekLoader: loads } = this;
+    this.predictionUpdate = new PredictionUpdate(this, { runs, loads, noFitHint, chances, chancesPreference });
     this.detailTap = new DetailTap(this, { keyboard: deps.keyboard, screens, pushScreen: deps.pushScreen });
-    this.userRuns = new UserRuns(this, { keyboard: deps.keyboard, workers: deps.predictionWorkers, runs: this.predictionRuns, detail: this.detailTap });
+    this.userRuns = new UserRuns(this, { keyboard: deps.keyboard, workers: deps.predictionWorkers, runs, detail: this.detailTap });
   }
 
   // ---- lifecycle -------------------------------------------------------------------
@@ -169,15 +166,12 @@ export class _MyHomePageState extends State<MyHomePageProps> implements WeekFiel
     this.keyboardListenerId = this.deps.keyboard.addListener((visible) => void this.onKeyboardVisibility(visible));
     this.unlisten.push(
       watchStorage(this.deps, {
-        readOnly: (readOnly) => {
-          if (readOnly !== this.storageReadOnly) this.setState(() => (this.storageReadOnly = readOnly));
-        },
+        readOnly: (readOnly) => this.setState(() => (this.storageReadOnly = readOnly)),
         retry: () => this.retryStorage(),
+        // Restored weeks: the shown week is loaded again and its prediction checked again.
+        weeksReplaced: () => (this.pendingLoad = this.initData(this.selectedDate)),
       }),
     );
-    // Restored weeks: the shown week is loaded again and its prediction checked again.
-    const stopWeeksReplaced = this.deps.onWeeksReplaced?.(() => (this.pendingLoad = this.initData(this.selectedDate)));
-    if (stopWeeksReplaced) this.unlisten.push(stopWeeksReplaced);
     void this.readShowPatternChances();
   }
 
@@ -337,9 +331,7 @@ export class _MyHomePageState extends State<MyHomePageProps> implements WeekFiel
     if (this.isPredicting) return this.setState();
     this.setState(() => {
       this.isFirstWeek = value;
-      this.chances.firstWeekMark = firstWeekMarkOf(this.selectedDate, value);
-      log(logDateTime(this.selectedDate));
-      storeFirstWeekMark(this.deps.preferences, this.chances.firstWeekMark, log);
+      this.chances.firstWeekMark = switchFirstWeekMark(this.deps.preferences, this.selectedDate, value, log);
       this.isPredicting = true;
     });
     await this.userRuns.run();

@@ -3,9 +3,20 @@ import type { HomePreferences } from './collaborators.ts';
 import { errorText } from './errorText.ts';
 import { dayKey } from './weekDates.ts';
 
-/** The stored mark of the week of `sunday` switched on or off: its key, or "". */
-export function firstWeekMarkOf(sunday: Date, on: boolean): string {
-  return on ? dayKey(sunday) : '';
+/**
+ * The first-week switch of the week of `sunday` turned on or off: the week is logged and the mark
+ * stored without waiting; returns the mark (the week's key, or "").
+ */
+export function switchFirstWeekMark(
+  preferences: Pick<HomePreferences, 'setFirstWeekTurnips'>,
+  sunday: Date,
+  on: boolean,
+  log: (line: string) => void,
+): string {
+  const mark = on ? dayKey(sunday) : '';
+  log(logDateTime(sunday));
+  storeFirstWeekMark(preferences, mark, log);
+  return mark;
 }
 
 /** Stores the mark without waiting; only one week carries it, so marking another week moves it there. */
@@ -16,7 +27,7 @@ export function storeFirstWeekMark(preferences: Pick<HomePreferences, 'setFirstW
 const p = (n: number, w = 2) => String(n).padStart(w, '0');
 
 /** A date-time as the log shows it: "2020-04-05 14:30:00.000". */
-export function logDateTime(d: Date): string {
+function logDateTime(d: Date): string {
   return (
     `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
     `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
