@@ -5,7 +5,7 @@
  */
 import type { ChancesReply } from '../../utils/chances/answer.ts';
 import type { TMP } from '../../utils/predictions/index.ts';
-import type { HomeScreens, KeyboardVisibility } from '../collaborators.ts';
+import type { HomeCollaborators, HomeScreens, KeyboardVisibility } from '../collaborators.ts';
 import { predictionAreaContent, type PredictionAreaInputs } from './predictionCheck.ts';
 
 /** What the detail screen shows, read off the home screen when it opens. */
@@ -19,7 +19,7 @@ export interface DetailSource extends PredictionAreaInputs {
 export interface DetailTapOptions {
   keyboard: Pick<KeyboardVisibility, 'isVisible' | 'hide'>;
   screens: Pick<HomeScreens, 'detail'>;
-  pushScreen(path: string, element: ReturnType<HomeScreens['detail']>): Promise<void>;
+  pushScreen: HomeCollaborators['pushScreen'];
 }
 
 export class DetailTap {
