@@ -113,3 +113,18 @@ export interface WeekLinks {
   /** The share sheet where there is one, else the clipboard. */
   share(url: string): Promise<LinkHandover>;
 }
+
+/** How the detail screen opens: with or without the groups' chances, and at which group. */
+export interface DetailView {
+  showChances: boolean;
+  /** The chances of the shown result, when known. */
+  chances?: ChancesReply | null;
+  /** Index of the tapped group in the result; the screen opens scrolled to it (none: at the top). */
+  group?: number;
+}
+
+/** Screens the home screen opens, built by the caller so tests need not render them. */
+export interface HomeScreens {
+  detail(predictions: TMP[][], selectedDate: Date, view: DetailView): ReactNode;
+  settings(reloadApp: () => void): ReactNode;
+}

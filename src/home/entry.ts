@@ -90,3 +90,17 @@ export function priceOfText(text: string): number | null {
 export function textOfPrice(value: number | null | undefined): string {
   return value == null ? '' : String(value);
 }
+
+/** The text of one price field, with the mask "000" applied to every change. */
+export class PriceController {
+  readonly mask = '000';
+  text: string;
+  constructor(text = '') {
+    this.text = applyPriceMask(text);
+  }
+  /** Applies the mask; returns the text the field keeps. */
+  setText(raw: string): string {
+    this.text = applyPriceMask(raw);
+    return this.text;
+  }
+}

@@ -3,7 +3,7 @@ import { Suspense, type ReactNode } from 'react';
 import { LoadingWidget } from '../ui/LoadingWidget.tsx';
 import { onDemand, PartBoundary, type OnDemand } from '../ui/onDemand.tsx';
 import { PartUnavailable, ScreenPlaceholder } from '../ui/PartUnavailable.tsx';
-import type { HomeScreens } from './_MyHomePageState.tsx';
+import type { HomeScreens } from './collaborators.ts';
 
 const detailCode = onDemand(() => import('../DetailPrediction.tsx'));
 const settingsCode = onDemand(() => import('../settings/settings.tsx'));

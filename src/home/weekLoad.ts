@@ -2,8 +2,11 @@
  * Loading the shown week: one load after the other, the latest one wins, a slow one is reported,
  * and prices typed for the week but not stored yet are laid over what the storage holds.
  */
+import { isStorageFullError } from '../db/storage/errors.ts';
 import { TurnipPrice } from '../models/TurnipPrice.ts';
+import type { TMP } from '../utils/predictions/index.ts';
 import type { HomeDatabase, HomePreferences } from './collaborators.ts';
+import { PriceController, textOfPrice } from './entry.ts';
 import type { PendingWrite } from './pendingWrites.ts';
 import { dayKey } from './weekDates.ts';
 import { errorText } from './errorText.ts';
@@ -110,4 +113,65 @@ export class WeekLoader {
     this.recordChain = next.catch(() => undefined);
     return next;
   }
+}
+
+/** The home screen's fields that a week's load sets. */
+export interface WeekFields {
+  weekRecord: TurnipPrice | undefined;
+  priceControllers: PriceController[];
+  unreadableSlots: Set<number>;
+  weekPartlyUnreadable: boolean;
+  loadProblem: 'failed' | 'full' | null;
+  isFirstWeek: boolean;
+  showFirstWeekOption: boolean;
+  predictions: TMP[][] | null;
+  predictionFailed: boolean;
+  needBuyPrice: boolean;
+  needTwoRecords: boolean;
+  isPredicting: boolean;
+  hasLoaded: boolean;
+}
+
+/** While a week loads: no record, empty fields, no result, no problem yet. */
+export function loadingWeek(): Partial<WeekFields> {
+  return {
+    predictions: [],
+    predictionFailed: false,
+    needBuyPrice: false,
+    needTwoRecords: false,
+    priceControllers: [],
+    weekRecord: undefined,
+    unreadableSlots: new Set(),
+    weekPartlyUnreadable: false,
+    loadProblem: null,
+  };
+}
+
+/**
+ * A load that failed: the fields stay empty and read-only, no record of this week to show or
+ * edit. Without space for the week's row, the screen is shown as it is read-only; else it says so.
+ */
+export function failedWeek(error: unknown): Partial<WeekFields> {
+  const full = isStorageFullError(error);
+  return {
+    loadProblem: full ? 'full' : 'failed',
+    ...(full ? { hasLoaded: true } : {}),
+    isPredicting: false,
+    needBuyPrice: false,
+    needTwoRecords: false,
+  };
+}
+
+/** The loaded week of `sunday` on screen: its empty fields take its values in place. */
+export function shownWeek(week: LoadedWeek, sunday: Date): Partial<WeekFields> {
+  const isFirstWeek = week.firstWeekMark === dayKey(sunday);
+  return {
+    weekRecord: week.record,
+    unreadableSlots: new Set(week.unreadableSlots),
+    weekPartlyUnreadable: week.partlyUnreadable,
+    loadProblem: null,
+    priceControllers: week.record.prices.map((v) => new PriceController(textOfPrice(v))),
+    isFirstWeek,
+    showFirstWeekOption: week.firstWeekOffered || isFirstWeek,
+  };
 }

@@ -27,7 +27,7 @@ function RetryButton({ onClick }: { onClick: () => void }): ReactNode {
 export function _buildBanners(state: _MyHomePageState): ReactNode {
   const s = S.of();
   const banners: ReactNode[] = [];
-  if (state.sharedWeek) banners.push(<SharedWeekBanner key="shared-week" state={state} />);
+  if (state.shared.week) banners.push(<SharedWeekBanner key="shared-week" state={state} />);
   if (state.unsavedReason !== null) {
     banners.push(
       <Banner key="unsaved" kind="unsaved" urgent>

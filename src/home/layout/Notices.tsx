@@ -2,7 +2,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
 import { presentNotice } from '../../ui/notice.ts';
-import type { HomeNotice, _MyHomePageState } from '../_MyHomePageState.tsx';
+import type { HomeNotice } from '../notices.ts';
+import type { NoticeView, ResetUndoView } from './overlayViews.ts';
 
 function noticeText(kind: HomeNotice['kind']): string {
   const s = S.of();
@@ -16,8 +17,8 @@ function noticeText(kind: HomeNotice['kind']): string {
   }
 }
 
-export function HomeNoticeToast({ state }: { state: _MyHomePageState }): ReactNode {
-  const notice = state.notice;
+export function HomeNoticeToast({ view }: { view: NoticeView }): ReactNode {
+  const { notice, state } = view;
   useEffect(() => {
     if (!notice) return undefined;
     // A newer notice takes the place of one still shown.
@@ -27,8 +28,8 @@ export function HomeNoticeToast({ state }: { state: _MyHomePageState }): ReactNo
 }
 
 /** "This week's prices have been cleared." with "Undo", for a few seconds after a reset. */
-export function ResetUndoNotice({ state }: { state: _MyHomePageState }): ReactNode {
-  const undo = state.resetUndo;
+export function ResetUndoNotice({ view }: { view: ResetUndoView }): ReactNode {
+  const { undo, state } = view;
   useEffect(() => {
     if (!undo) return undefined;
     const s = S.of();

@@ -9,16 +9,15 @@ import '@ionic/react/css/palettes/dark.class.css';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
 import { S } from '../../generated/l10n.ts';
 import { languageTagOf } from '../../ui/dateFormat.ts';
 import { watchDatePickerReady } from '../../ui/datePickerReady.ts';
 import { nameModalDialog, repairDatePickerDays } from '../../ui/modalAccessibility.ts';
 import { useAlertDialog } from '../../ui/alertDialog.ts';
 import { InlineModal } from '../../ui/InlineModal.tsx';
-import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { dayKey, earliestWeek, parseDayKey } from '../weekDates.ts';
 import { weekLabel } from '../labels.ts';
+import type { OverlayView, WeekPickerView } from './overlayViews.ts';
 import './Overlays.css';
 
 // Loaded with the other overlays, after the first start.
@@ -32,7 +31,8 @@ setUpIonic();
 const MAX_PICKER_REBUILDS = 3;
 
 /** The date picker of the week choice, built when the dialog opens. */
-function DatePicker({ state }: { state: _MyHomePageState }): ReactNode {
+function DatePicker({ view }: { view: WeekPickerView }): ReactNode {
+  const { state } = view;
   const host = useRef<HTMLDivElement>(null);
   const s = S.of();
   const [build, setBuild] = useState(0);
@@ -41,10 +41,10 @@ function DatePicker({ state }: { state: _MyHomePageState }): ReactNode {
     const picker = document.createElement('ion-datetime');
     Object.assign(picker, {
       presentation: 'date',
-      locale: languageTagOf(getCurrentLocale()),
-      value: dayKey(state.selectedDate),
+      locale: languageTagOf(view.locale),
+      value: dayKey(view.sunday),
       min: dayKey(earliestWeek()),
-      max: dayKey(state.deps.now()),
+      max: view.latest,
       showDefaultButtons: true,
       doneText: s.confirm,
       cancelText: s.cancel,
@@ -64,33 +64,34 @@ function DatePicker({ state }: { state: _MyHomePageState }): ReactNode {
       stopRepair();
       picker.remove();
     };
-    // Built once per opening (and again if the language changes meanwhile, or if it stays blank).
-  }, [state, s.confirm, s.cancel, build]);
+    // Built once per opening (and again if the language or the day changes meanwhile, or if it stays blank).
+  }, [state, view.locale, view.sunday, view.latest, s.confirm, s.cancel, build]);
   return <div ref={host} className="home-week-picker-host" />;
 }
 
 /** The week choice: the date picker as a modal dialog in the dark palette. */
-export function WeekPicker({ state }: { state: _MyHomePageState }): ReactNode {
+export function WeekPicker({ view }: { view: WeekPickerView }): ReactNode {
+  const { state } = view;
   return (
     <InlineModal
       className="ion-palette-dark home-week-picker"
-      isOpen={state.weekPickerOpen}
+      isOpen={view.open}
       onWillPresent={(modal) => {
         // The picker's dialog is named after the shown week.
-        nameModalDialog(modal, weekLabel(state.selectedDate));
+        nameModalDialog(modal, weekLabel(view.sunday));
       }}
       onDidDismiss={() => {
         if (state.weekPickerOpen) state.onWeekPicked(null);
       }}
     >
-      {state.weekPickerOpen && <DatePicker state={state} />}
+      {view.open && <DatePicker view={view} />}
     </InlineModal>
   );
 }
 
 /** Says that a price could not be stored (it is stored again with the next change). */
-export function SaveFailedNotice({ state }: { state: _MyHomePageState }): ReactNode {
-  const open = state.saveFailedNoticeOpen;
+export function SaveFailedNotice({ view }: { view: OverlayView }): ReactNode {
+  const { open, state } = view;
   useEffect(() => {
     if (!open) return undefined;
     defineToast();
@@ -108,9 +109,10 @@ export function SaveFailedNotice({ state }: { state: _MyHomePageState }): ReactN
 }
 
 /** Asks before the shown week's prices are emptied. */
-export function ResetDialog({ state }: { state: _MyHomePageState }): ReactNode {
+export function ResetDialog({ view }: { view: OverlayView }): ReactNode {
+  const { state } = view;
   useAlertDialog(
-    state.resetDialogOpen,
+    view.open,
     () => {
       const s = S.of();
       return {

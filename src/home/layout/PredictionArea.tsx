@@ -191,7 +191,7 @@ const isSummary = (g: readonly TMP[]) => g[0]!.pattern_number === SUMMARY_PATTER
 /** The choice of last week's pattern for the shown week, and what the prior rests on. */
 function lastWeek(state: _MyHomePageState): ReactNode {
   // The first week's pattern is known; no earlier week counts. A shared week brings its own word on it.
-  if (state.isFirstWeek || state.sharedWeek !== null) return null;
+  if (state.isFirstWeek || state.shared.week !== null) return null;
   const s = S.of();
   const choice = state.chances.choices[dayKey(state.selectedDate)] ?? null;
   const basis = lastWeekLine(s, choice, state.chances.reply, formatShownChance);

@@ -1,63 +1,18 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink, type LogSink } from '../../utils/predictions/log.ts';
-import { StateHost } from '../../ui/framework/State.tsx';
-import type { MyHomePageProps } from '../_MyHomePageState.tsx';
-import { harness, settle, weekSlots, type Harness } from '../testing/fakes.ts';
-import { homeLayout } from './index.ts';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-// jsdom lays nothing out: the observers the screen uses for sizes and visibility never report.
-class SilentObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-for (const name of ['ResizeObserver', 'IntersectionObserver'] as const) {
-  (globalThis as Record<string, unknown>)[name] ??= SilentObserver;
-}
+import { createRoot } from 'react-dom/client';
+import { describe, expect, it } from 'vitest';
+import { after, screenHost, type Setup } from '../testing/drawnScreen.tsx';
+import { weekSlots, type Harness } from '../testing/fakes.ts';
 
 // Wednesday 8 April 2020: the week of Sunday 5 April.
 const NOW = new Date(2020, 3, 8, 14, 30);
 const WEEK = '2020-04-05';
 
-let host: HTMLDivElement;
-let root: Root;
-let previousSink: LogSink;
-beforeEach(() => {
-  previousSink = setLogSink(() => undefined);
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
-  setLogSink(previousSink);
-});
-
+const screen = screenHost();
 /** The home screen drawn by its own layout over fakes, once its week has loaded. */
-async function shown(setup?: Parameters<typeof harness>[1]): Promise<Harness> {
-  const h = harness(NOW, setup, homeLayout);
-  await act(async () => {
-    const props: MyHomePageProps = { fetchLocale: async () => undefined };
-    root.render(<StateHost create={() => h.state} widget={props} />);
-    await settle();
-  });
-  return h;
-}
-
-/** Runs a change of the state (or of a fake) and lets the screen draw what follows. */
-async function after(change: () => unknown): Promise<void> {
-  await act(async () => {
-    await change();
-    await settle();
-  });
-}
-
-const field = (name: string) => host.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`)!;
-const firstWeekSwitch = () => host.querySelector<HTMLInputElement>('input[role="switch"]');
+const shown = (setup?: Setup): Promise<Harness> => screen.draw(NOW, setup);
+const field = (name: string) => screen.element.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`)!;
+const firstWeekSwitch = () => screen.element.querySelector<HTMLInputElement>('input[role="switch"]');
 
 describe('the price card', () => {
   // Every slot a price of its own: a field showing another slot's price shows another number.
@@ -65,7 +20,7 @@ describe('the price card', () => {
 
   it('shows each half-day in its row and column, named for it, with its slot`s price', async () => {
     await shown(({ db }) => db.rows.set(WEEK, stored));
-    const rows = [...host.querySelectorAll('.home-table-card .home-table-row:not(.home-table-title)')].map((row) => [
+    const rows = [...screen.element.querySelectorAll('.home-table-card .home-table-row:not(.home-table-title)')].map((row) => [
       row.querySelector('.home-table-day')!.textContent,
       ...[...row.querySelectorAll('input')].map((input) => `${input.getAttribute('aria-label')}=${input.value}`),
     ]);

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
 import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
 import type { FocusNode } from '../../platform/keyboard.ts';
-import type { _MyHomePageState, PriceController } from '../_MyHomePageState.tsx';
+import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { FitBox } from '../../ui/fitText.tsx';
-import { daySlots, focusIndexOfSlot, maskPriceEdit } from '../entry.ts';
+import { daySlots, focusIndexOfSlot, maskPriceEdit, type PriceController } from '../entry.ts';
 import { dayName, fieldName } from '../labels.ts';
 
 const DAYS = [0, 1, 2, 3, 4, 5] as const;
@@ -27,7 +27,7 @@ export interface FirstWeekView {
 export function firstWeekView(state: _MyHomePageState): FirstWeekView {
   return {
     locale: getCurrentLocale(),
-    sharedFirstWeek: state.sharedWeek ? state.sharedWeek.firstWeek : null,
+    sharedFirstWeek: state.shared.week ? state.shared.week.firstWeek : null,
     offered: state.showFirstWeekOption,
     checked: state.isFirstWeek,
     state,

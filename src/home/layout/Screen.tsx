@@ -1,5 +1,5 @@
 /** The screen around the parts: top bar, scrolling column, week picker, reset dialog and notices. */
-import { Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import refreshIcon from '@material-design-icons/svg/filled/refresh.svg?raw';
 import settingsIcon from '@material-design-icons/svg/filled/settings.svg?raw';
 import shareIcon from '@material-design-icons/svg/filled/share.svg?raw';
@@ -19,7 +19,16 @@ import { RememberForStart } from '../../start/startCopy.tsx';
 import { drawGraph, graphView } from '../chart/Graph.tsx';
 import { _buildBanners, FirstLoadProblem } from './Banners.tsx';
 import { _buildPredictionTable } from './PredictionArea.tsx';
-import { Drawn, Memo } from './Memo.tsx';
+import { Drawn } from './Drawn.tsx';
+import {
+  noticeView,
+  resetDialogView,
+  resetUndoView,
+  saveFailedView,
+  useSharedWeekView,
+  weekPickerView,
+  type OverlayView,
+} from './overlayViews.ts';
 import { drawFirstWeek, drawPriceCard, firstWeekView, priceCardView } from './PriceEntry.tsx';
 import { SeePrediction } from './SeePrediction.tsx';
 
@@ -71,7 +80,7 @@ interface AppbarView {
 }
 
 function appbarView(state: _MyHomePageState): AppbarView {
-  return { locale: getCurrentLocale(), sunday: state.selectedDate, shared: state.sharedWeek !== null, state };
+  return { locale: getCurrentLocale(), sunday: state.selectedDate, shared: state.shared.week !== null, state };
 }
 
 function drawWeekButton(view: AppbarView): ReactNode {
@@ -119,10 +128,17 @@ function MountWhenFirstOpen({ open, children }: { open: boolean; children: () =>
   return wanted || open ? children() : null;
 }
 
-/** An overlay mounted once it is first opened, drawn again only when `deps` (its open state among them) change. */
-function overlay(deps: readonly unknown[], open: boolean, render: () => ReactNode): ReactNode {
-  return <Memo deps={[...deps, open]} render={() => <MountWhenFirstOpen open={open}>{render}</MountWhenFirstOpen>} />;
+/** Draws an overlay from its view, mounted once it is first open. */
+function overlay<V extends OverlayView>(Overlay: ComponentType<{ view: V }>): (view: V) => ReactNode {
+  return (view) => <MountWhenFirstOpen open={view.open}>{() => <Overlay view={view} />}</MountWhenFirstOpen>;
 }
+
+const drawResetDialog = overlay(ResetDialog);
+const drawWeekPicker = overlay(WeekPicker);
+const drawSaveFailedNotice = overlay(SaveFailedNotice);
+const drawUseSharedWeekDialog = overlay(UseSharedWeekDialog);
+const drawNotice = overlay(HomeNoticeToast);
+const drawResetUndoNotice = overlay(ResetUndoNotice);
 
 export function _buildBody(state: _MyHomePageState): ReactNode {
   const s = S.of();
@@ -141,7 +157,7 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
           <Drawn key={state.controllersVersion} view={priceCardView(state)} draw={drawPriceCard} />
           <div className="home-reset-row">
             {/* A shared week is read-only: neither emptied nor shared on from here. */}
-            {state.sharedWeek === null && (
+            {state.shared.week === null && (
               <>
                 <HomeButton
                   className="home-icon-button home-reset"
@@ -170,14 +186,14 @@ export function _buildBody(state: _MyHomePageState): ReactNode {
  * message with "Try again", and "Cancel", which closes the dialog that was asked for.
  */
 function OverlayUnavailable({ state, onRetry }: { state: _MyHomePageState; onRetry: () => void }): ReactNode {
-  if (!state.weekPickerOpen && !state.resetDialogOpen && !state.useSharedDialogOpen) return null;
+  if (!state.weekPickerOpen && !state.resetDialogOpen && !state.shared.dialogOpen) return null;
   return <OverlayUnavailablePanel state={state} onRetry={onRetry} />;
 }
 
 function closeAskedOverlay(state: _MyHomePageState): void {
   if (state.weekPickerOpen) state.onWeekPicked(null);
   if (state.resetDialogOpen) state.onResetDialogClosed();
-  if (state.useSharedDialogOpen) state.onUseSharedDialogClosed();
+  if (state.shared.dialogOpen) state.onUseSharedDialogClosed();
 }
 
 function OverlayUnavailablePanel({ state, onRetry }: { state: _MyHomePageState; onRetry: () => void }): ReactNode {
@@ -227,7 +243,6 @@ export function build(state: _MyHomePageState): ReactNode {
   // read-only and the prediction area busy: the page's first paint is this drawing, made when
   // the app is built (scripts/vite/firstPaint.ts), and the app's first render takes it over.
   // Most re-renders change only the prediction area; the rest is drawn again when its inputs change.
-  const locale = getCurrentLocale();
   const week = dayKey(state.selectedDate);
   if (state.hasLoaded && !state.isPredicting) state.startSettled = true;
   return (
@@ -245,24 +260,24 @@ export function build(state: _MyHomePageState): ReactNode {
         name="the week picker and dialogs"
         retry={() => overlayCode.retry()}
         // Opening a dialog after a failed load tries again by itself.
-        retryKey={`${state.weekPickerOpen} ${state.resetDialogOpen} ${state.useSharedDialogOpen}`}
+        retryKey={`${state.weekPickerOpen} ${state.resetDialogOpen} ${state.shared.dialogOpen}`}
         fallback={(retry) => <OverlayUnavailable state={state} onRetry={retry} />}
       >
         <Suspense fallback={null}>
-          {overlay([locale], state.resetDialogOpen, () => <ResetDialog state={state} />)}
-          {overlay([locale, week], state.weekPickerOpen, () => <WeekPicker state={state} />)}
-          {overlay([locale], state.saveFailedNoticeOpen, () => <SaveFailedNotice state={state} />)}
+          <Drawn view={resetDialogView(state)} draw={drawResetDialog} />
+          <Drawn view={weekPickerView(state)} draw={drawWeekPicker} />
+          <Drawn view={saveFailedView(state)} draw={drawSaveFailedNotice} />
         </Suspense>
         {/* Each in a boundary of its own: a part drawn for the first time suspends for a moment,
             which must not hold back the closing of a dialog drawn beside it. */}
         <Suspense fallback={null}>
-          {overlay([locale, state.sharedWeekOverwrites], state.useSharedDialogOpen, () => <UseSharedWeekDialog state={state} />)}
+          <Drawn view={useSharedWeekView(state)} draw={drawUseSharedWeekDialog} />
         </Suspense>
         <Suspense fallback={null}>
-          {overlay([locale, state.notice], state.notice !== null, () => <HomeNoticeToast state={state} />)}
+          <Drawn view={noticeView(state)} draw={drawNotice} />
         </Suspense>
         <Suspense fallback={null}>
-          {overlay([locale, state.resetUndo], state.resetUndo !== null, () => <ResetUndoNotice state={state} />)}
+          <Drawn view={resetUndoView(state)} draw={drawResetUndoNotice} />
         </Suspense>
       </PartBoundary>
     </div>

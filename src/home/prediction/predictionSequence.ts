@@ -85,3 +85,41 @@ export class PredictionSequence {
     return { kind: 'running', prices, firstWeek, outcome };
   }
 }
+
+/** The home screen's fields that show a check's outcome in the prediction area. */
+export interface AreaFields {
+  predictions: TMP[][] | null;
+  isPredicting: boolean;
+  predictionFailed: boolean;
+  needBuyPrice: boolean;
+  needTwoRecords: boolean;
+  showFirstWeekOption: boolean;
+}
+
+/** What the area shows once a check has decided: it ran nothing, or its run ended. */
+export function areaAfter(
+  decided: Exclude<PredictionStart, { kind: 'running' }> | Exclude<RunOutcome, { kind: 'overtaken' }>,
+): Partial<AreaFields> {
+  switch (decided.kind) {
+    case 'nothing':
+      return { predictions: [], isPredicting: false };
+    case 'notEnough':
+      return {
+        needBuyPrice: decided.needBuyPrice,
+        needTwoRecords: decided.needTwoRecords,
+        predictions: [],
+        predictionFailed: false,
+        isPredicting: false,
+      };
+    case 'failed':
+      return { predictions: [], predictionFailed: true, isPredicting: false };
+    case 'result':
+      // No pattern fits: the first-week switch is shown (a first week follows other rules).
+      return {
+        predictions: decided.reply,
+        predictionFailed: false,
+        ...(decided.reply === null ? { showFirstWeekOption: true } : {}),
+        isPredicting: false,
+      };
+  }
+}

@@ -7,9 +7,9 @@ import type { PredictionWorkerHandle } from '../../predictionWorkers/predictionC
 import type { StoredPrices } from '../../db/Database.ts';
 import { answer_chances, type ChancesReply, type ChancesRequest } from '../../predictionWorkers/chances/answer.ts';
 import type { WorkerRun } from '../../predictionWorkers/workerRun.ts';
-import type { ChancesComputer, HomeCollaborators, HomeDatabase, PredictionWorkers } from '../collaborators.ts';
+import type { ChancesComputer, HomeCollaborators, HomeDatabase, HomeScreens, PredictionWorkers } from '../collaborators.ts';
 import type { NoFitExplainer, NoFitJob } from '../prediction/noFitHint.ts';
-import { _MyHomePageState, type HomeLayout, type HomeScreens } from '../_MyHomePageState.tsx';
+import { _MyHomePageState, type HomeLayout } from '../_MyHomePageState.tsx';
 import { dayKey } from '../weekDates.ts';
 
 export interface Deferred<T> {

@@ -2,17 +2,18 @@
 import type { ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
 import { useAlertDialog } from '../../ui/alertDialog.ts';
-import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { weekLabel } from '../labels.ts';
+import type { UseSharedWeekView } from '../layout/overlayViews.ts';
 
-export function UseSharedWeekDialog({ state }: { state: _MyHomePageState }): ReactNode {
+export function UseSharedWeekDialog({ view }: { view: UseSharedWeekView }): ReactNode {
+  const { state } = view;
   useAlertDialog(
-    state.useSharedDialogOpen,
+    view.open,
     () => {
       const s = S.of();
       return {
-        header: s.useAsThisWeekQuestion.replace('{week}', weekLabel(state.selectedDate)),
-        message: s.sharedWeekReplaces.replace('{count}', String(state.sharedWeekOverwrites)),
+        header: s.useAsThisWeekQuestion.replace('{week}', weekLabel(view.sunday)),
+        message: s.sharedWeekReplaces.replace('{count}', String(view.overwrites)),
         // The reset dialog's look (its readable button colours), and a name of its own.
         cssClass: ['home-reset-dialog', 'home-use-shared-dialog'],
         buttons: [

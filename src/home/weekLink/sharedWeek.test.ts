@@ -23,7 +23,7 @@ describe('a week opened from a link', () => {
     const h = await started('?prices=100.90.85&first=true&pattern=large-spike', (f) => f.db.rows.set(WEEK, slots({ 0: 110, 2: 70 })));
     const { state } = h;
     expect(h.links.queriesTaken).toBe(1);
-    expect(state.sharedWeek).not.toBeNull();
+    expect(state.shared.week).not.toBeNull();
     expect(state.canEdit).toBe(false);
     expect(state.fieldControllers.map((c) => c.text).slice(0, 4)).toEqual(['100', '', '90', '85']);
     expect(state.shownPrices).toEqual(slots({ 0: 100, 2: 90, 3: 85 }));
@@ -57,13 +57,13 @@ describe('a week opened from a link', () => {
     // 70 and 60 are overwritten; the same buy price is not.
     expect(state.sharedWeekOverwrites).toBe(2);
     state.askAdoptSharedWeek();
-    expect(state.useSharedDialogOpen).toBe(true);
+    expect(state.shared.dialogOpen).toBe(true);
     state.adoptSharedWeek();
     await settle();
     expect(h.db.updates).toEqual([{ key: WEEK, prices: slots({ 0: 100, 2: 90, 3: 85 }), keep: [] }]);
     expect(h.prefs.writes).toEqual([WEEK]);
-    expect(state.sharedWeek).toBeNull();
-    expect(state.useSharedDialogOpen).toBe(false);
+    expect(state.shared.week).toBeNull();
+    expect(state.shared.dialogOpen).toBe(false);
     expect(state.canEdit).toBe(true);
     expect(state.priceControllers.map((c) => c.text).slice(0, 4)).toEqual(['100', '', '90', '85']);
     // The stored week's own check: no previous pattern, first week as marked.
@@ -78,7 +78,7 @@ describe('a week opened from a link', () => {
     state.closeSharedWeek();
     expect(state.isPredicting).toBe(true);
     await settle();
-    expect(state.sharedWeek).toBeNull();
+    expect(state.shared.week).toBeNull();
     expect(state.fieldControllers.map((c) => c.text).slice(0, 3)).toEqual(['110', '', '70']);
     expect(h.workers.last.sellPrices).toEqual(slots({ 0: 110, 2: 70 }));
     h.workers.last.reply.resolve(reply('own'));
@@ -89,11 +89,11 @@ describe('a week opened from a link', () => {
 
   it('a link that is not a week opens the stored week with one notice', async () => {
     const h = await started('?prices=100.-90', (f) => f.db.rows.set(WEEK, slots({ 0: 110, 2: 70 })));
-    expect(h.state.sharedWeek).toBeNull();
-    expect(h.state.notice?.kind).toBe('badWeekLink');
+    expect(h.state.shared.week).toBeNull();
+    expect(h.state.notices.current?.kind).toBe('badWeekLink');
     expect(h.state.canEdit).toBe(true);
-    h.state.onNoticeGone(h.state.notice!.id);
-    expect(h.state.notice).toBeNull();
+    h.state.onNoticeGone(h.state.notices.current!.id);
+    expect(h.state.notices.current).toBeNull();
   });
 
   it('"Share this week" hands on the shown week\'s address, and says when it was copied or could not be', async () => {
@@ -103,47 +103,14 @@ describe('a week opened from a link', () => {
     });
     await h.state.shareThisWeek();
     expect(h.links.shared).toEqual(['https://kalebrix.test/?prices=100.90...120&first=true']);
-    expect(h.state.notice?.kind).toBe('linkCopied');
+    expect(h.state.notices.current?.kind).toBe('linkCopied');
     h.links.answer = 'shared';
-    h.state.onNoticeGone(h.state.notice!.id);
+    h.state.onNoticeGone(h.state.notices.current!.id);
     await h.state.shareThisWeek();
-    expect(h.state.notice).toBeNull();
+    expect(h.state.notices.current).toBeNull();
     h.links.answer = 'failed';
     await h.state.shareThisWeek();
-    expect(h.state.notice?.kind).toBe('linkNotShared');
-  });
-});
-
-describe('undo after a reset', () => {
-  it('brings back the 13 prices exactly, and stores them', async () => {
-    const before = slots({ 0: 100, 2: 90, 3: 0, 13: 60 });
-    const h = await started('', (f) => f.db.rows.set(WEEK, before));
-    await h.state.resetThisWeek();
-    await settle();
-    expect(h.state.resetUndo?.prices).toEqual(before);
-    h.state.undoReset();
-    await settle();
-    expect(h.db.updates.at(-1)).toEqual({ key: WEEK, prices: before, keep: [] });
-    expect(h.db.rows.get(WEEK)).toEqual(before);
-    expect(h.state.priceControllers.map((c) => c.text)).toEqual(before.map((v) => (v === null ? '' : String(v))));
-    expect(h.state.resetUndo).toBeNull();
-  });
-
-  it('is withdrawn once a price is typed into the emptied week, and not offered for an empty week', async () => {
-    const h = await started('', (f) => f.db.rows.set(WEEK, slots({ 0: 100 })));
-    await h.state.resetThisWeek();
-    await settle();
-    h.state.onPriceChanged(0, '95');
-    expect(h.state.resetUndo).toBeNull();
-    h.state.undoReset();
-    await settle();
-    expect(h.db.rows.get(WEEK)).toEqual(slots({ 0: 95 }));
-
-    await h.state.resetThisWeek();
-    await settle();
-    await h.state.resetThisWeek();
-    await settle();
-    expect(h.state.resetUndo).toBeNull();
+    expect(h.state.notices.current?.kind).toBe('linkNotShared');
   });
 });
 

@@ -1,23 +1,5 @@
 import { memo, type ReactNode } from 'react';
 
-interface MemoProps {
-  /** The values the part is drawn from; it is drawn again only when one of them changes. */
-  deps: readonly unknown[];
-  render: () => ReactNode;
-}
-
-function sameDeps(a: MemoProps, b: MemoProps): boolean {
-  return a.deps.length === b.deps.length && a.deps.every((d, i) => Object.is(d, b.deps[i]));
-}
-
-/**
- * A part of the screen that a re-render skips unless its inputs changed. The screen
- * re-renders whenever the keyboard closes; the price card and the chart need not.
- */
-export const Memo = memo(function Memo({ render }: MemoProps): ReactNode {
-  return render();
-}, sameDeps);
-
 interface DrawnProps<V extends object> {
   /** What the part is drawn from, read off the state; it is drawn again when one of its fields changes. */
   view: V;
@@ -40,8 +22,8 @@ function sameView(a: DrawnProps<object>, b: DrawnProps<object>): boolean {
 }
 
 /**
- * A part drawn from a view of the state: a re-render skips it unless a field of the view
- * changed. Unlike `Memo`'s list, the view is what the drawing reads, so the two cannot drift.
+ * A part of the screen drawn from a view of the state: a re-render skips it unless a field of
+ * the view changed. The screen re-renders whenever the keyboard closes; most parts need not.
  */
 export const Drawn = memo(function Drawn({ view, draw }: DrawnProps<object>): ReactNode {
   return draw(view);
