@@ -5,7 +5,7 @@ import { afterNextPaint } from '../../platform/afterPaint.ts';
 import { formatDate } from '../../ui/dateFormat.ts';
 import { LoadSoon, onDemand, PartBoundary } from '../../ui/onDemand.tsx';
 import { PartUnavailable } from '../../ui/PartUnavailable.tsx';
-import type { TimeSeriesSales } from '../../ui/SimpleTimeSeriesChart.tsx';
+import type { TimeSeriesSales } from './SimpleTimeSeriesChart.tsx';
 import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
 import type { _MyHomePageState } from '../_MyHomePageState.tsx';
 import { salesSeries } from './salesSeries.ts';
@@ -13,7 +13,7 @@ import { halfDayName } from '../halfDayName.ts';
 
 // The chart library loads once the screen has first been drawn instead of delaying it; its
 // place is kept meanwhile, so nothing moves when it arrives.
-const chartCode = onDemand(() => afterNextPaint().then(() => import('../../ui/SimpleTimeSeriesChart.tsx')));
+const chartCode = onDemand(() => afterNextPaint().then(() => import('./SimpleTimeSeriesChart.tsx')));
 const SimpleTimeSeriesChart = chartCode.part((m) => m.SimpleTimeSeriesChart);
 const CHART_HEIGHT = 200;
 

@@ -1,5 +1,5 @@
 /** The chart's one series: the twelve half-day prices of the shown week. */
-import type { ChartSeries, TimeSeriesSales } from '../../ui/SimpleTimeSeriesChart.tsx';
+import type { ChartSeries, TimeSeriesSales } from './SimpleTimeSeriesChart.tsx';
 import { dayAt } from '../weekDates.ts';
 
 /** The week's blue, a lighter step of it in the dark theme. */
