@@ -1,9 +1,8 @@
 // oxlint-disable-next-line import/no-unassigned-import -- first, for its effect: the storage starts before the rest is evaluated
 import './start/boot.ts';
-// Preact's own hydration: the compatibility layer's render empties the root first, where this one
-// takes over the elements already in it, as they are (the page drew them from the same components
-// in the same state), attaching only the handlers; a full render would set every attribute again.
-import { hydrate } from 'preact';
+// Preact's own render: the compatibility layer's empties the root first, where this one takes
+// over the elements already in it (attributes and texts brought up to date).
+import { render } from 'preact';
 import { S } from './generated/l10n.ts';
 import { log } from './utils/predictions/log.ts';
 import { MyApp, _AppState } from './shell/MyApp.tsx';
@@ -31,7 +30,7 @@ export async function main(): Promise<void> {
   const start = appStartOf(root);
   // The first render is in the first paint's language.
   if (start.locale) await S.delegate.load(start.locale).catch((error: unknown) => log(`The first catalogue did not load: ${String(error)}`));
-  hydrate(<MyApp start={start} />, root);
+  render(<MyApp start={start} />, root);
   root.dataset[START_ATTRIBUTES.attached] = '';
   // The app runs after all: a message that it could not start (a slow network) gives way.
   document.getElementById(START_PROBLEM_ID)?.remove();
