@@ -1,6 +1,6 @@
 import { PRICE_SLOT_COUNT } from '../utils/predictions/slots.ts';
 
-export { PRICE_SLOT_COUNT, PRICE_SLOTS } from '../utils/predictions/slots.ts';
+export { HALF_DAY_SLOTS, PRICE_SLOT_COUNT, PRICE_SLOTS } from '../utils/predictions/slots.ts';
 
 export type PriceSlot = number | null;
 

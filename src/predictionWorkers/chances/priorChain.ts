@@ -4,6 +4,7 @@
  * the earlier weeks' prices say about their patterns carries over, week by week.
  */
 import { next_week_prior, pattern_chances, prior_for_previous, type PatternChances } from '../../utils/predictions/index.ts';
+import { HALF_DAY_SLOTS } from '../../utils/predictions/slots.ts';
 
 /** A stored week: its key ("yyyy-MM-dd" of its Sunday) and its 14 price slots. */
 export interface HistoryWeek {
@@ -60,8 +61,7 @@ export function isChoice(value: unknown): value is number {
 }
 
 function hasHalfDayPrice(prices: readonly (number | null)[]): boolean {
-  for (let slot = 2; slot < 14; slot++) if (prices[slot] != null) return true;
-  return false;
+  return HALF_DAY_SLOTS.some((slot) => prices[slot] != null);
 }
 
 function mostLikely(chances: readonly number[]): PatternFromPrices {

@@ -1,4 +1,5 @@
 import { log } from './log.ts';
+import { HALF_DAY_SLOTS } from './slots.ts';
 import { generate_possibilities } from './patterns.ts';
 import type { GivenPrices } from './phases.ts';
 import { MinMAxPrice, SUMMARY_PATTERN_NUMBER, TMP } from './records.ts';
@@ -14,7 +15,7 @@ const REPLY_LIST_OF_PATTERN = [2, 1, 3, 4, 0];
 function setFirstWeekFigures(candidate: TMP): void {
   let lowest = Infinity;
   let highest = -Infinity;
-  for (let slot = 2; slot < 14; slot++) {
+  for (const slot of HALF_DAY_SLOTS) {
     const bound = candidate.prices[slot];
     if (bound.min !== bound.max) {
       lowest = Math.min(lowest, bound.min);
