@@ -71,7 +71,27 @@ function open({ copy, languages = ['en-US'], controlled = false, now = [2020, 3,
   return { window, doc, screen, added, afterFirstFrame, workers, early, shown };
 }
 
+/** The page once its first frame is out: the screen's body is in by then. */
+async function openDrawn(page: Page) {
+  const opened = open(page);
+  await opened.afterFirstFrame();
+  return opened;
+}
+
 describe("the page's first paint", () => {
+  it('draws the top bar in the first frame and puts the body in once that frame is out, before the main script', async () => {
+    const page = open({ controlled: true, copy: JSON.stringify({ lang: 'de' }) });
+    const body = () => page.screen.querySelector('.home-content')!;
+    expect(page.shown('.home-week-button')).toBe('04/19 ~ 04/25 ▼');
+    expect(page.screen.querySelector('.home-settings')?.getAttribute('aria-label')).toBe(text('de', 'settings'));
+    expect(body().childNodes).toHaveLength(0);
+    expect(page.added()).not.toContain('/assets/main-b.js');
+    await page.afterFirstFrame();
+    expect(page.shown('.home-buy-label')).toBe(text('de', 'buyPrice'));
+    expect(body().querySelectorAll('input.home-price-input')).toHaveLength(13);
+    expect(page.added()).toContain('/assets/main-b.js');
+  });
+
   it.each([
     ['the stored copy', { copy: JSON.stringify({ lang: 'ja' }), languages: ['ko-KR'] }, 'ja'],
     ['a copy naming a country', { copy: JSON.stringify({ lang: 'ko_KR' }) }, 'ko'],
@@ -90,8 +110,8 @@ describe("the page's first paint", () => {
     ['a foreign copy, then the device', { copy: '["ja"]', languages: ['it-IT'] }, 'it'],
     ['a copy with a language that is no text', { copy: '{"lang":5}', languages: ['ru-RU'] }, 'ru'],
     ['no language at all', { languages: [] }, 'en'],
-  ])('speaks the language of %s', (_case, page: Page, table) => {
-    const { doc, screen, shown } = open(page);
+  ])('speaks the language of %s', async (_case, page: Page, table) => {
+    const { doc, screen, shown } = await openDrawn(page);
     expect(doc.documentElement.lang).toBe(table.replace('_', '-'));
     // What the app's first render is told to draw.
     expect(screen.dataset.startLang).toBe(table);
@@ -100,8 +120,8 @@ describe("the page's first paint", () => {
     expect(shown('.home-first-week-title')).toBe(text(table, 'firstTimeBuyTurnips') ?? text('en', 'firstTimeBuyTurnips'));
   });
 
-  it("shows today's week and its weekdays, every field named, empty and read-only, the prediction area busy", () => {
-    const { screen, shown } = open({ copy: JSON.stringify({ lang: 'ja' }), now: [2020, 3, 22, 23, 59] as never });
+  it("shows today's week and its weekdays, every field named, empty and read-only, the prediction area busy", async () => {
+    const { screen, shown } = await openDrawn({ copy: JSON.stringify({ lang: 'ja' }), now: [2020, 3, 22, 23, 59] as never });
     expect(shown('.home-week-button')).toBe('04/19 ~ 04/25 ▼');
     const days = [...screen.querySelectorAll('.home-table-day')].map((d) => d.textContent);
     expect(days).toEqual(['月曜日', '火曜日', '水曜日', '木曜日', '金曜日', '土曜日']);
@@ -129,8 +149,8 @@ describe("the page's first paint", () => {
     [JSON.stringify({ lang: 'de', firstWeek: false }), 'de', false],
     [JSON.stringify({ lang: 'zh_Hant', firstWeek: false }), 'zh_Hant', false],
     [JSON.stringify({ firstWeek: 'no' }), 'en', true],
-  ])('with the copy %s (%s) shows the first-week row: %s', (copy, table, row) => {
-    const { screen, shown } = open({ copy });
+  ])('with the copy %s (%s) shows the first-week row: %s', async (copy, table, row) => {
+    const { screen, shown } = await openDrawn({ copy });
     expect(screen.querySelector('.home-first-week') !== null).toBe(row);
     expect(screen.querySelector('.home-first-week-gap') !== null).toBe(!row);
     expect(screen.dataset.startFirstWeek).toBe(String(row));

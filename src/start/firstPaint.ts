@@ -62,6 +62,8 @@ export interface StartSettings {
   attributes: { lang: string; firstWeek: string; attached: string };
   problemId: string;
   waitMs: number;
+  /** The screen's body, put in once the first frame is out: its element, as a selector and as drawn. */
+  later: { selector: string; open: string; close: string };
 }
 
 declare function weekSpanText(date: Date): string;
@@ -108,9 +110,20 @@ export function firstPaint(drawings: Drawings, settings: StartSettings): void {
   const { texts, row, problemTexts, htmlLang } = drawings.languages[lang]!;
   // oxlint-disable-next-line unicorn/consistent-function-scoping -- the function must stand alone in the page
   const filled = (parts: readonly string[], holes: readonly string[]): string => parts.map((part, i) => (i === 0 ? part : holes[i - 1] + part)).join('');
-  root.innerHTML = filled(drawings.parts, texts)
+  const screen = filled(drawings.parts, texts)
     .replace(drawings.rowMark, firstWeek ? row : drawings.gap)
     .replace(drawings.weekMark, weekSpanText(new Date()));
+  // The first frame is the top bar on the page's background; the body's markup is parsed, styled
+  // and laid out once that frame is out, just before the app's main script is added.
+  const { open, close } = settings.later;
+  const from = screen.indexOf(open) + open.length;
+  const to = screen.lastIndexOf(close);
+  let body = from >= open.length && to >= from ? screen.slice(from, to) : '';
+  root.innerHTML = body ? screen.slice(0, from) + screen.slice(to) : screen;
+  const putInBody = (): void => {
+    if (body) root.querySelector(settings.later.selector)?.insertAdjacentHTML('afterbegin', body);
+    body = '';
+  };
   doc.documentElement.lang = htmlLang;
   root.dataset[settings.attributes.lang] = lang;
   root.dataset[settings.attributes.firstWeek] = String(firstWeek);
@@ -124,7 +137,10 @@ export function firstPaint(drawings: Drawings, settings: StartSettings): void {
   setTimeout(problem, settings.waitMs);
 
   const startFiles = doc.getElementById('kx-start');
-  if (!startFiles?.textContent) return;
+  if (!startFiles?.textContent) {
+    putInBody();
+    return;
+  }
   const files = JSON.parse(startFiles.textContent) as StartFiles;
   const add = (tag: string, attributes: Record<string, string>): HTMLElement => {
     const el = doc.createElement(tag);
@@ -144,6 +160,7 @@ export function firstPaint(drawings: Drawings, settings: StartSettings): void {
     for (const href of [files.main, ...files.modules, ...(table ? [table] : [])]) add('link', { rel: 'modulepreload', crossorigin: '', href });
   };
   const app = (): void => {
+    putInBody();
     if (!controlled) {
       for (const href of files.wasm) add('link', { rel: 'preload', href, as: 'fetch', type: 'application/wasm', crossorigin: 'anonymous' });
       for (const href of files.worker) add('link', { rel: 'preload', href, as: 'script', crossorigin: 'anonymous' });
