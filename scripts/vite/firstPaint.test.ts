@@ -79,16 +79,19 @@ async function openDrawn(page: Page) {
 }
 
 describe("the page's first paint", () => {
-  it('draws the top bar in the first frame and puts the body in once that frame is out, before the main script', async () => {
+  it("draws the top bar and the chart's area in the first frame, and the rest once that frame is out, before the main script", async () => {
     const page = open({ controlled: true, copy: JSON.stringify({ lang: 'de' }) });
-    const body = () => page.screen.querySelector('.home-content')!;
     expect(page.shown('.home-week-button')).toBe('04/19 ~ 04/25 ▼');
     expect(page.screen.querySelector('.home-settings')?.getAttribute('aria-label')).toBe(text('de', 'settings'));
-    expect(body().childNodes).toHaveLength(0);
+    expect(page.screen.querySelector('.home-graph img')).not.toBeNull();
+    expect(page.screen.querySelector('.home-buy-label')).toBeNull();
+    expect(page.screen.querySelectorAll('input.home-price-input')).toHaveLength(0);
     expect(page.added()).not.toContain('/assets/main-b.js');
     await page.afterFirstFrame();
     expect(page.shown('.home-buy-label')).toBe(text('de', 'buyPrice'));
-    expect(body().querySelectorAll('input.home-price-input')).toHaveLength(13);
+    expect(page.screen.querySelectorAll('input.home-price-input')).toHaveLength(13);
+    // In the drawn order: the chart's area first.
+    expect(page.screen.querySelector('.home-column')!.firstElementChild!.className).toBe('home-graph');
     expect(page.added()).toContain('/assets/main-b.js');
   });
 

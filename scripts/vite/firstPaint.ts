@@ -122,9 +122,8 @@ export function compactDrawings(drawn: Record<string, DrawnStart>, weekSpan: str
     ),
   };
   for (const [name, start] of Object.entries(drawn)) {
-    const count = (text: string) => start.screen.withFirstWeek.split(text).length - 1;
-    if (count(START_LATER_PART.open) !== 1 || count(START_LATER_PART.close) !== 1) {
-      throw new Error(`the ${name} home screen has not exactly one ${START_LATER_PART.open}…${START_LATER_PART.close}: the page puts its body in after the first frame`);
+    if (start.screen.withFirstWeek.split(START_LATER_PART.drawnAs).length !== 2) {
+      throw new Error(`the ${name} home screen has not exactly one ${START_LATER_PART.after}: the page puts what follows it in after the first frame`);
     }
     const language = drawings.languages[name]!;
     const page = filled(drawings.parts, language.texts);

@@ -62,8 +62,8 @@ export interface StartSettings {
   attributes: { lang: string; firstWeek: string; attached: string };
   problemId: string;
   waitMs: number;
-  /** The screen's body, put in once the first frame is out: its element, as a selector and as drawn. */
-  later: { selector: string; open: string; close: string };
+  /** The screen's parts after this element (a selector) are put in once the first frame is out. */
+  later: { after: string };
 }
 
 declare function weekSpanText(date: Date): string;
@@ -113,16 +113,14 @@ export function firstPaint(drawings: Drawings, settings: StartSettings): void {
   const screen = filled(drawings.parts, texts)
     .replace(drawings.rowMark, firstWeek ? row : drawings.gap)
     .replace(drawings.weekMark, weekSpanText(new Date()));
-  // The first frame is the top bar on the page's background; the body's markup is parsed, styled
-  // and laid out once that frame is out, just before the app's main script is added.
-  const { open, close } = settings.later;
-  const from = screen.indexOf(open) + open.length;
-  const to = screen.lastIndexOf(close);
-  let body = from >= open.length && to >= from ? screen.slice(from, to) : '';
-  root.innerHTML = body ? screen.slice(0, from) + screen.slice(to) : screen;
+  root.innerHTML = screen;
+  // The first frame is the top bar and the chart's area; what follows it waits in a fragment
+  // and is styled and laid out once that frame is out, just before the app's main script is added.
+  const kept = root.querySelector(settings.later.after);
+  const later = doc.createDocumentFragment();
+  while (kept?.nextSibling) later.append(kept.nextSibling);
   const putInBody = (): void => {
-    if (body) root.querySelector(settings.later.selector)?.insertAdjacentHTML('afterbegin', body);
-    body = '';
+    kept?.after(later);
   };
   doc.documentElement.lang = htmlLang;
   root.dataset[settings.attributes.lang] = lang;

@@ -10,9 +10,9 @@ export const START_PROBLEM_ID = 'kx-start-problem';
 export const START_WAIT_MS = 8_000;
 
 /**
- * The body of the home screen, which the page puts in once its first frame is out: that frame, the
- * top bar on the page's background, then costs a fraction of the whole screen's parsing, style and
- * layout, and the body follows in the next. The build checks that the drawn screen has the body's
- * element exactly once, as written here.
+ * Where the page cuts the home screen for its first frame: that frame is the top bar and the
+ * chart's area (its picture, the screen's largest part, among them) on the page's background; the
+ * parts after the chart's area (most of the parsing's result, style and layout) follow once that
+ * frame is out. The build checks that the drawn screen has this element exactly once.
  */
-export const START_LATER_PART = { selector: '.home-content', open: '<main class="home-content">', close: '</main>' } as const;
+export const START_LATER_PART = { after: '.home-graph', drawnAs: 'class="home-graph"' } as const;
