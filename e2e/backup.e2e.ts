@@ -241,6 +241,8 @@ test.describe('restoring', () => {
   });
 
   test('the restore row is busy from the moment a file is chosen, and a second tap starts nothing', async ({ page }) => {
+    // Building the 27 MB file and handing it to the page takes most of a minute on a busy machine.
+    test.slow();
     await openHome(page);
     await openSettings(page);
     const choosing = page.waitForEvent('filechooser');
