@@ -117,8 +117,10 @@ export function firstPaint(drawings: Drawings, settings: StartSettings): void {
   // The first frame is the top bar and the chart's area; what follows it waits in a fragment
   // and is styled and laid out once that frame is out, just before the app's main script is added.
   const kept = root.querySelector(settings.later.after);
+  const following: ChildNode[] = [];
+  for (let node = kept?.nextSibling; node; node = node.nextSibling) following.push(node);
   const later = doc.createDocumentFragment();
-  while (kept?.nextSibling) later.append(kept.nextSibling);
+  later.append(...following);
   const putInBody = (): void => {
     kept?.after(later);
   };
