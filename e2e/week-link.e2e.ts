@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { NOW } from './screens/home.ts';
 import { expectNoAxeViolations } from './support/axe.ts';
-import { allPatternsBlock, en, enterPrices, openHome, priceField, watchSecurityPolicy } from './support/journey.ts';
+import { allPatternsBlock, en, enterPrices, openHome, priceField, reloadAfterDialogs, watchSecurityPolicy } from './support/journey.ts';
 
 const banner = (page: Page) => page.locator('[data-banner="shared-week"]');
 const notice = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -103,7 +103,7 @@ test.describe('a week as a link', () => {
     await expect(priceField(page, 0)).not.toHaveAttribute('readonly', '');
     await expect(allPatternsBlock(page)).toBeVisible();
 
-    await page.reload();
+    await reloadAfterDialogs(page);
     await expect(priceField(page, 0)).toHaveValue('110');
     await expect(priceField(page, 2)).toHaveValue('90');
     await expect(priceField(page, 3)).toHaveValue('85');

@@ -99,3 +99,15 @@ export async function settled(page: Page): Promise<void> {
       .every((a) => a.playState !== 'running'),
   );
 }
+
+/**
+ * Reloads once a closed dialog's history entry has gone: closing a dialog steps the history back,
+ * which the browser does a moment later, and a reload during that step is aborted.
+ */
+export async function reloadAfterDialogs(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const state = history.state as Record<string, unknown> | null;
+    return !state || !('kalebrixOverlayId' in state);
+  });
+  await page.reload();
+}
