@@ -8,7 +8,7 @@ import { weekSpanText } from '../../src/home/weekSpan.ts';
 import { THEME_STYLE_ID, themeCss } from '../../src/theme/theme.ts';
 import type { Drawings, DrawnStart, StartFiles, StartSettings } from '../../src/start/firstPaint.ts';
 import { START_COPY_KEY } from '../../src/start/startCopyValue.ts';
-import { START_ATTRIBUTES, START_LATER_PART, START_PROBLEM_ID, START_WAIT_MS } from '../../src/start/startSettings.ts';
+import { START_ATTRIBUTES, START_CUT_AFTER, START_PROBLEM_ID, START_WAIT_MS } from '../../src/start/startSettings.ts';
 import { scriptHash } from './csp.ts';
 import { rendererAliases } from './renderer.ts';
 
@@ -122,8 +122,8 @@ export function compactDrawings(drawn: Record<string, DrawnStart>, weekSpan: str
     ),
   };
   for (const [name, start] of Object.entries(drawn)) {
-    if (start.screen.withFirstWeek.split(START_LATER_PART.drawnAs).length !== 2) {
-      throw new Error(`the ${name} home screen has not exactly one ${START_LATER_PART.after}: the page puts what follows it in after the first frame`);
+    if (start.screen.withFirstWeek.split(`class="${START_CUT_AFTER}"`).length !== 2) {
+      throw new Error(`the ${name} home screen has not exactly one .${START_CUT_AFTER}: the page puts what follows it in after the first frame`);
     }
     const language = drawings.languages[name]!;
     const page = filled(drawings.parts, language.texts);
@@ -168,7 +168,7 @@ export async function pageScripts(root: string): Promise<PageScripts> {
     attributes: START_ATTRIBUTES,
     problemId: START_PROBLEM_ID,
     waitMs: START_WAIT_MS,
-    later: START_LATER_PART,
+    cutAfter: START_CUT_AFTER,
   };
   return {
     storage: await inlineCall(root, ['src/start/startStorageEarly.ts'], 'startStorageEarly', [

@@ -62,8 +62,8 @@ export interface StartSettings {
   attributes: { lang: string; firstWeek: string; attached: string };
   problemId: string;
   waitMs: number;
-  /** The screen's parts after this element (a selector) are put in once the first frame is out. */
-  later: { after: string };
+  /** The class of the element after which the screen's parts are put in once the first frame is out. */
+  cutAfter: string;
 }
 
 declare function weekSpanText(date: Date): string;
@@ -110,19 +110,18 @@ export function firstPaint(drawings: Drawings, settings: StartSettings): void {
   const { texts, row, problemTexts, htmlLang } = drawings.languages[lang]!;
   // oxlint-disable-next-line unicorn/consistent-function-scoping -- the function must stand alone in the page
   const filled = (parts: readonly string[], holes: readonly string[]): string => parts.map((part, i) => (i === 0 ? part : holes[i - 1] + part)).join('');
-  const screen = filled(drawings.parts, texts)
+  root.innerHTML = filled(drawings.parts, texts)
     .replace(drawings.rowMark, firstWeek ? row : drawings.gap)
     .replace(drawings.weekMark, weekSpanText(new Date()));
-  root.innerHTML = screen;
   // The first frame is the top bar and the chart's area; what follows it waits in a fragment
   // and is styled and laid out once that frame is out, just before the app's main script is added.
-  const kept = root.querySelector(settings.later.after);
+  const kept = root.getElementsByClassName(settings.cutAfter)[0];
   const following: ChildNode[] = [];
   for (let node = kept?.nextSibling; node; node = node.nextSibling) following.push(node);
-  const later = doc.createDocumentFragment();
-  later.append(...following);
-  const putInBody = (): void => {
-    kept?.after(later);
+  const rest = doc.createDocumentFragment();
+  rest.append(...following);
+  const putInRest = (): void => {
+    kept?.after(rest);
   };
   doc.documentElement.lang = htmlLang;
   root.dataset[settings.attributes.lang] = lang;
@@ -138,7 +137,7 @@ export function firstPaint(drawings: Drawings, settings: StartSettings): void {
 
   const startFiles = doc.getElementById('kx-start');
   if (!startFiles?.textContent) {
-    putInBody();
+    putInRest();
     return;
   }
   const files = JSON.parse(startFiles.textContent) as StartFiles;
@@ -160,7 +159,7 @@ export function firstPaint(drawings: Drawings, settings: StartSettings): void {
     for (const href of [files.main, ...files.modules, ...(table ? [table] : [])]) add('link', { rel: 'modulepreload', crossorigin: '', href });
   };
   const app = (): void => {
-    putInBody();
+    putInRest();
     if (!controlled) {
       for (const href of files.wasm) add('link', { rel: 'preload', href, as: 'fetch', type: 'application/wasm', crossorigin: 'anonymous' });
       for (const href of files.worker) add('link', { rel: 'preload', href, as: 'script', crossorigin: 'anonymous' });

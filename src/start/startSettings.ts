@@ -13,6 +13,6 @@ export const START_WAIT_MS = 8_000;
  * Where the page cuts the home screen for its first frame: that frame is the top bar and the
  * chart's area (its picture, the screen's largest part, among them) on the page's background; the
  * parts after the chart's area (most of the parsing's result, style and layout) follow once that
- * frame is out. The build checks that the drawn screen has this element exactly once.
+ * frame is out. The element's class; the build checks that the drawn screen has it exactly once.
  */
-export const START_LATER_PART = { after: '.home-graph', drawnAs: 'class="home-graph"' } as const;
+export const START_CUT_AFTER = 'home-graph';
