@@ -201,12 +201,11 @@ describe('the start order', () => {
   it.each([
     ['en', []],
     ['ja', ['modulepreload /assets/messages_ja-f.js']],
-  ])('with a service worker in control requests every module at once (%s), and the main script after the first frame', async (lang, table) => {
+  ])('with a service worker in control requests nothing before the first frame, then every module and the main script at once (%s)', async (lang, table) => {
     const page = open({ controlled: true, copy: JSON.stringify({ lang }) });
-    const modules = ['modulepreload /assets/main-b.js', 'modulepreload /assets/shared-c.js', ...table];
-    expect(page.added()).toEqual(modules);
+    expect(page.added()).toEqual([]);
     await page.afterFirstFrame();
-    expect(page.added()).toEqual([...modules, '/assets/main-b.js']);
+    expect(page.added()).toEqual(['modulepreload /assets/main-b.js', 'modulepreload /assets/shared-c.js', ...table, '/assets/main-b.js']);
   });
 
   it('with a service worker in control starts the storage worker itself and keeps what it says for the app', () => {

@@ -147,27 +147,23 @@ export function firstPaint(drawings: Drawings, settings: StartSettings): void {
     doc.head.append(el);
     return el;
   };
-  // Everything the home screen needs is asked for at once: the main script and every module it
-  // imports (no chain of requests), the display language's table, and with a service worker in
-  // control the storage worker is already starting (the head's script). The modules, the main
-  // one among them, load and compile while the first frame is drawn; the main script, which runs
-  // as soon as it is there, is added once that frame is out. Over the network the page's first paint gets the connection
-  // first, and the worker and SQLite download alongside the scripts.
+  // Everything the home screen needs is asked for at once, as soon as the first frame is out: the
+  // main script and every module it imports (no chain of requests) and the display language's
+  // table; with a service worker in control the storage worker is already starting (the head's
+  // script). Asked for before that frame, the requests alone held it back by a sixth. Over the
+  // network the page's first paint gets the connection first, and the worker and SQLite download
+  // alongside the scripts.
   const controlled = Boolean(navigator.serviceWorker?.controller);
-  const modules = (): void => {
-    const table = files.tables[lang];
-    for (const href of [files.main, ...files.modules, ...(table ? [table] : [])]) add('link', { rel: 'modulepreload', crossorigin: '', href });
-  };
   const app = (): void => {
     putInRest();
     if (!controlled) {
       for (const href of files.wasm) add('link', { rel: 'preload', href, as: 'fetch', type: 'application/wasm', crossorigin: 'anonymous' });
       for (const href of files.worker) add('link', { rel: 'preload', href, as: 'script', crossorigin: 'anonymous' });
-      modules();
     }
+    const table = files.tables[lang];
+    for (const href of [files.main, ...files.modules, ...(table ? [table] : [])]) add('link', { rel: 'modulepreload', crossorigin: '', href });
     add('script', { type: 'module', crossorigin: '', src: files.main }).addEventListener('error', problem);
   };
-  if (controlled) modules();
   if (doc.visibilityState === 'hidden') app();
   else requestAnimationFrame(() => setTimeout(app, 0));
 }
