@@ -43,6 +43,9 @@ export default defineConfig(async ({ mode }) => {
     worker: { format: 'es' },
     build: {
       target: 'es2022',
+      // One style sheet, in the page from the start: a part's own sheet added later restyled the
+      // whole screen when it came, on the way to the complete home screen (about a tenth of it).
+      cssCodeSplit: false,
       // Inlined data: URLs would need img-src/font-src data:, which the CSP does not allow.
       assetsInlineLimit: 0,
       rollupOptions: {
