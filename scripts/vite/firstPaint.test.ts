@@ -4,9 +4,11 @@ import { resolve } from 'node:path';
 import { JSDOM } from 'jsdom';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { _findExact } from '../../src/generated/intl/messages_all.ts';
-import { EARLY_WORKER_KEY, takeEarlyWorker, type EarlyWorker } from '../../src/db/storage/earlyHandOver.ts';
+import { EARLY_STARTUP_ID, EARLY_WORKER_KEY, takeEarlyWorker, type EarlyWorker } from '../../src/db/storage/earlyHandOver.ts';
+import { startupPayload } from '../../src/db/storage/startup.ts';
+import { weekKeyOf } from '../../src/db/storage/weekKey.ts';
 import { START_COPY_KEY } from '../../src/start/startCopyValue.ts';
-import { EARLY_PREDICTION_WORKER_KEY, takeEarlyPredictionWorker } from '../../src/predictionWorkers/earlyPredictionWorker.ts';
+import { EARLY_PREDICTION_WORKER_KEY, takeEarlyPredictionWorker, type GreetedWorker } from '../../src/predictionWorkers/earlyPredictionWorker.ts';
 import { START_PROBLEM_ID, START_WAIT_MS } from '../../src/start/startSettings.ts';
 import { filled, holed, pageScripts, type PageScripts } from './firstPaint.ts';
 
@@ -45,15 +47,21 @@ function open({ copy, languages = ['en-US'], controlled = false, now = [2020, 3,
   const window = dom.window as Window & typeof globalThis;
   if (copy !== undefined) window.localStorage.setItem(START_COPY_KEY, copy);
   // jsdom has no workers: one that records how it was made and can be spoken to.
-  const workers: { url: string; options: WorkerOptions; target: EventTarget }[] = [];
+  const workers: { url: string; options: WorkerOptions; target: EventTarget; sent: unknown[] }[] = [];
   Object.defineProperty(window, 'Worker', {
     value: class extends window.EventTarget {
+      sent: unknown[] = [];
       constructor(url: string, options: WorkerOptions) {
         super();
-        workers.push({ url, options, target: this });
+        workers.push({ url, options, target: this, sent: this.sent });
       }
+      postMessage(message: unknown) {
+        this.sent.push(message);
+      }
+      terminate() {}
     },
   });
+  Object.defineProperty(window, 'MessageChannel', { value: MessageChannel });
   Object.defineProperty(window.navigator, 'languages', { value: languages });
   Object.defineProperty(window.navigator, 'serviceWorker', { value: { controller: controlled ? {} : null } });
   window.eval(`{ const Real = Date; const fixed = new Real(${now.join(',')}).getTime();
@@ -243,6 +251,31 @@ describe('the start order', () => {
     expect(heard).toEqual(['early error', 'early error']);
     // Once: a second run starts a worker of its own.
     expect(takeEarlyPredictionWorker(scope)).toBeNull();
+  });
+
+  it("sends the app's own start-up request for the page's week with the storage worker, under the page's id", () => {
+    // A Saturday night: the week is the one that began on the Sunday before.
+    const page = open({ controlled: true, now: [2020, 3, 25, 23] });
+    const request = startupPayload(weekKeyOf(new Date(2020, 3, 25, 23)));
+    expect(request.recordQuery).toContain('2020-04-19');
+    expect(page.workers[0]!.sent).toEqual([{ id: EARLY_STARTUP_ID, request }]);
+    // The app takes the answer for its request only when that request is this very one.
+    expect(page.early()!.startup).toBe(JSON.stringify(request));
+  });
+
+  it("greets the first prediction's worker, and the app takes that greeting's answer with the worker", async () => {
+    const page = open({ controlled: true });
+    const [greeting] = page.workers[1]!.sent as MessagePort[];
+    const request = new MessageChannel();
+    greeting!.postMessage(request.port2, [request.port2]);
+    const taken = takeEarlyPredictionWorker(page.window as unknown as Record<string, unknown>) as GreetedWorker;
+    const port = await taken.greeted;
+    const heard = new Promise((resolve) => port.addEventListener('message', (event) => resolve(event.data), { once: true }));
+    port.start();
+    request.port1.postMessage('on the port the worker gave');
+    await expect(heard).resolves.toBe('on the port the worker gave');
+    taken.terminate();
+    request.port1.close();
   });
 
   it('with a service worker in control starts no prediction worker once the app has its own', () => {

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createServer, minify, transformWithOxc, type HtmlTagDescriptor, type Plugin } from 'vite';
-import { EARLY_WORKER_KEY, STORAGE_WORKER_NAME, WORKER_EVENTS } from '../../src/db/storage/earlyHandOver.ts';
+import { EARLY_STARTUP_ID, EARLY_WORKER_KEY, STORAGE_WORKER_NAME, WORKER_EVENTS } from '../../src/db/storage/earlyHandOver.ts';
+import { startupPayload } from '../../src/db/storage/startup.ts';
 import { EARLY_PREDICTION_WORKER_KEY, PREDICTION_WORKER_EVENTS } from '../../src/predictionWorkers/earlyPredictionWorker.ts';
 import { PLAIN_LANGUAGES } from '../../src/generated/languages.ts';
 import { weekSpanText } from '../../src/home/weekSpan.ts';
@@ -16,6 +17,8 @@ const MARKER = '<!-- first-paint -->';
 /** The start the screen is drawn for: its week's span is replaced by today's in the page. */
 const DRAWN_ON = new Date(2020, 3, 19, 12);
 const WEEK_MARK = '{{week}}';
+/** Stands for the week's key in the start-up request the head script sends. */
+const STARTUP_WEEK_MARK = '{{weekKey}}';
 /** The home screen's parts that its components load on demand and draw first (requested with the main script). */
 const FIRST_ON_DEMAND = /(^|\/)SimpleTimeSeriesChart-[^/]*\.js$/;
 
@@ -171,8 +174,13 @@ export async function pageScripts(root: string): Promise<PageScripts> {
     cutAfter: START_CUT_AFTER,
   };
   return {
-    storage: await inlineCall(root, ['src/start/startStorageEarly.ts'], 'startStorageEarly', [
-      { key: EARLY_WORKER_KEY, name: STORAGE_WORKER_NAME, events: WORKER_EVENTS },
+    storage: await inlineCall(root, ['src/db/storage/weekKey.ts', 'src/start/startStorageEarly.ts'], 'startStorageEarly', [
+      {
+        key: EARLY_WORKER_KEY,
+        name: STORAGE_WORKER_NAME,
+        events: WORKER_EVENTS,
+        startup: { id: EARLY_STARTUP_ID, request: JSON.stringify(startupPayload(STARTUP_WEEK_MARK)), weekMark: STARTUP_WEEK_MARK },
+      },
       { key: EARLY_PREDICTION_WORKER_KEY, events: PREDICTION_WORKER_EVENTS },
     ]),
     firstPaint: await inlineCall(

@@ -17,21 +17,45 @@ interface EarlyPredictionWorker {
   events: Event[];
   /** Stops keeping events. */
   stop(): void;
+  /** The page greeted the worker on this port (see `GreetedWorker`). */
+  greeting?: MessagePort;
+  /** The worker's answer to that greeting, once it came. */
+  requestPort?: MessagePort;
+}
+
+/** A worker that the page greeted already: the port it takes its one request on, once it answers. */
+export interface GreetedWorker extends Pick<Worker, 'postMessage' | 'terminate' | 'addEventListener'> {
+  greeted: Promise<MessagePort>;
+}
+
+/** The worker's answer to the page's greeting: at once when it came already. */
+function greetedOn(early: EarlyPredictionWorker, greeting: MessagePort): Promise<MessagePort> {
+  if (early.requestPort) return Promise.resolve(early.requestPort);
+  return new Promise((resolve) => {
+    greeting.addEventListener('message', (event: MessageEvent<MessagePort>) => resolve(event.data), { once: true });
+  });
 }
 
 /**
  * Takes the page's prediction worker, once (null when the page started none). A listener added
- * to it first hears what the worker said before the app took it.
+ * to it first hears what the worker said before the app took it. When the page greeted it, the
+ * worker comes with that greeting's answer (`greeted`) and must not be greeted again.
  */
-export function takeEarlyPredictionWorker(scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): Pick<Worker, 'postMessage' | 'terminate' | 'addEventListener'> | null {
+export function takeEarlyPredictionWorker(
+  scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
+): Pick<Worker, 'postMessage' | 'terminate' | 'addEventListener'> | GreetedWorker | null {
   const early = scope[EARLY_PREDICTION_WORKER_KEY];
   scope[EARLY_PREDICTION_WORKER_KEY] = null;
   if (!early || typeof early !== 'object') return null;
-  const { worker, events, stop } = early as EarlyPredictionWorker;
+  const { worker, events, stop, greeting } = early as EarlyPredictionWorker;
   stop();
   return {
+    ...(greeting ? { greeted: greetedOn(early as EarlyPredictionWorker, greeting) } : {}),
     postMessage: ((message: unknown, transfer: Transferable[]) => worker.postMessage(message, transfer)) as Worker['postMessage'],
-    terminate: () => worker.terminate(),
+    terminate: () => {
+      greeting?.close();
+      worker.terminate();
+    },
     addEventListener: ((type: string, listener: EventListener, options?: AddEventListenerOptions) => {
       worker.addEventListener(type, listener, options);
       for (const event of events) if (event.type === type) listener(event);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink, type LogSink } from '../utils/predictions/log.ts';
+import { EARLY_PREDICTION_WORKER_KEY, takeEarlyPredictionWorker } from './earlyPredictionWorker.ts';
 import { sendPredictionRequest, startPredictionWorker, type WorkerLike } from './predictionClient.ts';
 import { MinMAxPrice, Prediction, TMP } from '../utils/predictions/index.ts';
 
@@ -19,7 +20,10 @@ class InProcessWorker implements WorkerLike {
     this.listeners.set(type, list);
   }
 
+  greetings = 0;
+
   postMessage(port: MessagePort): void {
+    this.greetings++;
     if (this.behaviour === 'failsToStart') {
       setTimeout(() => this.emit(new Event('error')));
       return;
@@ -89,5 +93,31 @@ describe('prediction client', () => {
     await expect(handle.failure).rejects.toThrow('boom');
     neverAnswered.port2.close();
     handle.requestPort.close();
+  });
+
+  /** The page's start: a worker it greeted itself, left under the page's key as the page leaves it. */
+  async function greetedByThePage(waitForAnswer: boolean) {
+    const worker = new InProcessWorker();
+    const early: Record<string, unknown> = { worker, events: [], stop: () => undefined };
+    const greeting = new MessageChannel();
+    greeting.port1.addEventListener('message', (event) => (early.requestPort = event.data), { once: true });
+    greeting.port1.start();
+    worker.postMessage(greeting.port2);
+    early.greeting = greeting.port1;
+    if (waitForAnswer) await new Promise((resolve) => greeting.port1.addEventListener('message', resolve, { once: true }));
+    return { worker, taken: takeEarlyPredictionWorker({ [EARLY_PREDICTION_WORKER_KEY]: early }) };
+  }
+
+  it.each([
+    ['came before the app took the worker', true],
+    ['comes after', false],
+  ])("takes the page's worker with its greeting's answer, which %s, greeting it no second time", async (_, waitForAnswer) => {
+    const { worker, taken } = await greetedByThePage(waitForAnswer);
+    const handle = await startPredictionWorker(() => taken!);
+    const lists = (await sendPredictionRequest(handle, slots, false, null)) as TMP[][];
+    handle.terminate();
+    expect(worker.greetings).toBe(1);
+    expect(worker.terminated).toBe(true);
+    expect(lists.map((list) => list.length)).toEqual([1, 7, 56, 1, 8]);
   });
 });

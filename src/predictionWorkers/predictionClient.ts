@@ -1,5 +1,5 @@
 import { reviveReply, type TMP } from '../utils/predictions/index.ts';
-import { takeEarlyPredictionWorker } from './earlyPredictionWorker.ts';
+import { takeEarlyPredictionWorker, type GreetedWorker } from './earlyPredictionWorker.ts';
 
 export interface PredictionWorkerHandle {
   /** The worker's request port: it answers the first request sent on it. */
@@ -25,6 +25,14 @@ function describeFailure(event: Event): Error {
   return new Error('The prediction worker could not be started');
 }
 
+/** The worker's answer to a greeting on `port`: the port it takes its request on. */
+function answerOn(port: MessagePort): Promise<MessagePort> {
+  return new Promise((resolve) => {
+    port.addEventListener('message', (event: MessageEvent<MessagePort>) => resolve(event.data), { once: true });
+    port.start();
+  });
+}
+
 /** Starts a new prediction worker and waits for its request port. */
 export function startPredictionWorker(createWorker: () => WorkerLike = createPredictionWorker): Promise<PredictionWorkerHandle> {
   let worker: WorkerLike;
@@ -33,9 +41,11 @@ export function startPredictionWorker(createWorker: () => WorkerLike = createPre
   } catch (error) {
     return Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
-  const greeting = new MessageChannel();
+  // The page's own worker may come greeted already, with the answer to that greeting.
+  const greeting = 'greeted' in worker ? null : new MessageChannel();
+  const greeted = greeting ? answerOn(greeting.port1) : (worker as GreetedWorker).greeted;
   const terminate = (): void => {
-    greeting.port1.close();
+    greeting?.port1.close();
     worker.terminate();
   };
 
@@ -46,20 +56,13 @@ export function startPredictionWorker(createWorker: () => WorkerLike = createPre
     };
     worker.addEventListener('error', fail);
     worker.addEventListener('messageerror', fail);
-    greeting.port1.addEventListener('messageerror', fail);
+    greeting?.port1.addEventListener('messageerror', fail);
   });
   // Callers that never wait on `failure` must not see it as an unhandled rejection.
   failure.catch(() => undefined);
 
-  const handshake = new Promise<PredictionWorkerHandle>((resolve) => {
-    greeting.port1.addEventListener(
-      'message',
-      (event: MessageEvent<MessagePort>) => resolve({ requestPort: event.data, terminate, failure }),
-      { once: true },
-    );
-    greeting.port1.start();
-  });
-  worker.postMessage(greeting.port2, [greeting.port2]);
+  if (greeting) worker.postMessage(greeting.port2, [greeting.port2]);
+  const handshake = greeted.then((requestPort): PredictionWorkerHandle => ({ requestPort, terminate, failure }));
   return Promise.race([handshake, failure]);
 }
 

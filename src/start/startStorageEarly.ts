@@ -1,3 +1,5 @@
+import { weekKeyOf } from '../db/storage/weekKey.ts';
+
 /**
  * The page's first script, in its head, run before the body is parsed: it starts the storage
  * worker before any of the app's scripts. The worker's thread needs a moment of the main thread
@@ -12,18 +14,18 @@
  * With a service worker serving the files it starts at once. On a first visit the network is the
  * limit: it starts once the first frame is out, so that the page's style sheet and fonts come
  * first, and not at all when the app has started its own storage by then. The build puts this
- * function's compiled text into the page (scripts/vite/firstPaint.ts), so it must not use
- * anything from outside its own body.
+ * function's compiled text into the page with that of `weekKeyOf` (scripts/vite/firstPaint.ts),
+ * so it must use nothing else from outside its own body.
  */
 export function startStorageEarly(
-  early: { key: string; name: string; events: readonly string[] },
+  early: { key: string; name: string; events: readonly string[]; startup: { id: number; request: string; weekMark: string } },
   prediction: { key: string; events: readonly string[] },
 ): void {
   const scope = window as unknown as Record<string, unknown>;
   // Leaves a worker for the app under `key`, with what it says until the app listens.
-  const startOne = (key: string, url: string | undefined, options: WorkerOptions, types: readonly string[]): void => {
+  const startOne = (key: string, url: string | undefined, options: WorkerOptions, types: readonly string[]): Record<string, unknown> | undefined => {
     // The app took it already (its own worker): none of the page's.
-    if (scope[key] !== undefined || !url) return;
+    if (scope[key] !== undefined || !url) return undefined;
     try {
       const worker = new Worker(url, options);
       const events: Event[] = [];
@@ -35,16 +37,44 @@ export function startStorageEarly(
       const stop = () => {
         for (const type of types) worker.removeEventListener(type, keep);
       };
-      scope[key] = { worker, events, stop };
+      const started: Record<string, unknown> = { worker, events, stop };
+      scope[key] = started;
+      return started;
     } catch {
       // The app starts its own.
+      return undefined;
     }
   };
   const start = (): void => {
     const list = document.getElementById('kx-start')?.textContent;
     const files = list ? (JSON.parse(list) as { worker?: string[]; predictionWorker?: string[] }) : {};
-    startOne(early.key, files.worker?.[0], { type: 'module', name: early.name }, early.events);
-    startOne(prediction.key, files.predictionWorker?.[0], { type: 'module' }, prediction.events);
+    const storage = startOne(early.key, files.worker?.[0], { type: 'module', name: early.name }, early.events);
+    // The home screen's start-up request, for today's week, goes with it: its answer is there
+    // when the app's first render runs, instead of one round trip after it.
+    if (storage) {
+      const request = early.startup.request.replaceAll(early.startup.weekMark, weekKeyOf(new Date()));
+      try {
+        // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker's port has no target origin
+        (storage.worker as Worker).postMessage({ id: early.startup.id, request: JSON.parse(request) as unknown });
+        storage.startup = request;
+      } catch {
+        // The app sends its own.
+      }
+    }
+    const engine = startOne(prediction.key, files.predictionWorker?.[0], { type: 'module' }, prediction.events);
+    // Greeted now, the worker's answer (the port it takes its request on) is here before the
+    // app's first render, which can then send the week's first check within it.
+    if (engine) {
+      try {
+        const greeting = new MessageChannel();
+        greeting.port1.addEventListener('message', (event) => (engine.requestPort = event.data as unknown), { once: true });
+        greeting.port1.start();
+        (engine.worker as Worker).postMessage(greeting.port2, [greeting.port2]);
+        engine.greeting = greeting.port1;
+      } catch {
+        // The app greets it.
+      }
+    }
   };
   if (navigator.serviceWorker?.controller || document.visibilityState === 'hidden') start();
   else requestAnimationFrame(() => setTimeout(start, 0));

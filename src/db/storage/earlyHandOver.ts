@@ -12,6 +12,12 @@ export const EARLY_WORKER_KEY = '__kalebrixStorageWorker';
 /** The same name the app gives its own storage worker. */
 export const STORAGE_WORKER_NAME = 'kalebrix-storage';
 
+/**
+ * The id of the start-up request the page sends with its worker (the app numbers its own from 1).
+ * Its answer is among the events kept for the app.
+ */
+export const EARLY_STARTUP_ID = 0;
+
 /** The events the storage client listens to. */
 export const WORKER_EVENTS = ['message', 'error', 'messageerror'] as const;
 
@@ -21,6 +27,8 @@ export interface EarlyWorker {
   events: Event[];
   /** Stops keeping events (the app's own listeners take over). */
   stop(): void;
+  /** The start-up request the page sent (its JSON text), under `EARLY_STARTUP_ID`. */
+  startup?: string;
 }
 
 /**

@@ -8,9 +8,11 @@
 import { FIRST_WEEK_QUERY, recordInsert, recordQuery } from '../statements.ts';
 import { TURNIP_SCHEMA_VERSION } from './core/turnipSchema.ts';
 import { deserializeError } from './errors.ts';
-import { TURNIPS_FILE, type FirstWeekScan, type Outcome, type SqlRow, type StartupAnswer } from './protocol.ts';
+import { TURNIPS_FILE, type FirstWeekScan, type Outcome, type SqlRow, type StartupAnswer, type StorageRequest } from './protocol.ts';
 import { connectionThrough, type SqlConnection, type StorageTransport } from './SqlConnection.ts';
 import { storageRequest } from './storageClient.ts';
+
+export { weekKeyOf } from './weekKey.ts';
 
 const WEEK_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -30,6 +32,21 @@ export interface StartupWeek {
   insertedId(): number;
 }
 
+/**
+ * The request for the week of `week`. The page's head script sends the same request, made from
+ * this one's text with a mark in place of the week (scripts/vite/firstPaint.ts).
+ */
+export function startupPayload(week: string): Extract<StorageRequest, { op: 'startup' }> {
+  return {
+    op: 'startup',
+    file: TURNIPS_FILE,
+    version: TURNIP_SCHEMA_VERSION,
+    recordQuery: recordQuery(week),
+    recordInsert: recordInsert(week),
+    firstWeekQuery: FIRST_WEEK_QUERY,
+  };
+}
+
 export class StartupRequest {
   private answer: Promise<StartupAnswer> | null = null;
   private week: string | null = null;
@@ -43,14 +60,7 @@ export class StartupRequest {
     if (this.answer || !WEEK_KEY.test(week)) return;
     this.week = week;
     this.transport = transport;
-    this.answer = transport({
-      op: 'startup',
-      file: TURNIPS_FILE,
-      version: TURNIP_SCHEMA_VERSION,
-      recordQuery: recordQuery(week),
-      recordInsert: recordInsert(week),
-      firstWeekQuery: FIRST_WEEK_QUERY,
-    }) as Promise<StartupAnswer>;
+    this.answer = transport(startupPayload(week)) as Promise<StartupAnswer>;
     this.answer.catch(() => undefined);
   }
 
@@ -97,11 +107,3 @@ export class StartupRequest {
 
 /** The page's one start-up request. */
 export const startupRequest = new StartupRequest();
-
-const pad = (n: number, w: number) => String(n).padStart(w, '0');
-
-/** The week key of the week that holds `now`: its Sunday as "yyyy-MM-dd", local calendar. */
-export function weekKeyOf(now: Date): string {
-  const sunday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay());
-  return `${pad(sunday.getFullYear(), 4)}-${pad(sunday.getMonth() + 1, 2)}-${pad(sunday.getDate(), 2)}`;
-}

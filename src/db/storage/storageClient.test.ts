@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EARLY_WORKER_KEY, type EarlyWorker } from './earlyHandOver.ts';
+import { EARLY_STARTUP_ID, EARLY_WORKER_KEY, type EarlyWorker } from './earlyHandOver.ts';
+import { startupPayload } from './startup.ts';
 
 /** A worker that answers every request with its id and records what it was sent. */
 class FakeWorker extends EventTarget {
@@ -21,10 +22,10 @@ class FakeWorker extends EventTarget {
 const scope = globalThis as unknown as Record<string, unknown>;
 
 /** The page's hand-off of a worker it started, with `events` it kept. */
-function handOver(events: Event[]): { worker: FakeWorker; stop: ReturnType<typeof vi.fn> } {
+function handOver(events: Event[], startup?: string): { worker: FakeWorker; stop: ReturnType<typeof vi.fn> } {
   const worker = new FakeWorker();
   const stop = vi.fn();
-  scope[EARLY_WORKER_KEY] = { worker: worker as unknown as Worker, events, stop } satisfies EarlyWorker;
+  scope[EARLY_WORKER_KEY] = { worker: worker as unknown as Worker, events, stop, ...(startup ? { startup } : {}) } satisfies EarlyWorker;
   return { worker, stop };
 }
 
@@ -80,5 +81,52 @@ describe('the storage worker the page started', () => {
     startStorage();
     expect(FakeWorker.made).toBe(1);
     await expect(storageRequest({ op: 'release' })).resolves.toBe('answer 1');
+  });
+});
+
+describe("the page's start-up request", () => {
+  const thisWeek = startupPayload('2020-04-05');
+  const sent = JSON.stringify(thisWeek);
+  const pageAnswer = (value: string) => new MessageEvent('message', { data: { id: EARLY_STARTUP_ID, ok: true, value } });
+
+  it("answers the app's same request, whether its answer came before the app listened or after", async () => {
+    const { worker } = handOver([pageAnswer('kept')], sent);
+    const { storageRequest } = await client();
+    await expect(storageRequest(thisWeek)).resolves.toBe('kept');
+    expect(worker.sent).toEqual([]);
+
+    const later = handOver([], sent).worker;
+    const second = await client();
+    const answer = second.storageRequest(thisWeek);
+    later.dispatchEvent(pageAnswer('later'));
+    await expect(answer).resolves.toBe('later');
+    expect(later.sent).toEqual([]);
+  });
+
+  it.each([
+    ['another week (the date turned between the page and the app)', [startupPayload('2020-04-12')]],
+    ['the same week after another request, which its answer does not reflect', [{ op: 'release' as const }, thisWeek]],
+  ])('is not taken for %s: the app sends its own', async (_, requests) => {
+    const { worker } = handOver([pageAnswer('stale')], sent);
+    const { storageRequest } = await client();
+    for (const [i, request] of requests.entries()) await expect(storageRequest(request)).resolves.toBe(`answer ${i + 1}`);
+    expect(worker.sent).toHaveLength(requests.length);
+  });
+
+  it('is sent again to the new worker when the page\'s failed before the app listened', async () => {
+    handOver([new Event('error', { cancelable: true })], sent);
+    const { storageRequest } = await client();
+    await expect(storageRequest(thisWeek)).resolves.toBe('answer 1');
+    expect(FakeWorker.last!.sent).toEqual([{ id: 1, request: thisWeek }]);
+  });
+
+  it("fails with the worker when it stops before answering, and the app's next request goes to a new one", async () => {
+    const { worker } = handOver([], sent);
+    const { storageRequest } = await client();
+    const answer = storageRequest(thisWeek);
+    worker.dispatchEvent(new Event('error', { cancelable: true }));
+    await expect(answer).rejects.toThrow('The storage stopped');
+    await expect(storageRequest(thisWeek)).resolves.toBe('answer 1');
+    expect(FakeWorker.last).not.toBe(worker);
   });
 });

@@ -1,7 +1,7 @@
 import { deserializeError, StorageError } from './errors.ts';
 import type { BackupReply, BackupRequest } from './backupProtocol.ts';
 import type { ReplyMessage, RequestMessage, StorageReply, StorageRequest } from './protocol.ts';
-import { STORAGE_WORKER_NAME, takeEarlyWorker } from './earlyHandOver.ts';
+import { EARLY_STARTUP_ID, STORAGE_WORKER_NAME, takeEarlyWorker } from './earlyHandOver.ts';
 import { giveStorageNotice, setStorageState, setUnreadableKind, storageStarting } from './stateStore.ts';
 
 interface Pending {
@@ -10,8 +10,11 @@ interface Pending {
 }
 
 let worker: Worker | null = null;
+// The page's own start-up request has EARLY_STARTUP_ID (0).
 let nextId = 1;
 const pending = new Map<number, Pending>();
+/** Answers to requests the page sent before the app ran, by the request's JSON text; each is taken once. */
+const sentByPage = new Map<string, Promise<unknown>>();
 let pageEventsBound = false;
 
 function onReply(reply: ReplyMessage): void {
@@ -36,6 +39,7 @@ function onWorkerFailure(failed: Worker, message: string): void {
   if (worker !== failed) return;
   worker = null;
   failed.terminate();
+  sentByPage.clear();
   const error = new StorageError(`The storage stopped: ${message}`);
   for (const waiting of pending.values()) waiting.reject(error);
   pending.clear();
@@ -43,7 +47,16 @@ function onWorkerFailure(failed: Worker, message: string): void {
   setStorageState('failed');
 }
 
+/** The answer to the request the page sent as `id`, settled by the worker's reply like any other. */
+function awaitReply(id: number): Promise<unknown> {
+  const answer = new Promise((resolve, reject) => pending.set(id, { resolve, reject }));
+  answer.catch(() => undefined);
+  return answer;
+}
+
 function post(target: Worker, request: StorageRequest | BackupRequest): Promise<unknown> {
+  // The page's answers ran before this request: none stands for a later one.
+  sentByPage.clear();
   const id = nextId++;
   const message: RequestMessage = { id, request };
   return new Promise((resolve, reject) => {
@@ -90,13 +103,15 @@ function ensureWorker(): Worker {
   bindPageEvents();
   if (early) {
     early.stop();
+    if (typeof early.startup === 'string') sentByPage.set(early.startup, awaitReply(EARLY_STARTUP_ID));
     // What the worker said before the app listened, in order.
     for (const event of early.events) {
       if (event.type === 'message') onMessage(event as MessageEvent<ReplyMessage>);
       else if (event.type === 'error') onError(event);
       else onMessageError();
     }
-    // It failed before the app listened (reported above): what is asked now goes to a new one.
+    // It failed before the app listened (reported above): what is asked now goes to a new one,
+    // the page's request among it.
     if (worker !== started) return ensureWorker();
   }
   return started;
@@ -109,7 +124,16 @@ export function startStorage(): void {
 
 /** Sends one request to the storage worker; requests run there in the order sent. */
 export function storageRequest<R extends StorageRequest>(request: R): Promise<StorageReply<R>> {
-  return post(ensureWorker(), request) as Promise<StorageReply<R>>;
+  const target = ensureWorker();
+  if (sentByPage.size > 0) {
+    // The page sent this very request already (the start-up request, when the week is still
+    // the one the page saw): its answer stands for the app's first request only, since it ran
+    // before anything the app sends.
+    const answer = sentByPage.get(JSON.stringify(request));
+    sentByPage.clear();
+    if (answer) return answer as Promise<StorageReply<R>>;
+  }
+  return post(target, request) as Promise<StorageReply<R>>;
 }
 
 /** Sends one backup or restore request (the unreadable file's among them); it runs in order with the other requests. */
