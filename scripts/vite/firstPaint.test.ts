@@ -253,18 +253,29 @@ describe('the start order', () => {
     expect(takeEarlyPredictionWorker(scope)).toBeNull();
   });
 
-  it("sends the app's own start-up request for the page's week with the storage worker, under the page's id", () => {
+  it("sends the app's own start-up request for the page's week to the storage worker once the first frame is out, under the page's id", async () => {
     // A Saturday night: the week is the one that began on the Sunday before.
     const page = open({ controlled: true, now: [2020, 3, 25, 23] });
     const request = startupPayload(weekKeyOf(new Date(2020, 3, 25, 23)));
     expect(request.recordQuery).toContain('2020-04-19');
+    expect(page.workers[0]!.sent).toEqual([]);
+    await page.afterFirstFrame();
     expect(page.workers[0]!.sent).toEqual([{ id: EARLY_STARTUP_ID, request }]);
     // The app takes the answer for its request only when that request is this very one.
     expect(page.early()!.startup).toBe(JSON.stringify(request));
   });
 
+  it('says nothing to workers the app took before the first frame was out: the app speaks to them itself', async () => {
+    const page = open({ controlled: true });
+    takeEarlyWorker(page.window as unknown as Record<string, unknown>);
+    takeEarlyPredictionWorker(page.window as unknown as Record<string, unknown>);
+    await page.afterFirstFrame();
+    expect(page.workers.map(({ sent }) => sent)).toEqual([[], []]);
+  });
+
   it("greets the first prediction's worker, and the app takes that greeting's answer with the worker", async () => {
     const page = open({ controlled: true });
+    await page.afterFirstFrame();
     const [greeting] = page.workers[1]!.sent as MessagePort[];
     const request = new MessageChannel();
     greeting!.postMessage(request.port2, [request.port2]);

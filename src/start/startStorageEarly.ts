@@ -45,13 +45,11 @@ export function startStorageEarly(
       return undefined;
     }
   };
-  const start = (): void => {
-    const list = document.getElementById('kx-start')?.textContent;
-    const files = list ? (JSON.parse(list) as { worker?: string[]; predictionWorker?: string[] }) : {};
-    const storage = startOne(early.key, files.worker?.[0], { type: 'module', name: early.name }, early.events);
-    // The home screen's start-up request, for today's week, goes with it: its answer is there
-    // when the app's first render runs, instead of one round trip after it.
-    if (storage) {
+  // What the page says to its workers before the app runs, once they are started.
+  const speak = (storage: Record<string, unknown> | undefined, engine: Record<string, unknown> | undefined): void => {
+    // The home screen's start-up request, for today's week: its answer is there when the app's
+    // first render runs, instead of one round trip after it. Not once the app took the worker.
+    if (storage && scope[early.key] === storage) {
       const request = early.startup.request.replaceAll(early.startup.weekMark, weekKeyOf(new Date()));
       try {
         // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker's port has no target origin
@@ -61,10 +59,9 @@ export function startStorageEarly(
         // The app sends its own.
       }
     }
-    const engine = startOne(prediction.key, files.predictionWorker?.[0], { type: 'module' }, prediction.events);
     // Greeted now, the worker's answer (the port it takes its request on) is here before the
     // app's first render, which can then send the week's first check within it.
-    if (engine) {
+    if (engine && scope[prediction.key] === engine) {
       try {
         const greeting = new MessageChannel();
         greeting.port1.addEventListener('message', (event) => (engine.requestPort = event.data as unknown), { once: true });
@@ -76,6 +73,19 @@ export function startStorageEarly(
       }
     }
   };
+  const afterFirstFrame = (then: () => void): void => {
+    requestAnimationFrame(() => setTimeout(then, 0));
+  };
+  const start = (): void => {
+    const list = document.getElementById('kx-start')?.textContent;
+    const files = list ? (JSON.parse(list) as { worker?: string[]; predictionWorker?: string[] }) : {};
+    const storage = startOne(early.key, files.worker?.[0], { type: 'module', name: early.name }, early.events);
+    const engine = startOne(prediction.key, files.predictionWorker?.[0], { type: 'module' }, prediction.events);
+    // Both workers take a while to load: what they are told can wait for the first frame
+    // (a hidden page draws none).
+    if (document.visibilityState === 'hidden' || !navigator.serviceWorker?.controller) speak(storage, engine);
+    else afterFirstFrame(() => speak(storage, engine));
+  };
   if (navigator.serviceWorker?.controller || document.visibilityState === 'hidden') start();
-  else requestAnimationFrame(() => setTimeout(start, 0));
+  else afterFirstFrame(start);
 }
