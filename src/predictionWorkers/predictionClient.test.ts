@@ -22,7 +22,7 @@ class InProcessWorker implements WorkerLike {
 
   greetings = 0;
 
-  postMessage(port: MessagePort): void {
+  postMessage(port: MessagePort, _transfer?: Transferable[] | StructuredSerializeOptions): void {
     this.greetings++;
     if (this.behaviour === 'failsToStart') {
       setTimeout(() => this.emit(new Event('error')));
@@ -42,6 +42,20 @@ class InProcessWorker implements WorkerLike {
 }
 
 const slots = [100, null, ...Array<null>(12).fill(null)];
+
+/** The page's start: a worker it greeted itself, left under the page's key as the page leaves it. */
+async function greetedByThePage(waitForAnswer: boolean) {
+  const worker = new InProcessWorker();
+  const early: Record<string, unknown> = { worker, events: [], stop: () => undefined };
+  const greeting = new MessageChannel();
+  greeting.port1.addEventListener('message', (event) => (early.requestPort = event.data), { once: true });
+  greeting.port1.start();
+  worker.postMessage(greeting.port2, [greeting.port2]);
+  early.greeting = greeting.port1;
+  if (waitForAnswer) await new Promise((resolve) => greeting.port1.addEventListener('message', resolve, { once: true }));
+  return { worker, taken: takeEarlyPredictionWorker({ [EARLY_PREDICTION_WORKER_KEY]: early }) };
+}
+
 
 let previous: LogSink;
 beforeEach(() => {
@@ -94,19 +108,6 @@ describe('prediction client', () => {
     neverAnswered.port2.close();
     handle.requestPort.close();
   });
-
-  /** The page's start: a worker it greeted itself, left under the page's key as the page leaves it. */
-  async function greetedByThePage(waitForAnswer: boolean) {
-    const worker = new InProcessWorker();
-    const early: Record<string, unknown> = { worker, events: [], stop: () => undefined };
-    const greeting = new MessageChannel();
-    greeting.port1.addEventListener('message', (event) => (early.requestPort = event.data), { once: true });
-    greeting.port1.start();
-    worker.postMessage(greeting.port2);
-    early.greeting = greeting.port1;
-    if (waitForAnswer) await new Promise((resolve) => greeting.port1.addEventListener('message', resolve, { once: true }));
-    return { worker, taken: takeEarlyPredictionWorker({ [EARLY_PREDICTION_WORKER_KEY]: early }) };
-  }
 
   it.each([
     ['came before the app took the worker', true],

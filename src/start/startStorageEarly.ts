@@ -73,6 +73,7 @@ export function startStorageEarly(
       }
     }
   };
+  // oxlint-disable-next-line unicorn/consistent-function-scoping -- the function must stand alone in the page
   const afterFirstFrame = (then: () => void): void => {
     requestAnimationFrame(() => setTimeout(then, 0));
   };

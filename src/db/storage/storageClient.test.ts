@@ -84,10 +84,12 @@ describe('the storage worker the page started', () => {
   });
 });
 
+/** The worker's answer to the page's start-up request. */
+const pageAnswer = (value: string) => new MessageEvent('message', { data: { id: EARLY_STARTUP_ID, ok: true, value } });
+
 describe("the page's start-up request", () => {
   const thisWeek = startupPayload('2020-04-05');
   const sent = JSON.stringify(thisWeek);
-  const pageAnswer = (value: string) => new MessageEvent('message', { data: { id: EARLY_STARTUP_ID, ok: true, value } });
 
   it("answers the app's same request, whether its answer came before the app listened or after", async () => {
     const { worker } = handOver([pageAnswer('kept')], sent);
