@@ -9,7 +9,7 @@ import { weekKeyOf } from '../../src/db/storage/weekKey.ts';
 import { START_COPY_KEY } from '../../src/start/startCopyValue.ts';
 import { EARLY_PREDICTION_WORKER_KEY, takeEarlyPredictionWorker, type GreetedWorker } from '../../src/predictionWorkers/earlyPredictionWorker.ts';
 import { START_FIRST_FRAME_STYLE_ID, START_PROBLEM_ID, START_WAIT_MS } from '../../src/start/startSettings.ts';
-import { filled, holed, pageScripts, type PageScripts } from './firstPaint.ts';
+import { filled, holed, pageScripts, restMarked, type PageScripts } from './firstPaint.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const text = (table: string, key: string) => _findExact(table)!.messages.get(key)!;
@@ -189,6 +189,20 @@ describe("the page's first paint", () => {
     expect(screen.querySelector('.home-first-week-gap') !== null).toBe(!row);
     expect(screen.dataset.startFirstWeek).toBe(String(row));
     expect(shown('.home-buy-label')).toBe(text(table, 'buyPrice'));
+  });
+});
+
+describe("the first frame's cut", () => {
+  const mark = '\u0001';
+  it.each([
+    ['what follows the chart in its parent', '<div class="page"><header>t</header><div class="col"><div class="home-graph"><img alt="a>b"></div><p>x</p><p>y</p></div><footer></footer></div>', '<div class="page"><header>t</header><div class="col"><div class="home-graph"><img alt="a>b"></div>M<p>x</p><p>y</p>M</div><footer></footer></div>'],
+    ['nothing, when the chart comes last', '<div class="home-graph"></div>', '<div class="home-graph"></div>MM'],
+  ])('marks %s as the rest', (_, html, marked) => {
+    expect(restMarked(html)).toBe(marked.replaceAll('M', mark));
+  });
+
+  it('needs the chart to cut after', () => {
+    expect(() => restMarked('<div class="home-table"></div>')).toThrow(/no .home-graph/);
   });
 });
 

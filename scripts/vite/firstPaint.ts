@@ -87,6 +87,25 @@ export const filled = (parts: readonly string[], texts: readonly string[]): stri
 
 /** Stands where the screen has the first-week row or its gap. */
 const ROW_MARK = '\u0000';
+/** Stand before and after the parts of the screen that follow the first frame's (see START_CUT_AFTER). */
+const REST_MARK = '\u0001';
+
+/**
+ * The drawn screen with the rest marked: what follows the element the first frame ends with,
+ * up to its parent's end. The page parses only what is around the marks before its first
+ * frame, and the rest after it, in that place.
+ */
+export function restMarked(html: string): string {
+  const prefix = '<div id="root">';
+  const dom = new JSDOM(`${prefix}${html}</div>`, { includeNodeLocations: true });
+  const kept = dom.window.document.getElementsByClassName(START_CUT_AFTER)[0];
+  const keptAt = kept ? dom.nodeLocation(kept) : null;
+  const parentEnd = kept?.parentElement ? dom.nodeLocation(kept.parentElement)?.endTag : undefined;
+  if (!keptAt || !parentEnd) throw new Error(`the drawn home screen has no .${START_CUT_AFTER} to cut its first frame after`);
+  const restFrom = keptAt.endOffset - prefix.length;
+  const restTo = parentEnd.startOffset - prefix.length;
+  return `${html.slice(0, restFrom)}${REST_MARK}${html.slice(restFrom, restTo)}${REST_MARK}${html.slice(restTo)}`;
+}
 
 /**
  * The drawings as the page's script takes them: the screen's markup with holes for the texts that
@@ -97,7 +116,7 @@ const ROW_MARK = '\u0000';
 export function compactDrawings(drawn: Record<string, DrawnStart>, weekSpan: string): Drawings {
   const pieces = (html: string) => {
     if (!html.includes(weekSpan)) throw new Error("the drawn home screen does not show its week's span");
-    return piecesOf(html.replaceAll(weekSpan, WEEK_MARK));
+    return piecesOf(restMarked(html).replaceAll(weekSpan, WEEK_MARK));
   };
   // The row is where the English screen with it and the one without it differ.
   const withRow = pieces(drawn.en!.screen.withFirstWeek);
@@ -119,6 +138,7 @@ export function compactDrawings(drawn: Record<string, DrawnStart>, weekSpan: str
   const drawings: Drawings = {
     parts: screen.parts,
     rowMark: ROW_MARK,
+    restMark: REST_MARK,
     gap,
     weekMark: WEEK_MARK,
     problemParts: problem.parts,
@@ -166,14 +186,12 @@ export interface PageScripts {
   firstFrame: { root: string; problem: string };
 }
 
-/** The English drawing up to the cut, as the page's script puts it in for the first frame. */
+/** The English drawing without its rest, as the page's script puts it in for the first frame. */
 function firstFrameOf(drawings: Drawings): string {
   const language = drawings.languages.en!;
   const screen = filled(drawings.parts, language.texts).replace(drawings.rowMark, language.row).replace(drawings.weekMark, weekSpanText(DRAWN_ON));
-  const cut = new JSDOM(`<div id="root">${screen}</div>`).window.document;
-  const kept = cut.getElementsByClassName(START_CUT_AFTER)[0]!;
-  while (kept.nextSibling) kept.nextSibling.remove();
-  return cut.getElementById('root')!.innerHTML;
+  const [before, , after] = screen.split(drawings.restMark);
+  return `${before}${after}`;
 }
 
 /**

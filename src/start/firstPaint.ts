@@ -22,6 +22,8 @@ export interface Drawings {
   rowMark: string;
   /** What stands there without the row. */
   gap: string;
+  /** Stand before and after the parts that follow the first frame's, in their place. */
+  restMark: string;
   /** Stands where the drawings show the week's span (weekSpanText). */
   weekMark: string;
   /** The message that the app could not be loaded, around its holes. */
@@ -114,18 +116,16 @@ export function firstPaint(drawings: Drawings, settings: StartSettings): void {
   const { texts, row, problemTexts, htmlLang } = drawings.languages[lang]!;
   // oxlint-disable-next-line unicorn/consistent-function-scoping -- the function must stand alone in the page
   const filled = (parts: readonly string[], holes: readonly string[]): string => parts.map((part, i) => (i === 0 ? part : holes[i - 1] + part)).join('');
-  root.innerHTML = filled(drawings.parts, texts)
+  // The first frame is the top bar and the chart's area; what follows them is parsed, styled
+  // and laid out once that frame is out, just before the app's main script is added.
+  const [first, rest = '', last = ''] = filled(drawings.parts, texts)
     .replace(drawings.rowMark, firstWeek ? row : drawings.gap)
-    .replace(drawings.weekMark, weekSpanText(new Date()));
-  // The first frame is the top bar and the chart's area; what follows it waits in a fragment
-  // and is styled and laid out once that frame is out, just before the app's main script is added.
+    .replace(drawings.weekMark, weekSpanText(new Date()))
+    .split(drawings.restMark);
+  root.innerHTML = first + last;
   const kept = root.getElementsByClassName(settings.cutAfter)[0];
-  const following: ChildNode[] = [];
-  for (let node = kept?.nextSibling; node; node = node.nextSibling) following.push(node);
-  const rest = doc.createDocumentFragment();
-  rest.append(...following);
   const putInRest = (): void => {
-    kept?.after(rest);
+    kept?.insertAdjacentHTML('afterend', rest);
   };
   doc.documentElement.lang = htmlLang;
   root.dataset[settings.attributes.lang] = lang;
