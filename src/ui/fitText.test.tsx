@@ -99,4 +99,30 @@ describe('FitBox', () => {
     expect(spans.map((s) => s.style.fontSize)).toEqual(['', '']);
     await act(async () => root.unmount());
   });
+
+  it("fits first when the resize observer first reports the box, after the frame's own layout, not in a frame callback of its own", async () => {
+    const observers: { notify(): void }[] = [];
+    const Real = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(private readonly callback: ResizeObserverCallback) {
+        observers.push(this);
+      }
+      notify() {
+        this.callback([], this as unknown as ResizeObserver);
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    try {
+      const { spans, root } = await renderBox();
+      await nextFrame();
+      expect(spans.map((s) => s.style.fontSize)).toEqual(['', '']);
+      observers[0]!.notify();
+      expect(spans.map((s) => s.style.fontSize)).toEqual(['12px', '12px']);
+      await act(async () => root.unmount());
+    } finally {
+      globalThis.ResizeObserver = Real;
+    }
+  });
 });

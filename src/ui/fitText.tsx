@@ -81,14 +81,16 @@ export function useFittedFontSize(
         if (isDrawn(root)) fit();
       });
     };
-    fitSoon();
     const resize = typeof ResizeObserver === 'undefined'
       ? undefined
       : new ResizeObserver(() => {
           if (root.clientWidth === width || !isDrawn(root)) return;
           fit();
         });
-    resize?.observe(root);
+    // The observer's first word comes in the frame's own rendering, once its layout is done: the
+    // first fitting measures that layout instead of forcing one of its own in a frame's callbacks.
+    if (resize) resize.observe(root);
+    else fitSoon();
     // Texts only: the sizes set here are attributes, which are not watched.
     const texts = new MutationObserver(fitSoon);
     texts.observe(root, { subtree: true, childList: true, characterData: true });
