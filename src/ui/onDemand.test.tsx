@@ -1,8 +1,8 @@
-import { act, Suspense } from 'react';
+import { act, Suspense, type ComponentType, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../utils/predictions/log.ts';
-import { LoadSoon, onDemand, PartBoundary } from './onDemand.tsx';
+import { LoadSoon, onDemand, PartBoundary, useOnDemandSettled, type OnDemand } from './onDemand.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -37,6 +37,11 @@ function flakyModule() {
     return { Part: ({ text }: { text: string }) => <p className="part">{text}</p> };
   });
   return { state, code, Part: code.part((m) => m.Part) };
+}
+
+/** Its place until the code's load has ended, then the part. */
+function OnceSettled({ code, Part }: { code: OnDemand<unknown>; Part: ComponentType<{ text: string }> }): ReactNode {
+  return useOnDemandSettled(code) ? <Part text="drawn" /> : <span className="place" />;
 }
 
 describe('a part loaded on demand', () => {
@@ -126,5 +131,42 @@ describe('a part loaded on demand', () => {
     expect(state.loads).toBe(2);
     await draw('closed');
     expect(state.loads).toBe(2);
+  });
+
+  it.each([
+    ['has come: the part is drawn at once, its boundary never waiting', true, '.part'],
+    ['has failed: the failure shows', false, 'button'],
+  ])('drawn once its load %s', async (_, online, shown) => {
+    const { state, code, Part } = flakyModule();
+    state.online = online;
+    const waited: string[] = [];
+    function Waiting(): ReactNode {
+      waited.push('fallback');
+      return null;
+    }
+    await act(async () =>
+      root.render(
+        <PartBoundary name="the part" retry={() => code.retry()} fallback={tryAgainButton}>
+          <Suspense fallback={<Waiting />}>
+            <OnceSettled code={code} Part={Part} />
+          </Suspense>
+        </PartBoundary>,
+      ),
+    );
+    expect(host.querySelector(shown)).not.toBeNull();
+    expect(host.querySelector('.place')).toBeNull();
+    expect(state.loads).toBe(1);
+    if (online) expect(waited).toEqual([]);
+  });
+
+  it('tells a part drawn after the load ended at once', async () => {
+    const { state, code, Part } = flakyModule();
+    state.online = true;
+    code.preload();
+    await act(async () => undefined);
+    expect(code.settled()).toBe(true);
+    await act(async () => root.render(<OnceSettled code={code} Part={Part} />));
+    expect(host.querySelector('.part')?.textContent).toBe('drawn');
+    expect(state.loads).toBe(1);
   });
 });

@@ -3,7 +3,7 @@
  * server gone): its parts can be tried again, and a boundary shows a fallback in their place
  * instead of taking the whole page down.
  */
-import { Component, lazy, useEffect, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { log } from '../utils/predictions/log.ts';
 
 export interface OnDemand<M> {
@@ -13,6 +13,10 @@ export interface OnDemand<M> {
   retry(): void;
   /** Starts loading the module without drawing a part (a failure shows when a part is drawn). */
   preload(): void;
+  /** Whether the load has come to an end, with the module or failed (see `useOnDemandSettled`). */
+  settled(): boolean;
+  /** Calls `listener` once the load ends (soon, when it has); returns what stops that. */
+  whenSettled(listener: () => void): () => void;
 }
 
 /**
@@ -22,18 +26,39 @@ export interface OnDemand<M> {
 export function onDemand<M>(load: () => Promise<M>): OnDemand<M> {
   let loading: Promise<M> | undefined;
   let failed = false;
+  // The module once it has come: a part drawn first after that is drawn at once, without
+  // suspending (which costs a thrown promise and a second render).
+  let loaded: { module: M } | undefined;
+  const listeners = new Set<() => void>();
+  const settle = () => {
+    for (const listener of listeners) listener();
+    listeners.clear();
+  };
   // Counts retries; each part makes a new lazy component for a new round (a lazy component
   // keeps its first outcome for ever).
   let round = 0;
   const module = () =>
-    (loading ??= load().catch((error: unknown) => {
-      failed = true;
-      throw error;
-    }));
+    (loading ??= load().then(
+      (m) => {
+        loaded = { module: m };
+        settle();
+        return m;
+      },
+      (error: unknown) => {
+        failed = true;
+        settle();
+        throw error;
+      },
+    ));
   return {
     part<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P> {
       let made: { round: number; Lazy: ComponentType<P> } | undefined;
       return function OnDemandPart(props: P): ReactNode {
+        // A part drawn lazily keeps its lazy component (changing it would draw the part anew).
+        if (loaded && !made) {
+          const Loaded = pick(loaded.module);
+          return <Loaded {...props} />;
+        }
         if (made?.round !== round) {
           made = { round, Lazy: lazy(() => module().then((m) => ({ default: pick(m) }))) as unknown as ComponentType<P> };
         }
@@ -44,6 +69,19 @@ export function onDemand<M>(load: () => Promise<M>): OnDemand<M> {
     preload(): void {
       module().catch(() => undefined);
     },
+    settled(): boolean {
+      return loaded !== undefined || failed;
+    },
+    whenSettled(listener: () => void): () => void {
+      let stopped = false;
+      const once = () => stopped || listener();
+      if (loaded !== undefined || failed) queueMicrotask(once);
+      else listeners.add(once);
+      return () => {
+        stopped = true;
+        listeners.delete(once);
+      };
+    },
     retry(): void {
       if (!failed) return;
       failed = false;
@@ -51,6 +89,21 @@ export function onDemand<M>(load: () => Promise<M>): OnDemand<M> {
       round++;
     },
   };
+}
+
+/**
+ * Starts loading `code` and tells, by a new render, when the load has ended: a part drawn only
+ * then is drawn at once, or shows its failure, instead of suspending its whole boundary first.
+ */
+export function useOnDemandSettled(code: OnDemand<unknown>): boolean {
+  const [settled, setSettled] = useState(() => code.settled());
+  useEffect(() => {
+    if (settled) return undefined;
+    code.preload();
+    // Also when the load ended between the render and this effect.
+    return code.whenSettled(() => setSettled(true));
+  }, [code, settled]);
+  return settled;
 }
 
 /** Loads `code` once the screen it is drawn in is up, so that its parts need not wait when first drawn. */

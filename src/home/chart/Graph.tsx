@@ -1,9 +1,9 @@
 /** The chart area: the week's prices over a faint emblem disc. */
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, type ComponentProps, type ReactNode } from 'react';
 import { S } from '../../generated/l10n.ts';
 import { afterNextPaint } from '../../platform/afterPaint.ts';
 import { formatDate } from '../../ui/dateFormat.ts';
-import { LoadSoon, onDemand, PartBoundary } from '../../ui/onDemand.tsx';
+import { onDemand, PartBoundary, useOnDemandSettled } from '../../ui/onDemand.tsx';
 import { PartUnavailable } from '../../ui/PartUnavailable.tsx';
 import type { TimeSeriesSales } from './SimpleTimeSeriesChart.tsx';
 import { getCurrentLocale } from '../../generated/intl/intl_facility.ts';
@@ -15,6 +15,11 @@ import { halfDayName } from '../halfDayName.ts';
 // place is kept meanwhile, so nothing moves when it arrives.
 const chartCode = onDemand(() => afterNextPaint().then(() => import('./SimpleTimeSeriesChart.tsx')));
 const SimpleTimeSeriesChart = chartCode.part((m) => m.SimpleTimeSeriesChart);
+
+/** The chart once its code has come (its place until then), so that its first drawing does not suspend. */
+function ChartOnceLoaded(props: ComponentProps<typeof SimpleTimeSeriesChart>): ReactNode {
+  return useOnDemandSettled(chartCode) ? <SimpleTimeSeriesChart {...props} /> : <div style={{ height: props.height }} />;
+}
 const CHART_HEIGHT = 200;
 
 const dayLabel = (d: Date) => formatDate(d, 'E');
@@ -58,14 +63,13 @@ export function drawGraph(view: GraphView): ReactNode {
             first paint, drawn when the app is built, has the same): the chart's code, requested with
             the app's, is evaluated and drawn after them. */}
         {!view.settled && <div style={{ height: CHART_HEIGHT }} />}
-        {view.settled && <LoadSoon code={chartCode} />}
         {view.settled && <PartBoundary
           name="the chart"
           retry={() => chartCode.retry()}
           fallback={(retry) => <PartUnavailable onRetry={retry} className="home-graph-unavailable" />}
         >
           <Suspense fallback={<div style={{ height: CHART_HEIGHT }} />}>
-            <SimpleTimeSeriesChart
+            <ChartOnceLoaded
               seriesList={_genChartData(view)}
               dayLabel={dayLabel}
               pointLabel={pointLabel}
