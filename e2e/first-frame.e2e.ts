@@ -68,64 +68,7 @@ async function partBoxes(page: Page): Promise<Record<string, number[]>> {
   }, PARTS);
 }
 
-const STYLE_SHEET = /\/assets\/style-[^/]*\.css$/;
-
-/** Holds the app's style sheet back until the returned function is called. */
-async function holdStyleSheet(page: Page): Promise<() => void> {
-  const gate: { release?: () => void } = {};
-  const held = new Promise<void>((resolve) => (gate.release = resolve));
-  await page.route(STYLE_SHEET, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return () => gate.release!();
-}
-
-/**
- * The computed style of each element the first frame has (the same elements each time), but for
- * what follows from the layout (sizes, places).
- */
-function firstFrameStyles(page: Page): Promise<Record<string, Record<string, string>>> {
-  return page.evaluate(() => {
-    const laidOut = /^(width|height|block-size|inline-size|top|left|right|bottom|inset.*|.*-origin|x|y|d|r|cx|cy)$/;
-    const styles: Record<string, Record<string, string>> = {};
-    const scope = window as unknown as { firstFrameElements?: Element[] };
-    scope.firstFrameElements ??= [document.documentElement, document.body, ...document.querySelectorAll('#root *')];
-    scope.firstFrameElements.forEach((el, i) => {
-      const style = getComputedStyle(el);
-      const own: Record<string, string> = {};
-      for (const name of style) if (!laidOut.test(name)) own[name] = style.getPropertyValue(name);
-      styles[`${i} ${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`] = own;
-    });
-    return styles;
-  });
-}
-
 test.describe("the page's first paint", () => {
-  for (const [lang, scheme] of [['en', 'light'], ['ja', 'dark']] as const) {
-    test(`styles its first frame as the whole style sheet does, before the sheet has come (${lang}, ${scheme})`, async ({ page }) => {
-      await page.emulateMedia({ colorScheme: scheme });
-      if (lang !== 'en') await startedBefore(page, lang);
-      else await page.clock.setFixedTime(NOW);
-      const releaseMain = await holdMainScript(page);
-      const releaseSheet = await holdStyleSheet(page);
-      await page.goto('/', { waitUntil: 'commit' });
-      // The first frame alone: the rest waits for the sheet.
-      await expect(page.locator('#root .home-graph')).toBeAttached();
-      await expect(page.locator('#root .home-prediction')).toHaveCount(0);
-      await page.evaluate(() => document.fonts.ready);
-      const first = await firstFrameStyles(page);
-
-      releaseSheet();
-      await expect(page.locator('#root .home-prediction')).toBeAttached();
-      expect(await page.locator('#kx-first-frame').count()).toBe(0);
-      const withSheet = await firstFrameStyles(page);
-      for (const [element, style] of Object.entries(first)) expect(withSheet[element], element).toEqual(style);
-      releaseMain();
-      await expect(buyPriceField(page)).toBeEditable();
-    });
-  }
-
   for (const lang of ['en', 'de', 'ja', 'zh_Hant']) {
     test(`draws every part of the home screen where the app's screen has it (${lang})`, async ({ page }) => {
       await startedBefore(page, lang);

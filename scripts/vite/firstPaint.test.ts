@@ -8,7 +8,7 @@ import { startupPayload } from '../../src/db/storage/startup.ts';
 import { weekKeyOf } from '../../src/db/storage/weekKey.ts';
 import { START_COPY_KEY } from '../../src/start/startCopyValue.ts';
 import { EARLY_PREDICTION_WORKER_KEY, takeEarlyPredictionWorker, type GreetedWorker } from '../../src/predictionWorkers/earlyPredictionWorker.ts';
-import { START_FIRST_FRAME_STYLE_ID, START_PROBLEM_ID, START_WAIT_MS } from '../../src/start/startSettings.ts';
+import { START_PROBLEM_ID, START_WAIT_MS } from '../../src/start/startSettings.ts';
 import { filled, holed, pageScripts, restMarked, type PageScripts } from './firstPaint.ts';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -35,17 +35,13 @@ interface Page {
   now?: [number, number, number, number?];
   /** Runs on the page's global scope before its scripts. */
   before?: (scope: Record<string, unknown>) => void;
-  /** The page carries its first frame's rules and applies the app's style sheet after that frame, as the build makes it. */
-  sheet?: boolean;
 }
 
 /** The app's page (no module scripts) with the inline scripts as the build puts them, run as a browser would. */
-function open({ copy, languages = ['en-US'], controlled = false, now = [2020, 3, 22, 12], before, sheet = false }: Page) {
-  const files = sheet ? { ...START_FILES, style: '/assets/style-h.css' } : START_FILES;
+function open({ copy, languages = ['en-US'], controlled = false, now = [2020, 3, 22, 12], before }: Page) {
   const page = readFileSync(resolve(root, 'index.html'), 'utf8')
     .replace(/<script type="module"[^>]*><\/script>/g, '')
-    .replace('</head>', sheet ? `<style id="${START_FIRST_FRAME_STYLE_ID}">.home-graph{color:red}</style></head>` : '</head>')
-    .replace('<!-- first-paint -->', `<script type="application/json" id="kx-start">${JSON.stringify(files)}</script>`);
+    .replace('<!-- first-paint -->', `<script type="application/json" id="kx-start">${JSON.stringify(START_FILES)}</script>`);
   const dom = new JSDOM(page, { url: 'http://127.0.0.1/', runScripts: 'outside-only', pretendToBeVisual: true });
   const window = dom.window as Window & typeof globalThis;
   if (copy !== undefined) window.localStorage.setItem(START_COPY_KEY, copy);
@@ -104,26 +100,6 @@ describe("the page's first paint", () => {
     // In the drawn order: the chart's area first.
     expect(page.screen.querySelector('.home-column')!.firstElementChild!.className).toBe('home-graph');
     expect(page.added()).toContain('/assets/main-b.js');
-  });
-
-  it.each([
-    ['has come', 'load', []],
-    ['cannot come', 'error', [START_FIRST_FRAME_STYLE_ID]],
-  ])("puts in the rest and starts the app once the app's style sheet %s, in place of the first frame's own rules", async (_, outcome, left) => {
-    const page = open({ sheet: true });
-    await page.afterFirstFrame();
-    const sheet = page.doc.querySelector('link[rel="stylesheet"]')!;
-    expect(sheet.getAttribute('href')).toBe('/assets/style-h.css');
-    // Where the first frame's rules are: the cascade stays the sheet's own.
-    expect(sheet.nextElementSibling?.id).toBe(START_FIRST_FRAME_STYLE_ID);
-    // The modules are on their way; the rest of the screen and the app wait for the sheet.
-    expect(page.added()).toContain('modulepreload /assets/main-b.js');
-    expect(page.added()).not.toContain('/assets/main-b.js');
-    expect(page.screen.querySelector('.home-buy-label')).toBeNull();
-    sheet.dispatchEvent(new page.window.Event(outcome));
-    expect(page.screen.querySelectorAll('input.home-price-input')).toHaveLength(13);
-    expect(page.added()).toContain('/assets/main-b.js');
-    expect([...page.doc.querySelectorAll(`#${START_FIRST_FRAME_STYLE_ID}`)].map((e) => e.id)).toEqual(left);
   });
 
   it.each([

@@ -9,10 +9,9 @@ import { weekSpanText } from '../../src/home/weekSpan.ts';
 import { THEME_STYLE_ID, themeCss } from '../../src/theme/theme.ts';
 import type { Drawings, DrawnStart, StartFiles, StartSettings } from '../../src/start/firstPaint.ts';
 import { START_COPY_KEY } from '../../src/start/startCopyValue.ts';
-import { START_ATTRIBUTES, START_CUT_AFTER, START_FIRST_FRAME_STYLE_ID, START_PROBLEM_ID, START_WAIT_MS } from '../../src/start/startSettings.ts';
+import { START_ATTRIBUTES, START_CUT_AFTER, START_PROBLEM_ID, START_WAIT_MS } from '../../src/start/startSettings.ts';
 import { JSDOM } from 'jsdom';
 import { scriptHash } from './csp.ts';
-import { firstFrameCss } from './firstFrameCss.ts';
 import { rendererAliases } from './renderer.ts';
 
 const MARKER = '<!-- first-paint -->';
@@ -182,39 +181,6 @@ export interface PageScripts {
   storage: InlineScript;
   /** After the empty root: puts in the first paint and starts the app (src/start/firstPaint.ts). */
   firstPaint: InlineScript;
-  /** What the first frame can show: the root's content up to the cut, and the message that the app could not be loaded. */
-  firstFrame: { root: string; problem: string };
-}
-
-/** The English drawing without its rest, as the page's script puts it in for the first frame. */
-function firstFrameOf(drawings: Drawings): string {
-  const language = drawings.languages.en!;
-  const screen = filled(drawings.parts, language.texts).replace(drawings.rowMark, language.row).replace(drawings.weekMark, weekSpanText(DRAWN_ON));
-  const [before, , after] = screen.split(drawings.restMark);
-  return `${before}${after}`;
-}
-
-/**
- * The page's style sheet link as the page takes it: the rules its first frame can use in the
- * page, and the whole sheet fetched at once but applied once that frame is out (src/start/firstPaint.ts).
- */
-function splitSheet(
-  html: string,
-  bundle: Record<string, { type: string; fileName: string; source?: string | Uint8Array }>,
-  firstFrame: PageScripts['firstFrame'],
-): { link: string; replaced: string; href: string } {
-  const link = /<link rel="stylesheet" crossorigin href="\/([^"]+)">/.exec(html);
-  const asset = link ? bundle[link[1]!] : undefined;
-  if (!link || asset?.type !== 'asset' || asset.source === undefined) throw new Error("the page's style sheet is not in the build");
-  const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-  const doc = new JSDOM(html).window.document;
-  doc.getElementById('root')!.innerHTML = firstFrame.root;
-  doc.body.insertAdjacentHTML('beforeend', firstFrame.problem);
-  const rules = firstFrameCss(css, doc);
-  if (/<\/style/i.test(rules)) throw new Error("the first frame's rules cannot stand in the page's style element");
-  const href = `/${link[1]!}`;
-  const replaced = `<link rel="preload" as="style" crossorigin href="${href}">\n    <style id="${START_FIRST_FRAME_STYLE_ID}">${rules}</style>`;
-  return { link: link[0], replaced, href };
 }
 
 /** The page's two inline scripts with their texts, made once per build. */
@@ -227,7 +193,6 @@ export async function pageScripts(root: string): Promise<PageScripts> {
     problemId: START_PROBLEM_ID,
     waitMs: START_WAIT_MS,
     cutAfter: START_CUT_AFTER,
-    firstFrameStyleId: START_FIRST_FRAME_STYLE_ID,
   };
   return {
     storage: await inlineCall(root, ['src/db/storage/weekKey.ts', 'src/start/startStorageEarly.ts'], 'startStorageEarly', [
@@ -245,7 +210,6 @@ export async function pageScripts(root: string): Promise<PageScripts> {
       'firstPaint',
       [drawings, settings],
     ),
-    firstFrame: { root: firstFrameOf(drawings), problem: filled(drawings.problemParts, drawings.languages.en!.problemTexts) },
   };
 }
 
@@ -280,10 +244,8 @@ export function startOrder(scripts: PageScripts): Plugin {
           if (!mainTag.test(html)) throw new Error('the main script is not in the page');
           html = html.replace(mainTag, '');
           const files = Object.keys(ctx.bundle);
-          const sheetSplit = splitSheet(html, ctx.bundle, scripts.firstFrame);
           const listed: StartFiles = {
             main: `/${main.fileName}`,
-            style: sheetSplit.href,
             modules: [...modules, ...files.filter((f) => FIRST_ON_DEMAND.test(f)).map((f) => `/${f}`)],
             worker: files.filter((f) => /(^|\/)storageWorker-[^/]*\.js$/.test(f)).map((f) => `/${f}`),
             predictionWorker: files.filter((f) => /(^|\/)predictionWorker-[^/]*\.js$/.test(f)).map((f) => `/${f}`),
@@ -304,7 +266,6 @@ export function startOrder(scripts: PageScripts): Plugin {
             throw new Error('the page has no style sheet after its policy for the storage script to go before');
           }
           html = `${html.slice(0, sheet)}${head}${html.slice(sheet)}`;
-          html = html.replace(sheetSplit.link, sheetSplit.replaced);
           for (const font of files.filter((f) => /dosis-latin-(400|700)-normal-[^/]*\.woff2$/.test(f))) {
             tags.push({
               tag: 'link',

@@ -22,8 +22,7 @@ export function firstPaintTheme(script: InlineScript): Plugin {
         if (ctx.path !== '/index.html') return html;
         const tag = `<script>${script.code}</script>\n    `;
         if (!ctx.bundle) return html.replace('</head>', `${tag}</head>`);
-        // The sheet itself, or the page's way of fetching it at once and applying it after the first frame.
-        const sheet = html.search(/<link rel="stylesheet"|<link rel="preload" as="style"/);
+        const sheet = html.search(/<link rel="stylesheet"/);
         if (sheet < 0 || !html.slice(0, sheet).includes('http-equiv="Content-Security-Policy"')) {
           throw new Error('the page has no style sheet after its policy for the theme script to go before');
         }

@@ -45,8 +45,6 @@ export interface DrawnStart {
 /** The app's scripts and the files its storage needs first (hashed build file names). */
 export interface StartFiles {
   main: string;
-  /** The app's style sheet, applied once the first frame is out (the page has that frame's rules). */
-  style?: string;
   /** Modules the main script imports, and the on-demand ones the home screen draws first. */
   modules: string[];
   /** The storage worker and the SQLite engine, fetched as soon as the storage starts. */
@@ -68,8 +66,6 @@ export interface StartSettings {
   waitMs: number;
   /** The class of the element after which the screen's parts are put in once the first frame is out. */
   cutAfter: string;
-  /** The id of the page's style with the first frame's rules. */
-  firstFrameStyleId: string;
 }
 
 declare function weekSpanText(date: Date): string;
@@ -165,37 +161,8 @@ export function firstPaint(drawings: Drawings, settings: StartSettings): void {
     }
     const table = files.tables[lang];
     for (const href of [files.main, ...files.modules, ...(table ? [table] : [])]) add('link', { rel: 'modulepreload', crossorigin: '', href });
-    // The rest of the screen, then the app (which takes the whole screen over), once the whole
-    // style sheet applies: put in before it, the rest would be styled twice. The sheet takes the
-    // first frame's own rules' place, so the cascade is the sheet's alone.
-    const withSheet = (): void => {
-      putInRest();
-      add('script', { type: 'module', crossorigin: '', src: files.main }).addEventListener('error', problem);
-    };
-    const ownRules = doc.getElementById(settings.firstFrameStyleId);
-    if (!files.style || !ownRules) {
-      withSheet();
-      return;
-    }
-    const sheet = doc.createElement('link');
-    sheet.rel = 'stylesheet';
-    sheet.crossOrigin = '';
-    sheet.href = files.style;
-    const applied = (): void => {
-      ownRules.remove();
-      withSheet();
-    };
-    // Without its sheet the screen still comes, as the first frame's rules style it.
-    sheet.addEventListener('load', applied, { once: true });
-    sheet.addEventListener('error', withSheet, { once: true });
-    ownRules.before(sheet);
-    // Fetched already (the head asked for it), the sheet applies at once: the rest goes in with
-    // it, in this same task, and is styled once.
-    if (sheet.sheet) {
-      sheet.removeEventListener('load', applied);
-      sheet.removeEventListener('error', withSheet);
-      applied();
-    }
+    putInRest();
+    add('script', { type: 'module', crossorigin: '', src: files.main }).addEventListener('error', problem);
   };
   if (doc.visibilityState === 'hidden') app();
   else requestAnimationFrame(() => setTimeout(app, 0));

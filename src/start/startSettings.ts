@@ -16,10 +16,3 @@ export const START_WAIT_MS = 8_000;
  * frame is out. The element's class; the build checks that the drawn screen has it exactly once.
  */
 export const START_CUT_AFTER = 'home-graph';
-
-/**
- * The id of the page's own style for its first frame: the rules of the app's style sheet that
- * can apply to that frame. The page loads the whole sheet once the frame is out, and drops this
- * one when it has come.
- */
-export const START_FIRST_FRAME_STYLE_ID = 'kx-first-frame';
