@@ -143,6 +143,8 @@ test.describe('the prediction area', () => {
     const scroller = await homeScroller(page);
     // Scrolled down to the result: were the page to get shorter, the view would be pulled up.
     await scroller.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    // Looked at for a frame, as a reader does: the blocks drawn only once in view take their size.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     const before = (await area(page).boundingBox())!;
 
     await field(page, 'Saturday PM').tap();
