@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { JSDOM } from 'jsdom';
 import { createServer, minify, transformWithOxc, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { EARLY_STARTUP_ID, EARLY_WORKER_KEY, STORAGE_WORKER_NAME, WORKER_EVENTS } from '../../src/db/storage/earlyHandOver.ts';
 import { startupPayload } from '../../src/db/storage/startup.ts';
@@ -10,7 +11,6 @@ import { THEME_STYLE_ID, themeCss } from '../../src/theme/theme.ts';
 import type { Drawings, DrawnStart, StartFiles, StartSettings } from '../../src/start/firstPaint.ts';
 import { START_COPY_KEY } from '../../src/start/startCopyValue.ts';
 import { START_ATTRIBUTES, START_CUT_AFTER, START_PROBLEM_ID, START_WAIT_MS } from '../../src/start/startSettings.ts';
-import { JSDOM } from 'jsdom';
 import { scriptHash } from './csp.ts';
 import { rendererAliases } from './renderer.ts';
 

@@ -30,6 +30,7 @@ export function onDemand<M>(load: () => Promise<M>): OnDemand<M> {
   // suspending (which costs a thrown promise and a second render).
   let loaded: { module: M } | undefined;
   const listeners = new Set<() => void>();
+  const settled = () => loaded !== undefined || failed;
   const settle = () => {
     for (const listener of listeners) listener();
     listeners.clear();
@@ -69,13 +70,11 @@ export function onDemand<M>(load: () => Promise<M>): OnDemand<M> {
     preload(): void {
       module().catch(() => undefined);
     },
-    settled(): boolean {
-      return loaded !== undefined || failed;
-    },
+    settled,
     whenSettled(listener: () => void): () => void {
       let stopped = false;
       const once = () => stopped || listener();
-      if (loaded !== undefined || failed) queueMicrotask(once);
+      if (settled()) queueMicrotask(once);
       else listeners.add(once);
       return () => {
         stopped = true;

@@ -125,13 +125,13 @@ export function startStorage(): void {
 /** Sends one request to the storage worker; requests run there in the order sent. */
 export function storageRequest<R extends StorageRequest>(request: R): Promise<StorageReply<R>> {
   const target = ensureWorker();
-  if (sentByPage.size > 0) {
-    // The page sent this very request already (the start-up request, when the week is still
-    // the one the page saw): its answer stands for the app's first request only, since it ran
-    // before anything the app sends.
-    const answer = sentByPage.get(JSON.stringify(request));
+  // The page sent this very request already (the start-up request, when the week is still the
+  // one the page saw): its answer stands for the app's first request only (`post` drops it),
+  // since it ran before anything the app sends.
+  const answer = sentByPage.size > 0 ? sentByPage.get(JSON.stringify(request)) : undefined;
+  if (answer) {
     sentByPage.clear();
-    if (answer) return answer as Promise<StorageReply<R>>;
+    return answer as Promise<StorageReply<R>>;
   }
   return post(target, request) as Promise<StorageReply<R>>;
 }

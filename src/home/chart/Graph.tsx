@@ -16,11 +16,14 @@ import { halfDayName } from '../halfDayName.ts';
 const chartCode = onDemand(() => afterNextPaint().then(() => import('./SimpleTimeSeriesChart.tsx')));
 const SimpleTimeSeriesChart = chartCode.part((m) => m.SimpleTimeSeriesChart);
 
+const CHART_HEIGHT = 200;
+/** The chart's place while it is not drawn. */
+const chartPlace = (): ReactNode => <div style={{ height: CHART_HEIGHT }} />;
+
 /** The chart once its code has come (its place until then), so that its first drawing does not suspend. */
 function ChartOnceLoaded(props: ComponentProps<typeof SimpleTimeSeriesChart>): ReactNode {
-  return useOnDemandSettled(chartCode) ? <SimpleTimeSeriesChart {...props} /> : <div style={{ height: props.height }} />;
+  return useOnDemandSettled(chartCode) ? <SimpleTimeSeriesChart {...props} /> : chartPlace();
 }
-const CHART_HEIGHT = 200;
 
 const dayLabel = (d: Date) => formatDate(d, 'E');
 
@@ -62,13 +65,13 @@ export function drawGraph(view: GraphView): ReactNode {
         {/* Its place until the week and its first check are on screen (see `startSettled`; the page's
             first paint, drawn when the app is built, has the same): the chart's code, requested with
             the app's, is evaluated and drawn after them. */}
-        {!view.settled && <div style={{ height: CHART_HEIGHT }} />}
+        {!view.settled && chartPlace()}
         {view.settled && <PartBoundary
           name="the chart"
           retry={() => chartCode.retry()}
           fallback={(retry) => <PartUnavailable onRetry={retry} className="home-graph-unavailable" />}
         >
-          <Suspense fallback={<div style={{ height: CHART_HEIGHT }} />}>
+          <Suspense fallback={chartPlace()}>
             <ChartOnceLoaded
               seriesList={_genChartData(view)}
               dayLabel={dayLabel}
