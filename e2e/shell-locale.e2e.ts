@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { enterTwoPrices } from './support/journey.ts';
 import { LANGUAGE_TABLE_LOADED } from './support/waits.ts';
 
 const BUY_PRICE = {
@@ -201,6 +202,29 @@ test.describe('the shell', () => {
     expect(look.text).toBe('rgb(93, 64, 55)');
     expect(look.dosis).toBe(true);
     expect(look.family).toMatch(/^"?Dosis"?/);
+  });
+
+  test('draws every text of the English home screen with its own fonts, none of the system', async ({ page }) => {
+    await openApp(page);
+    await enterTwoPrices(page);
+    await expect(page.locator('.home-prediction .home-block').first()).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: '.kx-home *' });
+    const systemFonts: string[] = [];
+    for (const nodeId of nodeIds) {
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      for (const font of fonts.filter((f) => !f.isCustomFont)) {
+        const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
+        systemFonts.push(`${font.familyName}: ${outerHTML.slice(0, 100)}`);
+      }
+    }
+    // The week button's "▼" among them (Dosis has none; the app brings its own).
+    await expect(page.locator('.kx-home .home-week-button')).toHaveText(/ ▼$/);
+    expect(systemFonts).toEqual([]);
   });
 
   test('a stored file that cannot be read gives a clear message instead of endless loading', async ({

@@ -22,6 +22,8 @@ const WEEK_MARK = '{{week}}';
 const STARTUP_WEEK_MARK = '{{weekKey}}';
 /** The home screen's parts that its components load on demand and draw first (requested with the main script). */
 const FIRST_ON_DEMAND = /(^|\/)SimpleTimeSeriesChart-[^/]*\.js$/;
+/** The font files the first frame's text needs: Dosis's Latin faces and the week button's arrow. */
+const FIRST_FRAME_FONTS = /(^|\/)(dosis-latin-(400|700)-normal-[^/]*\.woff2|down-arrow-[^/]*\.woff)$/;
 
 export interface InlineScript {
   /** The inline script's text. */
@@ -266,10 +268,11 @@ export function startOrder(scripts: PageScripts): Plugin {
             throw new Error('the page has no style sheet after its policy for the storage script to go before');
           }
           html = `${html.slice(0, sheet)}${head}${html.slice(sheet)}`;
-          for (const font of files.filter((f) => /dosis-latin-(400|700)-normal-[^/]*\.woff2$/.test(f))) {
+          // The faces the first frame draws with: loaded by then, they are used at once.
+          for (const font of files.filter((f) => FIRST_FRAME_FONTS.test(f))) {
             tags.push({
               tag: 'link',
-              attrs: { rel: 'preload', href: `/${font}`, as: 'font', type: 'font/woff2', crossorigin: 'anonymous' },
+              attrs: { rel: 'preload', href: `/${font}`, as: 'font', type: font.endsWith('.woff2') ? 'font/woff2' : 'font/woff', crossorigin: 'anonymous' },
               injectTo: 'head',
             });
           }
