@@ -210,9 +210,12 @@ describe('the start order', () => {
     expect(page.early()?.worker).toBe(page.workers[0]!.target);
   });
 
-  it('on a first visit starts no worker of its own once the app has started its own', async () => {
-    const page = open({ controlled: false });
-    // As the app's start does when it runs before the first frame is out.
+  it.each([
+    ['on a first visit', false],
+    ['with a service worker in control', true],
+  ])('%s starts no worker of its own once the app has started its own', async (_, controlled) => {
+    const page = open({ controlled });
+    // As the app's start does when it runs before the first frame is out: the app speaks to its workers itself.
     takeEarlyWorker(page.window as unknown as Record<string, unknown>);
     takeEarlyPredictionWorker(page.window as unknown as Record<string, unknown>);
     await page.afterFirstFrame();
@@ -229,8 +232,10 @@ describe('the start order', () => {
     expect(page.added()).toEqual(['modulepreload /assets/main-b.js', 'modulepreload /assets/shared-c.js', ...table, '/assets/main-b.js']);
   });
 
-  it('with a service worker in control starts the storage worker itself and keeps what it says for the app', () => {
+  it('with a service worker in control starts the storage worker itself once the first frame is out and keeps what it says for the app', async () => {
     const page = open({ controlled: true });
+    expect(page.workers).toEqual([]);
+    await page.afterFirstFrame();
     expect(page.workers.map(({ url, options }) => [url, options])).toEqual([
       ['/assets/storageWorker-d.js', { type: 'module', name: 'kalebrix-storage' }],
       ['/assets/predictionWorker-g.js', { type: 'module' }],
@@ -250,8 +255,9 @@ describe('the start order', () => {
     expect(early.events).toHaveLength(2);
   });
 
-  it("starts the first prediction's worker with the storage, and the app hears what it said before it listened", () => {
+  it("starts the first prediction's worker with the storage, and the app hears what it said before it listened", async () => {
     const page = open({ controlled: true });
+    await page.afterFirstFrame();
     const scope = page.window as unknown as Record<string, unknown>;
     const { target } = page.workers[1]!;
     const failure = new page.window.Event('error', { cancelable: true });
@@ -271,20 +277,13 @@ describe('the start order', () => {
     const page = open({ controlled: true, now: [2020, 3, 25, 23] });
     const request = startupPayload(weekKeyOf(new Date(2020, 3, 25, 23)));
     expect(request.recordQuery).toContain('2020-04-19');
-    expect(page.workers[0]!.sent).toEqual([]);
+    expect(page.workers).toEqual([]);
     await page.afterFirstFrame();
     expect(page.workers[0]!.sent).toEqual([{ id: EARLY_STARTUP_ID, request }]);
     // The app takes the answer for its request only when that request is this very one.
     expect(page.early()!.startup).toBe(JSON.stringify(request));
   });
 
-  it('says nothing to workers the app took before the first frame was out: the app speaks to them itself', async () => {
-    const page = open({ controlled: true });
-    takeEarlyWorker(page.window as unknown as Record<string, unknown>);
-    takeEarlyPredictionWorker(page.window as unknown as Record<string, unknown>);
-    await page.afterFirstFrame();
-    expect(page.workers.map(({ sent }) => sent)).toEqual([[], []]);
-  });
 
   it("greets the first prediction's worker, and the app takes that greeting's answer with the worker", async () => {
     const page = open({ controlled: true });
@@ -302,8 +301,18 @@ describe('the start order', () => {
     request.port1.close();
   });
 
-  it('with a service worker in control starts no prediction worker once the app has its own', () => {
+  it('in a hidden page, which draws no frame, starts the workers, speaks to them and adds the main script at once', () => {
+    const page = open({ controlled: true, before: (scope) => Object.defineProperty((scope as unknown as Window).document, 'visibilityState', { value: 'hidden' }) });
+    expect(page.workers.map(({ url }) => url)).toEqual(['/assets/storageWorker-d.js', '/assets/predictionWorker-g.js']);
+    expect(page.workers[0]!.sent).toEqual([{ id: EARLY_STARTUP_ID, request: startupPayload(weekKeyOf(new Date(2020, 3, 22, 12))) }]);
+    expect(page.workers[1]!.sent).toHaveLength(1);
+    expect(page.added()).toContain('/assets/main-b.js');
+    expect(page.screen.querySelectorAll('input.home-price-input')).toHaveLength(13);
+  });
+
+  it('with a service worker in control starts no prediction worker once the app has its own', async () => {
     const page = open({ controlled: true, before: (scope) => (scope[EARLY_PREDICTION_WORKER_KEY] = null) });
+    await page.afterFirstFrame();
     expect(page.workers.map(({ url }) => url)).toEqual(['/assets/storageWorker-d.js']);
   });
 

@@ -149,8 +149,8 @@ export function firstPaint(drawings: Drawings, settings: StartSettings): void {
   };
   // Everything the home screen needs is asked for at once, as soon as the first frame is out: the
   // main script and every module it imports (no chain of requests) and the display language's
-  // table; with a service worker in control the storage worker is already starting (the head's
-  // script). Asked for before that frame, the requests alone held it back by a sixth. Over the
+  // table; the head's script has started the storage worker in the task before. Asked for before
+  // that frame, the requests alone held it back by a sixth. Over the
   // network the page's first paint gets the connection first, and the worker and SQLite download
   // alongside the scripts.
   const controlled = Boolean(navigator.serviceWorker?.controller);

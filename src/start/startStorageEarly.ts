@@ -1,21 +1,22 @@
 import { weekKeyOf } from '../db/storage/weekKey.ts';
 
 /**
- * The page's first script, in its head, run before the body is parsed: it starts the storage
- * worker before any of the app's scripts. The worker's thread needs a moment of the main thread
- * to start, which parsing leaves and the app's evaluation would not; SQLite then loads and the
- * database opens while the page draws and the app's scripts arrive. The app adopts the worker
- * with whatever it has said meanwhile (src/db/storage/earlyHandOver.ts).
+ * The page's first script, in its head: it starts the storage worker before any of the app's
+ * scripts, in the first task after the page's first frame (before the main script is added, the
+ * page's own script's next step). The worker's thread needs a moment of the main thread to
+ * start, which the app's evaluation would not leave; SQLite then loads and the database opens
+ * while the rest of the screen is laid out and the app's scripts arrive. The app adopts the
+ * worker with whatever it has said meanwhile (src/db/storage/earlyHandOver.ts).
  *
  * The prediction worker for the week's first check starts with it, for the same reason: started
  * by the app, its thread would wait for the end of the app's first render and load on the path to
  * the first summary (src/predictionWorkers/earlyPredictionWorker.ts).
  *
- * With a service worker serving the files it starts at once. On a first visit the network is the
- * limit: it starts once the first frame is out, so that the page's style sheet and fonts come
- * first, and not at all when the app has started its own storage by then. The build puts this
- * function's compiled text into the page with that of `weekKeyOf` (scripts/vite/firstPaint.ts),
- * so it must use nothing else from outside its own body.
+ * Created before the first frame, the two workers held it back by a sixth on a repeat start (the
+ * complete screen came 2 to 3 percent sooner); on a first visit the page's style sheet and fonts
+ * come first. None starts when the app has started its own by then; a hidden page draws no frame
+ * and starts them at once. The build puts this function's compiled text into the page with that
+ * of `weekKeyOf` (scripts/vite/firstPaint.ts), so it must use nothing else from outside its own body.
  */
 export function startStorageEarly(
   early: { key: string; name: string; events: readonly string[]; startup: { id: number; request: string; weekMark: string } },
@@ -73,20 +74,13 @@ export function startStorageEarly(
       }
     }
   };
-  // oxlint-disable-next-line unicorn/consistent-function-scoping -- the function must stand alone in the page
-  const afterFirstFrame = (then: () => void): void => {
-    requestAnimationFrame(() => setTimeout(then, 0));
-  };
   const start = (): void => {
     const list = document.getElementById('kx-start')?.textContent;
     const files = list ? (JSON.parse(list) as { worker?: string[]; predictionWorker?: string[] }) : {};
     const storage = startOne(early.key, files.worker?.[0], { type: 'module', name: early.name }, early.events);
     const engine = startOne(prediction.key, files.predictionWorker?.[0], { type: 'module' }, prediction.events);
-    // Both workers take a while to load: what they are told can wait for the first frame
-    // (a hidden page draws none).
-    if (document.visibilityState === 'hidden' || !navigator.serviceWorker?.controller) speak(storage, engine);
-    else afterFirstFrame(() => speak(storage, engine));
+    speak(storage, engine);
   };
-  if (navigator.serviceWorker?.controller || document.visibilityState === 'hidden') start();
-  else afterFirstFrame(start);
+  if (document.visibilityState === 'hidden') start();
+  else requestAnimationFrame(() => setTimeout(start, 0));
 }
