@@ -46,13 +46,15 @@ function open({ copy, languages = ['en-US'], controlled = false, now = [2020, 3,
   const window = dom.window as Window & typeof globalThis;
   if (copy !== undefined) window.localStorage.setItem(START_COPY_KEY, copy);
   // jsdom has no workers: one that records how it was made and can be spoken to.
-  const workers: { url: string; options: WorkerOptions; target: EventTarget; sent: unknown[] }[] = [];
+  const workers: { url: string; options: WorkerOptions; target: EventTarget; sent: unknown[]; restIn: boolean }[] = [];
   Object.defineProperty(window, 'Worker', {
     value: class extends window.EventTarget {
       sent: unknown[] = [];
       constructor(url: string, options: WorkerOptions) {
         super();
-        workers.push({ url, options, target: this, sent: this.sent });
+        // Whether the rest of the screen was in by then (it follows the first frame).
+        const restIn = window.document.querySelector('.home-buy-label') !== null;
+        workers.push({ url, options, target: this, sent: this.sent, restIn });
       }
       postMessage(message: unknown) {
         this.sent.push(message);
@@ -232,13 +234,13 @@ describe('the start order', () => {
     expect(page.added()).toEqual(['modulepreload /assets/main-b.js', 'modulepreload /assets/shared-c.js', ...table, '/assets/main-b.js']);
   });
 
-  it('with a service worker in control starts the storage worker itself once the first frame is out and keeps what it says for the app', async () => {
+  it('starts the storage worker itself with the first frame, before the rest of the screen, and keeps what it says for the app', async () => {
     const page = open({ controlled: true });
     expect(page.workers).toEqual([]);
     await page.afterFirstFrame();
-    expect(page.workers.map(({ url, options }) => [url, options])).toEqual([
-      ['/assets/storageWorker-d.js', { type: 'module', name: 'kalebrix-storage' }],
-      ['/assets/predictionWorker-g.js', { type: 'module' }],
+    expect(page.workers.map(({ url, options, restIn }) => [url, options, restIn])).toEqual([
+      ['/assets/storageWorker-d.js', { type: 'module', name: 'kalebrix-storage' }, false],
+      ['/assets/predictionWorker-g.js', { type: 'module' }, false],
     ]);
     const { target } = page.workers[0]!;
     const hello = new page.window.MessageEvent('message', { data: { state: 'ready' } });

@@ -149,7 +149,7 @@ export function firstPaint(drawings: Drawings, settings: StartSettings): void {
   };
   // Everything the home screen needs is asked for at once, as soon as the first frame is out: the
   // main script and every module it imports (no chain of requests) and the display language's
-  // table; the head's script has started the storage worker in the task before. Asked for before
+  // table; the head's script has started the storage worker with that frame. Asked for before
   // that frame, the requests alone held it back by a sixth. Over the
   // network the page's first paint gets the connection first, and the worker and SQLite download
   // alongside the scripts.

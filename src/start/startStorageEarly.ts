@@ -2,21 +2,24 @@ import { weekKeyOf } from '../db/storage/weekKey.ts';
 
 /**
  * The page's first script, in its head: it starts the storage worker before any of the app's
- * scripts, in the first task after the page's first frame (before the main script is added, the
- * page's own script's next step). The worker's thread needs a moment of the main thread to
- * start, which the app's evaluation would not leave; SQLite then loads and the database opens
- * while the rest of the screen is laid out and the app's scripts arrive. The app adopts the
- * worker with whatever it has said meanwhile (src/db/storage/earlyHandOver.ts).
+ * scripts, in the first frame's animation-frame step (before the main script is added, the page's
+ * own script's next step once that frame is out). A worker's thread needs a moment of the main
+ * thread to start, which the app's evaluation would not leave: started there, the browser's answer
+ * comes while the frame is drawn and the thread starts right after it. SQLite then loads and the
+ * database opens while the rest of the screen is laid out and the app's scripts arrive. The app
+ * adopts the worker with whatever it has said meanwhile (src/db/storage/earlyHandOver.ts).
  *
  * The prediction worker for the week's first check starts with it, for the same reason: started
  * by the app, its thread would wait for the end of the app's first render and load on the path to
  * the first summary (src/predictionWorkers/earlyPredictionWorker.ts).
  *
- * Created before the first frame, the two workers held it back by a sixth on a repeat start (the
- * complete screen came 2 to 3 percent sooner); on a first visit the page's style sheet and fonts
- * come first. None starts when the app has started its own by then; a hidden page draws no frame
- * and starts them at once. The build puts this function's compiled text into the page with that
- * of `weekKeyOf` (scripts/vite/firstPaint.ts), so it must use nothing else from outside its own body.
+ * Started in the head, while the page is parsed, the two workers' files were asked of the service
+ * worker with the style sheet and the fonts, and held the first paint back by a sixth on a repeat
+ * start; started once the frame is out, their threads waited behind the rest of the screen (the
+ * complete screen 2 to 3 percent later). On a first visit the page's style sheet and fonts come
+ * first as well. None starts when the app has started its own by then; a hidden page draws no
+ * frame and starts them at once. The build puts this function's compiled text into the page with
+ * that of `weekKeyOf` (scripts/vite/firstPaint.ts), so it must use nothing else from outside its own body.
  */
 export function startStorageEarly(
   early: { key: string; name: string; events: readonly string[]; startup: { id: number; request: string; weekMark: string } },
@@ -82,5 +85,5 @@ export function startStorageEarly(
     speak(storage, engine);
   };
   if (document.visibilityState === 'hidden') start();
-  else requestAnimationFrame(() => setTimeout(start, 0));
+  else requestAnimationFrame(start);
 }
