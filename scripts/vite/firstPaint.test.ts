@@ -74,7 +74,8 @@ function open({ copy, languages = ['en-US'], controlled = false, now = [2020, 3,
   const doc = window.document;
   const screen = doc.getElementById('root')!;
   const added = () => [...doc.head.querySelectorAll('script[src], link[rel="preload"], link[rel="modulepreload"]')].map((e) => e.getAttribute('src') ?? `${e.getAttribute('rel')} ${e.getAttribute('href')}`);
-  const afterFirstFrame = () => new Promise<void>((done) => window.requestAnimationFrame(() => window.setTimeout(done, 5)));
+  // The first frame drawn and the next one's animation step past: the page's next step has run.
+  const afterFirstFrame = () => new Promise<void>((done) => window.requestAnimationFrame(() => window.requestAnimationFrame(() => window.setTimeout(done, 5))));
   const early = () => (window as unknown as Record<string, EarlyWorker | undefined>)[EARLY_WORKER_KEY];
   const shown = (selector: string) => screen.querySelector(selector)?.textContent;
   return { window, doc, screen, added, afterFirstFrame, workers, early, shown };

@@ -147,12 +147,11 @@ export function firstPaint(drawings: Drawings, settings: StartSettings): void {
     doc.head.append(el);
     return el;
   };
-  // Everything the home screen needs is asked for at once, as soon as the first frame is out: the
+  // Everything the home screen needs is asked for at once, once the first frame is on screen: the
   // main script and every module it imports (no chain of requests) and the display language's
   // table; the head's script has started the storage worker with that frame. Asked for before
-  // that frame, the requests alone held it back by a sixth. Over the
-  // network the page's first paint gets the connection first, and the worker and SQLite download
-  // alongside the scripts.
+  // that frame, the requests alone held it back by a sixth. Over the network the page's first
+  // paint gets the connection first, and the worker and SQLite download alongside the scripts.
   const controlled = Boolean(navigator.serviceWorker?.controller);
   const app = (): void => {
     if (!controlled) {
@@ -165,5 +164,8 @@ export function firstPaint(drawings: Drawings, settings: StartSettings): void {
     add('script', { type: 'module', crossorigin: '', src: files.main }).addEventListener('error', problem);
   };
   if (doc.visibilityState === 'hidden') app();
-  else requestAnimationFrame(() => setTimeout(app, 0));
+  // Once the first frame is on screen: after the next frame's animation step. Run in the task right
+  // after that frame's own work, this held the frame's showing back (a tenth of the first paint on
+  // a repeat start), and run in that next step it did so too; the complete screen comes no later.
+  else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(app, 0)));
 }
