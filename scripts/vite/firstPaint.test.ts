@@ -287,7 +287,6 @@ describe('the start order', () => {
     expect(page.early()!.startup).toBe(JSON.stringify(request));
   });
 
-
   it("greets the first prediction's worker, and the app takes that greeting's answer with the worker", async () => {
     const page = open({ controlled: true });
     await page.afterFirstFrame();
