@@ -49,11 +49,11 @@ export function startStorageEarly(
       return undefined;
     }
   };
-  // What the page says to its workers before the app runs, once they are started.
+  // What the page says to the workers it has just started (none the app took: it speaks to its own).
   const speak = (storage: Record<string, unknown> | undefined, engine: Record<string, unknown> | undefined): void => {
     // The home screen's start-up request, for today's week: its answer is there when the app's
-    // first render runs, instead of one round trip after it. Not once the app took the worker.
-    if (storage && scope[early.key] === storage) {
+    // first render runs, instead of one round trip after it.
+    if (storage) {
       const request = early.startup.request.replaceAll(early.startup.weekMark, weekKeyOf(new Date()));
       try {
         // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker's port has no target origin
@@ -65,7 +65,7 @@ export function startStorageEarly(
     }
     // Greeted now, the worker's answer (the port it takes its request on) is here before the
     // app's first render, which can then send the week's first check within it.
-    if (engine && scope[prediction.key] === engine) {
+    if (engine) {
       try {
         const greeting = new MessageChannel();
         greeting.port1.addEventListener('message', (event) => (engine.requestPort = event.data as unknown), { once: true });
